@@ -1,0 +1,63 @@
+import { useContext, useReducer, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Controller } from './controller';
+import { Get, type ClassOf } from './registry';
+import { Rx } from './rx';
+import { RouteContext, type RouteInfo } from './route_context';
+
+/** Re-renders when the observable value changes. */
+export function useRx<T>(rx: Rx<T>): T {
+  return useSyncExternalStore(
+    (fn) => rx.subscribe(fn),
+    () => rx.value,
+    () => rx.value,
+  );
+}
+
+/** Re-renders when the controller calls `update` with one of `ids` (or with none). */
+export function useUpdate(controller: Controller, ids: readonly string[] | null = null): void {
+  const [, force] = useReducer((n: number) => n + 1, 0);
+  const key = ids?.join('|') ?? '';
+  useEffect(
+    () => controller.listen(force, ids),
+    // ids are compared by content
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [controller, key],
+  );
+}
+
+/**
+ * The controller of a page: found when already registered (by a binding, or an earlier
+ * mount), otherwise created by `create` and registered to the route that shows the view.
+ */
+export function useController<T extends Controller>(
+  cls: ClassOf<T>,
+  create: (route: RouteInfo | null) => T,
+  options: { tag?: string; ids?: readonly string[] | null } = {},
+): T {
+  const route = useContext(RouteContext);
+  const [controller] = useState(() => {
+    if (Get.isRegistered(cls, options.tag)) return Get.find(cls, options.tag);
+    return Get.withOwner(route?.id ?? null, () => Get.put(create(route), { tag: options.tag }));
+  });
+  useUpdate(controller, options.ids ?? null);
+  return controller;
+}
+
+/** Finds a registered controller or service and re-renders on its updates. */
+export function useFind<T extends Controller>(cls: ClassOf<T>, tag?: string, ids: readonly string[] | null = null): T {
+  const [controller] = useState(() => Get.find(cls, tag));
+  useUpdate(controller, ids);
+  return controller;
+}
+
+export interface GetBuilderProps {
+  controller: Controller;
+  id?: string;
+  children: () => ReactNode;
+}
+
+/** Rebuilds its children on the controller's updates for `id` (all updates when absent). */
+export function GetBuilder({ controller, id, children }: GetBuilderProps): ReactNode {
+  useUpdate(controller, id ? [id] : null);
+  return children();
+}

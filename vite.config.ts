@@ -1,0 +1,45 @@
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+/** Writes which modules each chunk holds, so the size check can report where the bytes go. */
+function chunkModules(): Plugin {
+  return {
+    name: 'domora-chunk-modules',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const out: Record<string, Record<string, number>> = {};
+      for (const item of Object.values(bundle)) {
+        if (item.type !== 'chunk') continue;
+        out[item.fileName] = Object.fromEntries(
+          Object.entries(item.modules).map(([id, m]) => [id, m.renderedLength]),
+        );
+      }
+      this.emitFile({ type: 'asset', fileName: '.chunk-modules.json', source: JSON.stringify(out) });
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [react(), chunkModules()],
+  base: './',
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+  },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    manifest: true,
+  },
+  server: {
+    proxy: {
+      '/api-auth': 'http://127.0.0.1:4174',
+      '/api-cloud': 'http://127.0.0.1:4174',
+      '/api5': 'http://127.0.0.1:4174',
+      '/api-le': 'http://127.0.0.1:4174',
+      '/local-files': 'http://127.0.0.1:4174',
+    },
+  },
+});
