@@ -1,0 +1,111 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
+import { RouteNames, RoutePages } from './common/routers/pages';
+import { AppTheme } from './common/style/app_theme';
+import { Translation } from './common/i18n/translation';
+import { LoadingHost } from './common/utils/loading_host';
+import { initPushClient } from './common/utils/push_client';
+import { Storage } from './common/utils/storage';
+import { NavigatorView } from './platform/navigation/navigator';
+import { MAX_FRAME_WIDTH, ScreenUtil, type FrameSize } from './platform/screen';
+import { logger } from './platform/logger';
+import { Splash } from './platform/splash';
+import { useRx } from './platform/state/hooks';
+import './app.css';
+
+/** A stored token opens the main shell without asking the server; an expired one logs out on its first request. */
+export function initialRoute(): string {
+  return Storage.getString('token') !== '' ? RouteNames.main : RouteNames.systemLogin;
+}
+
+function sameSize(a: FrameSize, b: FrameSize): boolean {
+  return a.width === b.width && a.height === b.height;
+}
+
+/**
+ * The phone-width column the app runs in. Its size drives the design-unit conversions; the
+ * conversion factors go on the document root so that the kit's popups, drawn outside the
+ * frame, convert the same way. Nothing is drawn until the frame has a size.
+ */
+function AppFrame({ style, children }: { style: CSSProperties; children: ReactNode }): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const [sized, setSized] = useState(false);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const root = el.ownerDocument.documentElement;
+    const measure = () => {
+      const rect = el.getBoundingClientRect();
+      const size = { width: rect.width, height: rect.height };
+      if (!sameSize(size, ScreenUtil.size)) ScreenUtil.setFrame(size, root);
+      // Once drawn, the pages stay mounted: a frame that briefly reports no size keeps their state.
+      if (size.width > 0 && size.height > 0) setSized(true);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') {
+      const win = el.ownerDocument.defaultView;
+      win?.addEventListener('resize', measure);
+      return () => win?.removeEventListener('resize', measure);
+    }
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <div className="app-screen">
+      <div ref={ref} className="app-frame" style={{ ...style, maxWidth: MAX_FRAME_WIDTH }}>
+        {sized ? children : null}
+      </div>
+    </div>
+  );
+}
+
+/** The root view: first route by the stored token, the locale, the theme, the overlay host and the navigator. */
+export function MyApp(): ReactNode {
+  const [firstRoute] = useState(initialRoute);
+  const [observers] = useState(() => [RoutePages.observer]);
+  const theme = useRx(AppTheme.current);
+
+  useEffect(() => {
+    Splash.release();
+    initPushClient();
+  }, []);
+
+  return (
+    <ConfigProvider locale={Translation.kitLocale}>
+      <AppFrame style={AppTheme.cssVars(theme)}>
+        <LoadingHost>
+          <NavigatorView initialRoute={firstRoute} routes={RoutePages.list} observers={observers} />
+        </LoadingHost>
+      </AppFrame>
+    </ConfigProvider>
+  );
+}
+
+/** Shown instead of the app when start-up cannot open the device's store. */
+export function StartupFailure(): ReactNode {
+  return (
+    <div className="app-startup-failure" role="alert">
+      <p>无法读取本机存储，应用暂时无法启动。</p>
+      <p>请检查存储空间或浏览器的存储设置后，重新打开应用。</p>
+    </div>
+  );
+}
+
+/**
+ * Runs start-up, then the root view. Without the store there is no signed-in state to start
+ * from, so a failed start-up shows why instead of the app.
+ */
+export async function startApp(init: () => Promise<void>, render: (view: ReactNode) => void): Promise<void> {
+  try {
+    await init();
+  } catch (error) {
+    logger.debug('start-up failed', error instanceof Error ? error.message : String(error));
+    Splash.release();
+    render(<StartupFailure />);
+    return;
+  }
+  render(<MyApp />);
+}

@@ -1,0 +1,498 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AcsReportParams } from '../models/sale/customer_model/report';
+import { buyerProfileJson } from '../models/sale/customer_model/crm_business_detail_fixture';
+import { CrmBusinessDetailParamVo } from '../models/sale/customer_model/crm_business_detail_param_vo';
+import { FollowParams, LookParams } from '../models/sale/customer_model/follow';
+import { AppAcsCustomerParams } from '../models/sale/customer_model/list';
+import { CusSaleListParams, CusSaleLookParams, ExamineParams } from '../models/sale/customer_model/sale';
+import { HttpFailure } from '../services/http_failure';
+import type { BasicResponse } from '../services/response';
+import { debugLines, resetDoubles, toasts } from '../services/test_doubles';
+import { CusTomerApi } from './customer';
+
+// The HTTP service as the endpoint calls see it: each call is recorded as sent and answered with the envelope
+// (or the failure) the test sets.
+const server = vi.hoisted(() => {
+  interface Sent {
+    verb: 'GET' | 'POST';
+    path: string;
+    query: Record<string, unknown> | null;
+    body: unknown;
+    copiedToQuery: boolean | null;
+  }
+  const state = {
+    sent: [] as Sent[],
+    answer: null as BasicResponse | Error | null,
+  };
+  const respond = async (request: Sent): Promise<BasicResponse> => {
+    state.sent.push(request);
+    const answer = state.answer;
+    if (answer === null) throw new Error(`no answer set for ${request.verb} ${request.path}`);
+    if (answer instanceof Error) throw answer;
+    return answer;
+  };
+  const service = {
+    get: (path: string, { params = null }: { params?: Record<string, unknown> | null } = {}) =>
+      respond({ verb: 'GET', path, query: params, body: null, copiedToQuery: null }),
+    post: (
+      path: string,
+      data: Record<string, unknown> | null = null,
+      { dataToQueryParameters = true }: { dataToQueryParameters?: boolean } = {},
+    ) => respond({ verb: 'POST', path, query: null, body: data, copiedToQuery: dataToQueryParameters }),
+  };
+  return { state, service };
+});
+
+vi.mock('../services/wp_http', () => ({
+  WPHttpService: {
+    get to() {
+      return server.service;
+    },
+  },
+}));
+vi.mock('../utils/loading', () => import('../services/test_doubles').then((m) => m.loadingModule));
+vi.mock('../../platform/logger', () => import('../services/test_doubles').then((m) => m.loggerModule));
+
+const ok = (data: unknown): BasicResponse => ({ code: 0, data, msg: 'ok' });
+const refused: BasicResponse = { code: 1, data: null, msg: '无权限' };
+const offline = () => new HttpFailure('connect', 'Network Error');
+
+function answer(reply: BasicResponse | Error): void {
+  server.state.answer = reply;
+}
+
+const last = () => {
+  const request = server.state.sent.at(-1);
+  if (!request) throw new Error('no request was sent');
+  return request;
+};
+
+async function badData(call: Promise<unknown>): Promise<void> {
+  await expect(call).rejects.toSatisfy((e: unknown) => e instanceof HttpFailure && e.kind === 'badData');
+}
+
+beforeEach(() => {
+  resetDoubles();
+  server.state.sent.length = 0;
+  server.state.answer = null;
+});
+
+const option = (dictCode: string, dictName: string) => ({ dictCode, dictName });
+const acsRow = (id: unknown) => ({
+  id,
+  name: `客户${String(id)}`,
+  reportUserId: '88',
+  status: 1,
+  statusName: '报备',
+});
+const buyRow = (id: number, reviewStatus: unknown = 1) => ({ id, name: `买家${id}`, reviewStatus });
+
+describe('calls by id', () => {
+  type IdCall = [string, (id: string) => Promise<unknown>, string, unknown];
+  const calls: IdCall[] = [
+    ['getChildrenList', CusTomerApi.getChildrenList, 'api5/remote/admin/region/getChildrenList/', []],
+    ['getReportDetail', CusTomerApi.getReportDetail, 'api5/app/v1/acsReport/detail/', { processList: [] }],
+    ['getReportRecord', CusTomerApi.getReportRecord, 'api5/app/v1/acsReport/follow/record/', []],
+    ['getOther', CusTomerApi.getOther, 'api5/app/v1/acsReport/other/', []],
+    [
+      'getFollowParams',
+      CusTomerApi.getFollowParams,
+      'api5/app/v1/acsReport/follow/params/',
+      { followTaglList: [], followTypeList: [], levelList: [], name: '李先生' },
+    ],
+    [
+      'getLookParams',
+      CusTomerApi.getLookParams,
+      'api5/app/v1/acsReport/takeLook/params/',
+      { levelList: [], tagList: [], name: '李先生', phone: '13800001111' },
+    ],
+    [
+      'getSaleCusDetail',
+      CusTomerApi.getSaleCusDetail,
+      'api5/app/v1/buy/',
+      {
+        cognitiveApproachList: [],
+        intentionPropertyTypeList: [],
+        mainResistanceList: [],
+        recommendedTagList: [],
+      },
+    ],
+    ['getSaleFollowRecords', CusTomerApi.getSaleFollowRecords, 'api5/app/v1/buy/follow/records/', []],
+    ['getSaleLookRecords', CusTomerApi.getSaleLookRecords, 'api5/app/v1/buy/reception/records/', []],
+    ['getSaleOperateRecords', CusTomerApi.getSaleOperateRecords, 'api5/app/v1/buy/operation/records/', []],
+  ];
+
+  it.each(calls)(
+    '%s GETs its path with the id appended and no query of its own',
+    async (_, call, path, data) => {
+      answer(ok(data));
+      await call('17');
+      expect(server.state.sent).toEqual([
+        { verb: 'GET', path: `${path}17`, query: null, body: null, copiedToQuery: null },
+      ]);
+    },
+  );
+
+  it.each(calls)('%s keeps an id with a slash inside its own path segment', async (_, call, path, data) => {
+    answer(ok(data));
+    await call('17/../9');
+    expect(last().path).toBe(`${path}17%2F..%2F9`);
+  });
+
+  it.each(calls)('%s fails on an empty id without sending anything', async (_, call) => {
+    answer(ok(null));
+    await expect(call('')).rejects.toThrow(RangeError);
+    expect(server.state.sent).toEqual([]);
+  });
+
+  it.each(calls)('%s fails as bad data, silently, on a refusal without data', async (_, call) => {
+    answer(refused);
+    await badData(call('17'));
+    expect(toasts).toEqual([]);
+  });
+
+  it.each(calls)('%s passes a transport failure on', async (_, call) => {
+    const failure = offline();
+    answer(failure);
+    await expect(call('17')).rejects.toBe(failure);
+  });
+});
+
+describe('record replies', () => {
+  it('reads report details with their steps whatever the code', async () => {
+    answer({
+      code: 3,
+      msg: null,
+      data: { id: 17, name: '李先生', sex: '男', processList: [{ name: '报备', status: 1 }] },
+    });
+    const info = await CusTomerApi.getReportDetail('17');
+    expect(info).toMatchObject({ id: 17, name: '李先生', sex: '男' });
+    expect(info.processList).toEqual([{ name: '报备', remark: null, status: 1 }]);
+  });
+
+  it('fails on report details whose step list is null', async () => {
+    answer(ok({ id: 17, processList: null }));
+    await badData(CusTomerApi.getReportDetail('17'));
+  });
+
+  it('GETs the report form options and reads the five lists', async () => {
+    const lists = { areaList: [], layoutList: [], priceList: [], totalPriceList: [] };
+    answer(ok({ ...lists, levelList: [option('A', 'A级')] }));
+    const dto = await CusTomerApi.getReportDto();
+    expect(last()).toMatchObject({ verb: 'GET', path: 'api5/app/v1/acsReport/params', query: null });
+    expect(dto.levelList.map((o) => o.dictName)).toEqual(['A级']);
+    answer(ok(lists));
+    await badData(CusTomerApi.getReportDto());
+  });
+
+  it('reads a buyer detail whose objection list is empty, and fails when it is null', async () => {
+    const lists = { cognitiveApproachList: ['网络'], intentionPropertyTypeList: [], recommendedTagList: [] };
+    answer(ok({ ...lists, id: 501, reviewStatus: -1, mainResistanceList: [] }));
+    expect(await CusTomerApi.getSaleCusDetail('501')).toMatchObject({ id: 501, mainResistanceList: [] });
+    answer(ok({ ...lists, mainResistanceList: null }));
+    await badData(CusTomerApi.getSaleCusDetail('501'));
+  });
+
+  it.each([
+    ['an existing customer', '501'],
+    ['a new customer', ''],
+  ])('asks for the buyer form of %s with the id in the query', async (_, id) => {
+    answer(ok(buyerProfileJson()));
+    const profile = await CusTomerApi.getBuyCreateParams(id);
+    expect(server.state.sent).toEqual([
+      { verb: 'GET', path: 'api5/app/v1/buy/detail/params', query: { id }, body: null, copiedToQuery: null },
+    ]);
+    expect(profile.ageCodeList).toHaveLength(2);
+  });
+
+  it('fails on a buyer form without one of its option lists', async () => {
+    answer(ok({ ...buyerProfileJson(), vehicleBrandCodeList: null }));
+    await badData(CusTomerApi.getBuyCreateParams('501'));
+  });
+});
+
+describe('list replies', () => {
+  it('reads the regions under a node in the server order', async () => {
+    answer(
+      ok([
+        { id: '330000', name: '浙江省' },
+        { id: '320000', name: '江苏省', extra: 1 },
+      ]),
+    );
+    expect(await CusTomerApi.getChildrenList('0')).toEqual([
+      { id: '330000', name: '浙江省' },
+      { id: '320000', name: '江苏省' },
+    ]);
+    expect(last().path).toBe('api5/remote/admin/region/getChildrenList/0');
+  });
+
+  it.each([
+    [
+      'a numeric region id',
+      [
+        { id: '330000', name: '浙江省' },
+        { id: 11, name: '北京' },
+      ],
+    ],
+    ['a region without name', [{ id: '330000' }]],
+    ['an element that is no object', ['浙江省']],
+    ['data that is no list', { id: '330000', name: '浙江省' }],
+  ] satisfies [string, unknown][])('returns none of the regions on %s', async (_, data) => {
+    answer(ok(data));
+    await badData(CusTomerApi.getChildrenList('0'));
+  });
+
+  it('reads the other reports of a customer, and fails as a whole on one bad row', async () => {
+    answer(ok([{ id: 18, houseName: '云栖里' }, { id: 19 }]));
+    const others = await CusTomerApi.getOther('17');
+    expect(others.map((o) => [o.id, o.area])).toEqual([
+      [18, ''],
+      [19, ''],
+    ]);
+    answer(ok([{ id: 18 }, { id: '19' }]));
+    await badData(CusTomerApi.getOther('17'));
+  });
+
+  it('reads the follow-ups, visits and operations of a buyer, an empty list as none', async () => {
+    answer(ok([{ followLabelList: ['意向强'], content: '约了周六' }]));
+    expect((await CusTomerApi.getSaleFollowRecords('501'))[0].content).toBe('约了周六');
+    answer(ok([]));
+    expect(await CusTomerApi.getSaleLookRecords('501')).toEqual([]);
+    answer(ok([{ appId: '10000008', type: '新增' }]));
+    expect((await CusTomerApi.getSaleOperateRecords('501'))[0].type).toBe('新增');
+    answer(ok([{ receptionLabelList: null }]));
+    await badData(CusTomerApi.getSaleLookRecords('501'));
+  });
+
+  it.each(['', '翠湖'])('searches the houses of a buyer visit by name %j', async (name) => {
+    answer(ok([{ id: '9001', name: '翠湖天地', totalFloor: 18 }]));
+    const houses = await CusTomerApi.getSaleReportHouse(name);
+    expect(last()).toMatchObject({ verb: 'GET', path: 'api5/app/v1/buy/recept/houses', query: { name } });
+    expect(houses.map((h) => h.id)).toEqual(['9001']);
+  });
+
+  it('fails the house search on a numeric house id', async () => {
+    answer(ok([{ id: 9001 }]));
+    await badData(CusTomerApi.getSaleReportHouse(''));
+  });
+});
+
+describe('the two customer lists', () => {
+  it('sends the ACS list query as the record writes it', async () => {
+    answer(ok([]));
+    await CusTomerApi.getReportList(
+      AppAcsCustomerParams.create({ page: 1, limit: 10, status: 2, level: '' }),
+    );
+    expect(last()).toEqual({
+      verb: 'GET',
+      path: 'api5/app/v1/acsReport/list',
+      query: { appId: null, cityId: null, name: null, level: '', limit: 10, order: null, page: 1, status: 2 },
+      body: null,
+      copiedToQuery: null,
+    });
+  });
+
+  it('sends the buyer list query as the record writes it', async () => {
+    answer(ok([]));
+    await CusTomerApi.getSaleReportList(CusSaleListParams.create({ page: 2, limit: 10, type: '3' }));
+    expect(last().path).toBe('api5/app/v1/buy/list');
+    expect(last().query).toEqual(
+      CusSaleListParams.toJson(CusSaleListParams.create({ page: 2, limit: 10, type: '3' })),
+    );
+    expect(Object.keys(last().query ?? {})).toHaveLength(19);
+  });
+
+  const ten = (bad: number, make: (i: number) => unknown, badRow: unknown) =>
+    Array.from({ length: 10 }, (_, i) => (i === bad ? badRow : make(i + 1)));
+
+  it.each([
+    ['all rows', ten(-1, acsRow, null), 10],
+    ['the rows before one whose id is text', ten(3, acsRow, acsRow('17')), 3],
+    [
+      'the rows before one whose reporter id is a number',
+      ten(5, acsRow, { ...acsRow(6), reportUserId: 88 }),
+      5,
+    ],
+    ['the rows before one that is no object', ten(0, acsRow, 'row'), 0],
+    ['no rows for data that is null', null, 0],
+    ['no rows for data that is an object', { rows: [] }, 0],
+  ] satisfies [string, unknown, number][])('ACS list: keeps %s', async (_, data, count) => {
+    answer(ok(data));
+    const rows = await CusTomerApi.getReportList(AppAcsCustomerParams.create());
+    expect(rows).toHaveLength(count);
+    expect(rows.map((r) => r.id)).toEqual(Array.from({ length: count }, (_, i) => i + 1));
+  });
+
+  it.each([
+    ['all rows', ten(-1, buyRow, null), 10],
+    ['the rows before one whose approval state is text', ten(4, buyRow, buyRow(5, '1')), 4],
+    ['no rows for data that is null', null, 0],
+  ] satisfies [string, unknown, number][])('buyer list: keeps %s', async (_, data, count) => {
+    answer(ok(data));
+    expect(await CusTomerApi.getSaleReportList(CusSaleListParams.create())).toHaveLength(count);
+  });
+
+  it('gives an empty list, without a message, for a refused envelope', async () => {
+    answer(refused);
+    expect(await CusTomerApi.getReportList(AppAcsCustomerParams.create())).toEqual([]);
+    expect(await CusTomerApi.getSaleReportList(CusSaleListParams.create())).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('fails both lists on a transport failure', async () => {
+    answer(offline());
+    await expect(CusTomerApi.getReportList(AppAcsCustomerParams.create())).rejects.toBeInstanceOf(
+      HttpFailure,
+    );
+    await expect(CusTomerApi.getSaleReportList(CusSaleListParams.create())).rejects.toBeInstanceOf(
+      HttpFailure,
+    );
+  });
+});
+
+describe('getCondition', () => {
+  const menus = [
+    {
+      title: '更多',
+      key: '',
+      type: 'more',
+      children: [
+        { title: '意向面积', key: 'area', children: [{ title: '50-70㎡', value: 'A1', type: 'radio' }] },
+      ],
+    },
+    { title: '客源状态', key: 'status', children: [] },
+  ];
+
+  it('GETs the menus of a tag, logs the data once and reads each menu in order', async () => {
+    answer(ok(menus));
+    const read = await CusTomerApi.getCondition('2');
+    expect(last()).toMatchObject({ verb: 'GET', path: 'api5/app/v1/buy/conditions', query: { type: '2' } });
+    expect(debugLines).toEqual([['res.data', menus]]);
+    expect(read.map((m) => m.title)).toEqual(['更多', '客源状态']);
+    expect(read[0].children[0].children[0]).toMatchObject({ title: '50-70㎡', value: 'A1', type: 'radio' });
+  });
+
+  it.each([
+    ['a menu whose title is a number', [{ title: 5 }]],
+    ['a menu that is no object', ['更多']],
+    ['data that is no list', null],
+  ] satisfies [string, unknown][])('fails on %s', async (_, data) => {
+    answer(ok(data));
+    await badData(CusTomerApi.getCondition('1'));
+  });
+});
+
+describe('saving calls', () => {
+  type SaveCall = [string, () => Promise<boolean>, string, () => Record<string, unknown>, boolean];
+  const report = AcsReportParams.create({
+    name: '李先生',
+    phone: '13800001111',
+    levelCode: 'A',
+    levelName: 'A级',
+  });
+  const follow = FollowParams.create({
+    id: '17',
+    content: '再联系',
+    followType: 'PHONE',
+    followTypeName: '电话',
+  });
+  const look = LookParams.create({ id: '17', projectId: 3021, tag: 'T1', intentionLevelName: 'A级' });
+  const examine = ExamineParams.create({ id: '501', status: 0, content: '电话空号' });
+  const buyLook = CusSaleLookParams.create({ id: '501', houseIds: ['9001'] });
+  const profile = CrmBusinessDetailParamVo.fromJson(buyerProfileJson());
+  const calls: SaveCall[] = [
+    [
+      'acsReport',
+      () => CusTomerApi.acsReport(report),
+      'api5/app/v1/acsReport/report',
+      () => AcsReportParams.toJson(report),
+      true,
+    ],
+    [
+      'postFollow',
+      () => CusTomerApi.postFollow(follow),
+      'api5/app/v1/acsReport/follow',
+      () => FollowParams.toJson(follow),
+      true,
+    ],
+    [
+      'postLook',
+      () => CusTomerApi.postLook(look),
+      'api5/app/v1/acsReport/takeLook',
+      () => LookParams.toJson(look),
+      true,
+    ],
+    [
+      'postExamine',
+      () => CusTomerApi.postExamine(examine),
+      'api5/app/v1/buy/examine',
+      () => ExamineParams.toJson(examine),
+      true,
+    ],
+    [
+      'postBuyFollow',
+      () => CusTomerApi.postBuyFollow(follow),
+      'api5/app/v1/buy/follow',
+      () => FollowParams.toJson(follow),
+      true,
+    ],
+    [
+      'postBuyLook',
+      () => CusTomerApi.postBuyLook(buyLook),
+      'api5/app/v1/buy/recepte',
+      () => CusSaleLookParams.toJson(buyLook),
+      true,
+    ],
+    [
+      'saveOrUpdate',
+      () => CusTomerApi.saveOrUpdate(profile),
+      'api5/app/v1/buy/saveOrUpdate',
+      () => CrmBusinessDetailParamVo.toJson(profile),
+      false,
+    ],
+  ];
+
+  it.each(calls)(
+    '%s POSTs the record as written (copied to the query: %s)',
+    async (_, call, path, body, copied) => {
+      answer({ code: 0, data: null, msg: '操作成功' });
+      expect(await call()).toBe(true);
+      expect(server.state.sent).toEqual([
+        { verb: 'POST', path, query: null, body: body(), copiedToQuery: copied },
+      ]);
+      expect(Object.keys(last().body ?? {})).toEqual(Object.keys(body()));
+      expect(toasts).toEqual([]);
+    },
+  );
+
+  const refusals: [string, BasicResponse, string[]][] = [
+    ['code 1 with a message', { code: 1, data: null, msg: '该客户已报备' }, ['该客户已报备']],
+    ['code 1 with an empty message', { code: 1, data: null, msg: '' }, []],
+    ['no code at all', { code: null, data: null, msg: null }, []],
+    ['another code with a message', { code: 500, data: null, msg: '系统繁忙' }, ['系统繁忙']],
+  ];
+
+  it.each(
+    calls.flatMap(([name, call]) =>
+      refusals.map(([what, reply, shown]) => [name, what, call, reply, shown] as const),
+    ),
+  )('%s gives false on %s', async (_, __, call, reply, shown) => {
+    answer(reply);
+    expect(await call()).toBe(false);
+    expect(toasts).toEqual(shown);
+  });
+
+  it.each(calls)('%s fails on a transport failure without a message of its own', async (_, call) => {
+    const failure = offline();
+    answer(failure);
+    await expect(call()).rejects.toBe(failure);
+    expect(toasts).toEqual([]);
+  });
+
+  it('sends an untouched report form as a male customer with the box unticked', async () => {
+    answer({ code: 0, data: null, msg: null });
+    await CusTomerApi.acsReport(AcsReportParams.create());
+    expect(last().body).toMatchObject({ houseReport: 0, sex: 'M' });
+    expect(last().body).not.toHaveProperty('levelName');
+  });
+});

@@ -1,0 +1,80 @@
+import type { BasicResponse } from '../services/response';
+import type { PostOptions, QueryMap } from '../services/wp_http';
+
+/** One call as the endpoint groups hand it to the HTTP service (before the interceptor adds its identifiers). */
+export interface FakeCall {
+  verb: 'GET' | 'POST' | 'PUT';
+  path: string;
+  /** What the service sends as the query: a GET's params, or a POST map body copied unless turned off. */
+  query: QueryMap;
+  body: QueryMap | FormData | null;
+}
+
+/**
+ * A stand-in for `WPHttpService` in endpoint tests: records every call and answers each with the scripted
+ * envelope, or rejects with the scripted failure.
+ */
+export class FakeWPHttp {
+  readonly calls: FakeCall[] = [];
+  private outcome: BasicResponse | Error = { code: 0, data: null, msg: null };
+
+  reply(code: number | null, data: unknown = null, msg: string | null = null): this {
+    this.outcome = { code, data, msg };
+    return this;
+  }
+
+  fail(error: Error): this {
+    this.outcome = error;
+    return this;
+  }
+
+  reset(): void {
+    this.calls.length = 0;
+    this.reply(0);
+  }
+
+  get last(): FakeCall {
+    const call = this.calls.at(-1);
+    if (!call) throw new Error('no call was made');
+    return call;
+  }
+
+  get(path: string, { params = null }: { params?: QueryMap | null } = {}): Promise<BasicResponse> {
+    return this.answer({ verb: 'GET', path, query: { ...params }, body: null });
+  }
+
+  post(
+    path: string,
+    data: QueryMap | FormData | null = null,
+    { dataToQueryParameters = true }: PostOptions = {},
+  ): Promise<BasicResponse> {
+    const isMap = data !== null && !(data instanceof FormData);
+    return this.answer({
+      verb: 'POST',
+      path,
+      query: isMap && dataToQueryParameters ? { ...data } : {},
+      body: data,
+    });
+  }
+
+  put(path: string): Promise<BasicResponse> {
+    return this.answer({ verb: 'PUT', path, query: {}, body: {} });
+  }
+
+  private answer(call: FakeCall): Promise<BasicResponse> {
+    this.calls.push(call);
+    const outcome = this.outcome;
+    return outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve({ ...outcome });
+  }
+}
+
+export const fakeHttp = new FakeWPHttp();
+
+/** The module `vi.mock('../services/wp_http', ...)` puts in place of the real service. */
+export const fakeWpHttpModule = {
+  WPHttpService: {
+    get to(): FakeWPHttp {
+      return fakeHttp;
+    },
+  },
+};

@@ -1,0 +1,207 @@
+import { readList, type JsonMap } from '../models/fields';
+import { SecHouseUpdateVo } from '../models/sale/customer_model/sale_create';
+import {
+  FollowListDto,
+  HouseDictDto,
+  PriceRecordDto,
+  ReleaseHouseParams,
+  ReleaseToDto,
+  SaleLogListDto,
+  SaleMoreInfoDto,
+  SecHouseUpdateDto,
+  UploadFile,
+} from '../models/sale/home_model/sale_details';
+import {
+  AppSelectHouse,
+  SaleDetailDto,
+  SaleListDto,
+  SaleListParams,
+} from '../models/sale/home_model/sale_list';
+import { HttpFailure, readReply } from '../services/http_failure';
+import { WPHttpService } from '../services/wp_http';
+import { Loading } from '../utils/loading';
+import { judgeNotRefused, judgeSaved, pathWithId } from './envelope';
+
+/** The role action that lets an agent see a listing owner's contact details. */
+const OWNER_CONTACT_ACTION = 'h-b-m-list-ck-yz';
+
+/** The query of the details: `releaseId` is null unless the listing is opened as published. */
+export interface SaleDetailsQuery {
+  secId: string;
+  releaseId: string | null;
+}
+
+/**
+ * The second-hand listings of the agent's company. Failed requests reject with `HttpFailure` and nothing here
+ * catches them, except the owner-contact check; a reply of the wrong shape fails a reading call as "badData".
+ */
+export class SaleApi {
+  private constructor() {}
+
+  static async getSaleList(params: SaleListParams): Promise<SaleListDto[]> {
+    const response = await WPHttpService.to.get('api-le/app/sec/house/list', {
+      params: SaleListParams.toJson(params),
+    });
+    return readReply(() => readList('SaleListDto', SaleListDto.fromJson, response.data));
+  }
+
+  /** `false` when the server refuses with code 1 (the listing is gone); any other code reads the details. */
+  static async getSaleDetails(query: SaleDetailsQuery): Promise<SaleDetailDto | false> {
+    const response = await WPHttpService.to.get('api-le/app/sec/house/detail', {
+      params: { secId: query.secId, releaseId: query.releaseId },
+    });
+    if (response.code === 1) return false;
+    return readReply(() => SaleDetailDto.fromJson(response.data));
+  }
+
+  static async getSaleMoreInfo(secId: string): Promise<SaleMoreInfoDto> {
+    const response = await WPHttpService.to.get('api-le/app/sec/house/detail/more', { params: { secId } });
+    return readReply(() => SaleMoreInfoDto.fromJson(response.data));
+  }
+
+  static async getLogList(secId: string): Promise<SaleLogListDto[]> {
+    const response = await WPHttpService.to.get('api-le/app/sec/house/getLogList', { params: { secId } });
+    return readReply(() => readList('SaleLogListDto', SaleLogListDto.fromJson, response.data));
+  }
+
+  static async getFollowList(secId: string): Promise<FollowListDto[]> {
+    const response = await WPHttpService.to.get('api-le/app/sec/house/follow/list', { params: { secId } });
+    return readReply(() => readList('FollowListDto', FollowListDto.fromJson, response.data));
+  }
+
+  /** Refused only by code 1. */
+  static async addFollow(follow: { secId: string; content: string }): Promise<boolean> {
+    const response = await WPHttpService.to.post('api-le/app/sec/house/follow/add', {
+      secId: follow.secId,
+      content: follow.content,
+    });
+    return judgeNotRefused(response);
+  }
+
+  static async getSecHouseDict(): Promise<HouseDictDto> {
+    const response = await WPHttpService.to.get('api-le/app/sec/house/secHouseDict');
+    return readReply(() => HouseDictDto.fromJson(response.data));
+  }
+
+  /**
+   * `true` when no such listing exists yet (code 0). Code 1 means it exists and says so; any other code is
+   * `false` without a word.
+   */
+  static async checkSecHouseIsExists(house: JsonMap): Promise<boolean> {
+    const response = await WPHttpService.to.post('api5/admin/secHouse/checkSecHouseIsExists', house);
+    if (response.code === 0) return true;
+    if (response.code === 1) Loading.toast('该房源已存在，请勿重复添加');
+    return false;
+  }
+
+  static async addSecHouse(house: SecHouseUpdateVo): Promise<boolean> {
+    const response = await WPHttpService.to.post('api5/app/secHouse/add', SecHouseUpdateVo.toJson(house));
+    return judgeSaved(response);
+  }
+
+  /** The edit form's prefill. */
+  static async changeHouse(secId: string): Promise<SecHouseUpdateVo> {
+    const response = await WPHttpService.to.get('api5/app/secHouse/changeHouse', { params: { id: secId } });
+    return readReply(() => SecHouseUpdateVo.fromJson(response.data));
+  }
+
+  /** The edit form's save; same path as the prefill. */
+  static async postChangeHouse(house: SecHouseUpdateDto): Promise<boolean> {
+    const response = await WPHttpService.to.post(
+      'api5/app/secHouse/changeHouse',
+      SecHouseUpdateDto.toJson(house),
+    );
+    return judgeSaved(response);
+  }
+
+  static async savePriceRecord(price: PriceRecordDto): Promise<boolean> {
+    const response = await WPHttpService.to.post(
+      'api5/app/secHouse/savePriceRecord',
+      PriceRecordDto.toJson(price),
+    );
+    return judgeSaved(response);
+  }
+
+  /** The publication form's prefill. */
+  static async toRelease(secId: string): Promise<ReleaseToDto> {
+    const response = await WPHttpService.to.get(pathWithId('api5/app/secHouse/toRelease/', secId));
+    return readReply(() => ReleaseToDto.fromJson(response.data));
+  }
+
+  /**
+   * The listing's stored photos by room ("listKT", "listWS", "listHXT", "listCF", "listWSJ", "listYT"), as the
+   * reply holds them: the photo page keeps each photo object as it came.
+   */
+  static async getSecPictures(secId: string): Promise<unknown> {
+    const response = await WPHttpService.to.get(pathWithId('api5/admin/sec-picture/getSecPictures/', secId));
+    return response.data;
+  }
+
+  /** Uploads one photo (form part "file"); the form is never copied into the query. */
+  static async uploadImage(form: FormData): Promise<UploadFile> {
+    const response = await WPHttpService.to.post('api5/remote/admin/oss_file/upload', form);
+    return readReply(() => UploadFile.formMap(response.data));
+  }
+
+  static async releaseHouse(release: ReleaseHouseParams): Promise<boolean> {
+    const response = await WPHttpService.to.post(
+      'api5/app/secHouse/releaseHouse',
+      ReleaseHouseParams.toJson(release),
+    );
+    return judgeSaved(response);
+  }
+
+  /** Takes a publication down (`status` 0); refused only by code 1. */
+  static async updateReleaseStatus(query: { id: number | string; status: number }): Promise<boolean> {
+    const response = await WPHttpService.to.get('api5/admin/secHouse/updateReleaseStatus', {
+      params: { id: query.id, status: query.status },
+    });
+    return judgeNotRefused(response);
+  }
+
+  /**
+   * Whether the agent may see a listing owner's contact details. Only an explicit grant (code 0) opens them:
+   * a refusal, an error code or a failed request all mean no.
+   */
+  static async getAction(): Promise<boolean> {
+    try {
+      const response = await WPHttpService.to.get('api5/api/role/action', {
+        params: { code: OWNER_CONTACT_ACTION },
+      });
+      return response.code === 0;
+    } catch (error) {
+      if (error instanceof HttpFailure) return false;
+      throw error;
+    }
+  }
+
+  /** Records that the owner's phones were shown; refused only by code 1. */
+  static async getPhone(secId: string): Promise<boolean> {
+    const response = await WPHttpService.to.get('api5/admin/secHouse/getPhone', {
+      params: { houseId: secId },
+    });
+    return judgeNotRefused(response);
+  }
+
+  /** Records that the door number was shown; refused only by code 1. */
+  static async getDoorNum(secId: string): Promise<boolean> {
+    const response = await WPHttpService.to.get('api5/admin/secHouse/getDoorNum', { params: { id: secId } });
+    return judgeNotRefused(response);
+  }
+
+  /** Communities to pick from; without a name "name" goes out as a bare key. */
+  static async getSelectHouse({ name = null }: { name?: string | null } = {}): Promise<AppSelectHouse[]> {
+    const response = await WPHttpService.to.get('api-le/app/sec/house/village/list', { params: { name } });
+    return readReply(() => readList('AppSelectHouse', AppSelectHouse.fromJson, response.data));
+  }
+
+  /** The company's trading projects, for the buyer customer form. */
+  static async getCompanyTradingHouse({ name = null }: { name?: string | null } = {}): Promise<
+    AppSelectHouse[]
+  > {
+    const response = await WPHttpService.to.get('api5/admin/crmBusiness/getCompanyTradingHouse', {
+      params: { name, type: 1 },
+    });
+    return readReply(() => readList('AppSelectHouse', AppSelectHouse.fromJson, response.data));
+  }
+}

@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../platform/state/registry';
+import { AppTheme } from '../style/app_theme';
+import { ConfigService } from './config_service';
+import { memory, resetDoubles } from './test_doubles';
+
+vi.mock('../utils/storage', () => import('./test_doubles').then((m) => m.storageModule));
+vi.mock('../../platform/package_info', () => ({
+  getPackageInfo: async () => ({
+    appName: 'Domora',
+    packageName: 'domora',
+    version: '1.2.3',
+    buildNumber: '',
+  }),
+}));
+
+beforeEach(() => {
+  resetDoubles();
+  Get.reset();
+  AppTheme.apply(AppTheme.light);
+});
+
+afterEach(() => Get.reset());
+
+describe('status colours', () => {
+  it.each([
+    ['报备', 0xffee0a24],
+    ['无效', 0xffffc300],
+    ['他处成交', 0xffe8e8e8],
+    ['未知', null],
+  ] satisfies [string, number | null][])('%s has the colour %s', (name, colour) => {
+    expect(new ConfigService().statusColor(name)).toBe(colour);
+  });
+
+  it('finds "失效" through its own entry, not the earlier one with the same colour', () => {
+    const service = new ConfigService();
+    const entry = service.statusColors.find((colors) => Object.hasOwn(colors, '失效'));
+    expect(service.statusColors.indexOf(entry ?? {})).toBe(3);
+    expect(service.statusColor('失效')).toBe(0xffffc300);
+  });
+});
+
+describe('ready step', () => {
+  it.each([
+    ['no stored code', undefined, false],
+    ['"dark"', 'dark', true],
+    ['"light"', 'light', false],
+  ] satisfies [string, string | undefined, boolean][])(
+    'with %s applies the theme',
+    async (_name, code, dark) => {
+      if (code !== undefined) memory.set('theme_code', code);
+      vi.useFakeTimers();
+      const service = Get.put(new ConfigService(), { permanent: true });
+      await vi.runAllTimersAsync();
+      vi.useRealTimers();
+      expect(service.darkMode.value).toBe(dark);
+      expect(AppTheme.current.value).toBe(dark ? AppTheme.dark : AppTheme.light);
+      expect(service.packageInfo?.version).toBe('1.2.3');
+    },
+  );
+
+  it.each([
+    ['', null],
+    ['en', 'en_US'],
+    ['zh', 'zh_CN'],
+    ['fr', null],
+  ] satisfies [string, string | null][])('looks the language code %j up as %s', (code, locale) => {
+    memory.set('language_code', code);
+    expect(new ConfigService().initLocale()).toBe(locale);
+  });
+});
+
+describe('first open', () => {
+  it('is false until the agent has agreed', () => {
+    const service = new ConfigService();
+    expect(service.isFirstOpen).toBe(false);
+    service.setAlreadyOpen();
+    expect(service.isFirstOpen).toBe(true);
+  });
+});

@@ -1,0 +1,144 @@
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { logger } from '../../platform/logger';
+import { Nav } from '../../platform/navigation/navigator';
+import { ErrorMessageModel } from '../models/error_message_model';
+import { RecordReadError } from '../models/fields';
+import { Settings } from '../utils/config';
+import { Loading } from '../utils/loading';
+import { Storage } from '../utils/storage';
+import { authSession } from './auth_session';
+import { HttpFailure, type HttpFailureKind } from './http_failure';
+
+const LOGIN_ROUTE = '/system_login';
+const EXPIRED_LOGIN_TOAST = '登录过期，请重新登录！';
+const NETWORK_ERROR_TOAST = '网络错误，请稍后重试！';
+const FALLBACK_MESSAGE = 'error message';
+/** Error-body codes whose message the user sees. */
+const TOASTED_CODES: ReadonlySet<number> = new Set([404, 500, 502]);
+const EXPIRED_LOGIN_CODE = 401;
+
+type JsonObject = Record<string, unknown>;
+
+function isPlainObject(value: unknown): value is JsonObject {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function readErrorBody(data: unknown): ErrorMessageModel | null {
+  try {
+    return ErrorMessageModel.fromJson(data);
+  } catch (error) {
+    if (error instanceof RecordReadError) return null;
+    throw error;
+  }
+}
+
+function classify(status: number, body: ErrorMessageModel | null): HttpFailureKind {
+  if (body?.code === EXPIRED_LOGIN_CODE) return 'expiredLogin';
+  if (status >= 400 && status < 500) return 'refused';
+  return 'server';
+}
+
+/**
+ * The transport's one interceptor: identifies every request to the server (bearer token, app and city ids),
+ * accepts only 200 and 201, and turns failures into `HttpFailure` after the toasts and the expired-login logout.
+ */
+export class RequestInterceptors {
+  /**
+   * Whether an expired-login reply may still log out. The first one spends it, so replies that arrive
+   * together log out once; storing a new token arms it again.
+   */
+  allowNoAuthLogout = true;
+  private readonly stopListening: () => void;
+
+  constructor() {
+    this.stopListening = authSession.onTokenStored(() => {
+      this.allowNoAuthLogout = true;
+    });
+  }
+
+  dispose(): void {
+    this.stopListening();
+  }
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const session = authSession.current;
+    if (session?.hasToken) config.headers.set('Authorization', `Bearer ${session.token}`);
+
+    // The server scopes every request by app and city; the city is read on each request as it can change.
+    const cityId = Storage.getString('city_id');
+    const ids = { aid: Settings.appId, cid: cityId, cityId, appId: Settings.appId };
+
+    const given: unknown = config.params;
+    // Keys already in the query keep their place and take the new value.
+    const query: JsonObject = { ...(isPlainObject(given) ? given : {}), ...ids };
+    config.params = query;
+
+    // A GET carries no body: the browser cannot send one.
+    if ((config.method ?? 'get').toLowerCase() !== 'get') {
+      const data: unknown = config.data ?? {};
+      // A map body carries the ids too; form data goes unchanged.
+      if (isPlainObject(data)) Object.assign(data, ids);
+      config.data = data;
+    }
+
+    logger.debug('queryParameters------', query);
+    if (config.data !== undefined) logger.debug('options.data------', config.data);
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse | Promise<never> {
+    if (response.status === 200 || response.status === 201) return response;
+    return this.onError(
+      new AxiosError(
+        `Request failed with status code ${response.status}`,
+        AxiosError.ERR_BAD_RESPONSE,
+        response.config,
+        response.request,
+        response,
+      ),
+    );
+  }
+
+  onError(error: unknown): Promise<never> {
+    if (!(error instanceof AxiosError)) return Promise.reject(error);
+    const message = error.message || FALLBACK_MESSAGE;
+    const response = error.response;
+    if (!response) {
+      const kind = error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED' ? 'timeout' : 'connect';
+      return Promise.reject(new HttpFailure(kind, message, { cause: error }));
+    }
+
+    const data: unknown = response.data;
+    logger.debug('ErrorMessageModel----', data);
+    const body = readErrorBody(data);
+    // The server signals in the body's code, not the status.
+    const code = body?.code ?? null;
+    if (code === EXPIRED_LOGIN_CODE) {
+      if (this.allowNoAuthLogout) void this.errorNoAuthLogout();
+      this.allowNoAuthLogout = false;
+    } else if (code !== null && TOASTED_CODES.has(code)) {
+      Loading.toast(body?.msg ?? NETWORK_ERROR_TOAST);
+    }
+
+    return Promise.reject(
+      new HttpFailure(classify(response.status, body), message, {
+        status: response.status,
+        body,
+        cause: error,
+      }),
+    );
+  }
+
+  private async errorNoAuthLogout(): Promise<void> {
+    if (Nav.currentRoute === LOGIN_ROUTE) return;
+    Loading.toast(EXPIRED_LOGIN_TOAST);
+    try {
+      await authSession.current?.logout();
+    } catch (error) {
+      logger.debug('logout after an expired login failed', error);
+    }
+    void Nav.offAllNamed(LOGIN_ROUTE);
+  }
+}

@@ -1,0 +1,182 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../platform/state/registry';
+import { UserProfileModel } from '../models/sale/user_profile_model/user_profile_model';
+import { FakeHttp } from './fake_http_adapter';
+import { memory, nav, resetDoubles } from './test_doubles';
+import { UserService } from './user_service';
+import { WPHttpService } from './wp_http';
+
+vi.mock('../utils/config', () => import('./test_doubles').then((m) => m.configModule));
+vi.mock('../utils/storage', () => import('./test_doubles').then((m) => m.storageModule));
+vi.mock('../utils/loading', () => import('./test_doubles').then((m) => m.loadingModule));
+vi.mock('../../platform/navigation/navigator', () => import('./test_doubles').then((m) => m.navigatorModule));
+
+const push = vi.hoisted(() => ({
+  setAliasAfterLogin: vi.fn(async (_id: string): Promise<unknown> => undefined),
+  applyPushAuthority: vi.fn(),
+  deleteAlias: vi.fn(async (): Promise<void> => undefined),
+}));
+vi.mock('../utils/push_client', () => ({ pushClient: () => push }));
+
+const PROFILE_PATH = 'api-cloud/accounts/userInfo';
+const hangzhou = { cityId: 12, cityName: '杭州', companyName: '西湖店' };
+
+let fake: FakeHttp;
+
+function start(): UserService {
+  Get.put(new WPHttpService(fake.adapter), { permanent: true });
+  return Get.put(new UserService(), { permanent: true });
+}
+
+function storedProfile(): unknown {
+  const text = memory.get('profile');
+  return typeof text === 'string' ? JSON.parse(text) : null;
+}
+
+beforeEach(() => {
+  resetDoubles();
+  Get.reset();
+  push.setAliasAfterLogin.mockClear();
+  push.applyPushAuthority.mockClear();
+  push.deleteAlias.mockClear();
+  fake = new FakeHttp();
+});
+
+afterEach(() => Get.reset());
+
+describe('start', () => {
+  it('restores the stored token and profile without counting as signed in', () => {
+    memory.set('token', 'tok');
+    memory.set('profile', JSON.stringify({ id: '7', trueName: '王小明', cityId: 12 }));
+    const user = start();
+    expect(user.hasToken).toBe(true);
+    expect(user.profile.value).toMatchObject({ id: '7', trueName: '王小明', isAcs: 1 });
+    expect(user.isLogin.value).toBe(false);
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['a wrong kind', '{"id":7}'],
+  ])('starts with an empty profile when the stored one is %s', (_name, text) => {
+    memory.set('profile', text);
+    expect(start().profile.value).toEqual(UserProfileModel.create());
+  });
+});
+
+describe('getProfile', () => {
+  it('sends nothing without a token', async () => {
+    await start().getProfile(true);
+    expect(fake.requests).toEqual([]);
+  });
+
+  it('signs in, stores city, city name and profile, and binds the push alias', async () => {
+    memory.set('token', 'tok');
+    memory.set('city_id', '12');
+    const reply = {
+      id: '7',
+      trueName: '王小明',
+      cityId: 12,
+      isAcs: 0,
+      cityList: [{ cityId: 5, cityName: '宁波' }, hangzhou],
+    };
+    fake.on('GET', PROFILE_PATH, { body: { code: 0, data: reply } });
+    const user = start();
+    await user.getProfile(true);
+
+    expect(new Map(fake.last.queryEntries).get('acId')).toBe('12');
+    expect(fake.last.headers.authorization).toBe('Bearer tok');
+    expect(user.isLogin.value).toBe(true);
+    expect(user.profile.value).toMatchObject({ id: '7', isAcs: 0 });
+    expect(memory.get('city_id')).toBe('12');
+    expect(memory.get('city_name')).toBe('杭州');
+    expect(storedProfile()).toEqual(UserProfileModel.toJson(user.profile.value));
+    expect(push.setAliasAfterLogin).toHaveBeenCalledWith('7');
+    expect(push.applyPushAuthority).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['no cityId', { id: '7', cityList: [hangzhou] }, '0', ''],
+    [
+      'a city entry whose id is a text',
+      { id: '7', cityId: 12, cityList: [{ ...hangzhou, cityId: '12' }] },
+      '12',
+      '',
+    ],
+    ['no city list', { id: '7', cityId: 12 }, '12', ''],
+  ] satisfies [string, object, string, string][])(
+    'with %s: stores the city id and an empty city name',
+    async (_name, reply, cityId, cityName) => {
+      memory.set('token', 'tok');
+      fake.on('GET', PROFILE_PATH, { body: { code: 0, data: reply } });
+      await start().getProfile(false);
+      expect(new Map(fake.last.queryEntries).get('acId')).toBe('0');
+      expect(memory.get('city_id')).toBe(cityId);
+      expect(memory.get('city_name')).toBe(cityName);
+      expect(push.setAliasAfterLogin).not.toHaveBeenCalled();
+    },
+  );
+
+  it('sets no alias for a profile without an id', async () => {
+    memory.set('token', 'tok');
+    fake.on('GET', PROFILE_PATH, { body: { code: 0, data: { cityId: 1 } } });
+    await start().getProfile(true);
+    expect(push.setAliasAfterLogin).not.toHaveBeenCalled();
+  });
+
+  it('fails before anything changes when the profile cannot be loaded', async () => {
+    memory.set('token', 'tok');
+    memory.set('city_id', '12');
+    fake.on('GET', PROFILE_PATH, { status: 500, body: { code: 500 } });
+    const user = start();
+    await expect(user.getProfile(true)).rejects.toMatchObject({ kind: 'server' });
+    expect(user.isLogin.value).toBe(false);
+    expect(user.profile.value).toEqual(UserProfileModel.create());
+    expect(memory.has('profile')).toBe(false);
+    expect(memory.get('city_id')).toBe('12');
+  });
+});
+
+describe('token and logout', () => {
+  it('stores a new token, which the next request carries', async () => {
+    fake.on('GET', 'p', { body: { code: 0 } });
+    const user = start();
+    await user.setToken('fresh');
+    expect(memory.get('token')).toBe('fresh');
+    await WPHttpService.to.get('p');
+    expect(fake.last.headers.authorization).toBe('Bearer fresh');
+  });
+
+  it('logs out on an expired login, and a new token arms that again', async () => {
+    memory.set('token', 'old');
+    nav.currentRoute = '/';
+    fake.on('GET', 'p', { status: 401, body: { code: 401 } });
+    const user = start();
+    await WPHttpService.to.get('p').catch(() => undefined);
+    await vi.waitFor(() => expect(nav.offAll).toEqual(['/system_login']));
+    expect(user.hasToken).toBe(false);
+
+    await user.setToken('new');
+    nav.currentRoute = '/';
+    await WPHttpService.to.get('p').catch(() => undefined);
+    await vi.waitFor(() => expect(nav.offAll).toEqual(['/system_login', '/system_login']));
+    expect(user.hasToken).toBe(false);
+  });
+
+  it('forgets the signed-in state and the alias but keeps the stored profile and city', async () => {
+    memory.set('token', 'tok');
+    fake.on('GET', PROFILE_PATH, { body: { code: 0, data: { id: '7', cityId: 12, cityList: [hangzhou] } } });
+    const user = start();
+    await user.getProfile(true);
+    const kept = storedProfile();
+
+    await user.logout();
+    expect(user.hasToken).toBe(false);
+    expect(user.token).toBe('');
+    expect(user.isLogin.value).toBe(false);
+    expect(user.profile.value).toEqual(UserProfileModel.create());
+    expect(memory.has('token')).toBe(false);
+    expect(storedProfile()).toEqual(kept);
+    expect(memory.get('city_name')).toBe('杭州');
+    expect(push.deleteAlias).toHaveBeenCalledOnce();
+  });
+});

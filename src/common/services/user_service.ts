@@ -1,0 +1,101 @@
+import { logger } from '../../platform/logger';
+import { Controller } from '../../platform/state/controller';
+import { Get } from '../../platform/state/registry';
+import { Rx } from '../../platform/state/rx';
+import { UserApi } from '../api/user';
+import { UserProfileModel } from '../models/sale/user_profile_model/user_profile_model';
+import { pushClient } from '../utils/push_client';
+import { Storage } from '../utils/storage';
+import { authSession, type AuthSession } from './auth_session';
+
+/** The city the profile request asks for when none has been chosen. */
+const NO_CITY = '0';
+
+/** The name of the profile's own city among the cities open to the account; "" when it has none. */
+export function cityNameOf(profile: UserProfileModel): string {
+  const city = profile.cityList.find((entry) => entry.cityId === profile.cityId);
+  return city?.cityName ?? '';
+}
+
+function readStoredProfile(): UserProfileModel | null {
+  try {
+    const stored = Storage.getJson('profile');
+    return stored === null ? null : UserProfileModel.fromJson(stored);
+  } catch (error) {
+    // A damaged stored profile must not stop the start; the next profile load replaces it.
+    logger.debug('stored profile unreadable', error instanceof Error ? error.message : String(error));
+    return null;
+  }
+}
+
+/**
+ * The signed-in state: token, profile and login flag. Signed out (no token), restored (a stored token, the
+ * login flag still false) or signed in (a profile loaded in this run).
+ */
+export class UserService extends Controller implements AuthSession {
+  static get to(): UserService {
+    return Get.find(UserService);
+  }
+
+  /** True once a profile has been loaded in this run. */
+  readonly isLogin = new Rx<boolean>(false);
+  private tokenValue = '';
+  readonly profile = new Rx<UserProfileModel>(UserProfileModel.create());
+
+  get token(): string {
+    return this.tokenValue;
+  }
+
+  get hasToken(): boolean {
+    return this.tokenValue !== '';
+  }
+
+  override onInit(): void {
+    this.tokenValue = Storage.getString('token');
+    const stored = readStoredProfile();
+    if (stored) this.profile.value = stored;
+    authSession.bind(this);
+  }
+
+  /** Stores the token and waits for the write; a new token may log out again on the next expired login. */
+  async setToken(token: string): Promise<void> {
+    await Storage.setString('token', token);
+    this.tokenValue = token;
+    authSession.tokenStored();
+  }
+
+  /**
+   * Loads the profile for the stored city and keeps the city in the store. With `setPush` the device is bound
+   * to the agent for push notifications. A failed request rejects before anything changes.
+   */
+  async getProfile(setPush: boolean): Promise<void> {
+    if (!this.hasToken) return;
+    const city = Storage.getString('city_id') || NO_CITY;
+    const profile = await UserApi.profile(city);
+
+    this.profile.value = profile;
+    this.isLogin.value = true;
+    // The store's reads see these at once; nothing waits for the disk.
+    void Storage.setString('city_id', String(profile.cityId ?? 0));
+    void Storage.setString('city_name', cityNameOf(profile));
+    void Storage.setJson('profile', UserProfileModel.toJson(profile));
+
+    if (setPush) {
+      const push = pushClient();
+      if (profile.id !== null && profile.id !== '') void push.setAliasAfterLogin(profile.id);
+      push.applyPushAuthority();
+    }
+  }
+
+  /**
+   * Removes the token and forgets the profile in memory. The stored profile and city stay for the next start;
+   * the push alias goes, so the device stops receiving the agent's notifications.
+   */
+  async logout(): Promise<void> {
+    await Storage.remove('token');
+    this.profile.value = UserProfileModel.create();
+    this.isLogin.value = false;
+    this.tokenValue = '';
+    void pushClient().deleteAlias();
+  }
+}

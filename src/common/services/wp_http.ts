@@ -1,0 +1,137 @@
+import axios, {
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type AxiosResponseHeaders,
+} from 'axios';
+import { logger } from '../../platform/logger';
+import { Controller } from '../../platform/state/controller';
+import { Get } from '../../platform/state/registry';
+import { Config } from '../utils/config';
+import { readReply } from './http_failure';
+import { RequestInterceptors } from './request_interceptors';
+import { BasicResponse } from './response';
+
+const TIMEOUT_MS = 60_000;
+
+export type QueryMap = Record<string, unknown>;
+
+export interface RequestOptions {
+  headers?: Record<string, string>;
+}
+
+export interface PostOptions {
+  /** Also send a map body's entries in the query (the server reads some parameters only there). */
+  dataToQueryParameters?: boolean;
+  options?: RequestOptions;
+}
+
+function queryText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
+  return JSON.stringify(value) ?? '';
+}
+
+/**
+ * The query string as the server expects it: a null value is the bare key, a list repeats the key per element,
+ * an object inside the map travels as its JSON text.
+ */
+export function encodeQuery(params: QueryMap): string {
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(params)) {
+    const name = encodeURIComponent(key);
+    for (const item of Array.isArray(value) ? value : [value]) {
+      if (item === undefined) continue;
+      parts.push(item === null ? name : `${name}=${encodeURIComponent(queryText(item))}`);
+    }
+  }
+  return parts.join('&');
+}
+
+/** Replies are JSON only when they say so; anything else stays as received and fails the read. */
+function decodeReply(data: unknown, headers?: AxiosResponseHeaders): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  const type = headers?.get('content-type');
+  if (typeof type !== 'string' || !/json/i.test(type)) return data;
+  try {
+    const parsed: unknown = JSON.parse(data);
+    return parsed;
+  } catch {
+    return data;
+  }
+}
+
+function isTokenReply(body: unknown): boolean {
+  return typeof body === 'object' && body !== null && 'access_token' in body;
+}
+
+/** The one HTTP service of the app; every endpoint group calls the server through it. */
+export class WPHttpService extends Controller {
+  static get to(): WPHttpService {
+    return Get.find(WPHttpService);
+  }
+
+  readonly interceptors = new RequestInterceptors();
+  private client: AxiosInstance | null = null;
+
+  /** `adapter` replaces the network (tests). */
+  constructor(private readonly adapter?: AxiosAdapter) {
+    super();
+  }
+
+  override onInit(): void {
+    const client = axios.create({
+      baseURL: Config.apiHost,
+      timeout: TIMEOUT_MS,
+      // Paths are always relative to the configured server.
+      allowAbsoluteUrls: false,
+      paramsSerializer: { serialize: encodeQuery },
+      transformResponse: [decodeReply],
+      transitional: { clarifyTimeoutError: true },
+      ...(this.adapter ? { adapter: this.adapter } : {}),
+    });
+    client.interceptors.request.use((config) => this.interceptors.onRequest(config));
+    client.interceptors.response.use(
+      (response) => this.interceptors.onResponse(response),
+      (error: unknown) => this.interceptors.onError(error),
+    );
+    this.client = client;
+  }
+
+  override onClose(): void {
+    this.interceptors.dispose();
+  }
+
+  private get http(): AxiosInstance {
+    if (!this.client) throw new Error('WPHttpService is used before it was registered');
+    return this.client;
+  }
+
+  async get(path: string, { params = null }: { params?: QueryMap | null } = {}): Promise<BasicResponse> {
+    const response = await this.http.get<unknown>(path, { params: params ?? {} });
+    return this.read(response, true);
+  }
+
+  async post(
+    path: string,
+    data: QueryMap | FormData | null = null,
+    { dataToQueryParameters = true, options = {} }: PostOptions = {},
+  ): Promise<BasicResponse> {
+    const isMap = data !== null && !(data instanceof FormData);
+    const params: QueryMap = isMap && dataToQueryParameters ? { ...data } : {};
+    const response = await this.http.post<unknown>(path, data ?? {}, { params, headers: options.headers });
+    return this.read(response, true);
+  }
+
+  async put(path: string): Promise<BasicResponse> {
+    const response = await this.http.put<unknown>(path, {});
+    return this.read(response, false);
+  }
+
+  private read(response: AxiosResponse<unknown>, log: boolean): BasicResponse {
+    const body = response.data;
+    if (log && !isTokenReply(body)) logger.debug('response.data-----', body);
+    return readReply(() => BasicResponse.fromMap(body));
+  }
+}

@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { logger, redact } from './logger';
+
+const SECRETS = [
+  's3cret-pass',
+  'n3w-pass',
+  '246810',
+  'eyJ.access.tok',
+  'refresh-tok',
+  'client-s3cret',
+  'stored-tok',
+];
+
+function printed(spy: { mock: { calls: unknown[][] } }): string {
+  return JSON.stringify(spy.mock.calls);
+}
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+});
+
+describe('logger.debug', () => {
+  it.each([
+    [
+      'a login request body',
+      { username: 'demo', password: 's3cret-pass', code: null, phone: null, newPassword: null },
+    ],
+    ['an SMS registration body', { phone: '13800138000', code: '246810', newPassword: 'n3w-pass' }],
+    [
+      'a token reply',
+      {
+        access_token: 'eyJ.access.tok',
+        token_type: 'bearer',
+        refresh_token: 'refresh-tok',
+        expires_in: 3600,
+      },
+    ],
+    ['request headers', { headers: { Authorization: 'Bearer stored-tok', client_secret: 'client-s3cret' } }],
+    ['a form-encoded body', 'grant_type=password&username=demo&password=s3cret-pass'],
+    ['a JSON text body', '{"data":{"access_token":"eyJ.access.tok","user":{"token":"stored-tok"}}}'],
+    ['a text that quotes the header', 'sending Authorization: Bearer stored-tok to api5/app'],
+    ['a list of records', [{ token: 'stored-tok' }, { nested: [{ password: 's3cret-pass' }] }]],
+  ] satisfies [string, unknown][])('never prints the credentials of %s', (_, value) => {
+    const spy = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    logger.debug('options.data------', value);
+    expect(spy).toHaveBeenCalledTimes(1);
+    const out = printed(spy);
+    for (const secret of SECRETS) expect(out).not.toContain(secret);
+  });
+
+  it('keeps what helps debugging: the envelope code, the message, the user name', () => {
+    expect(redact({ code: 0, msg: '成功', data: { username: 'demo' } })).toEqual({
+      code: 0,
+      msg: '成功',
+      data: { username: 'demo' },
+    });
+  });
+
+  it('redacts form data fields and survives a circular value', () => {
+    const form = new FormData();
+    form.append('password', 's3cret-pass');
+    form.append('content', '意见');
+    expect(redact(form)).toEqual({ password: '[redacted]', content: '意见' });
+
+    const loop: Record<string, unknown> = { token: 'stored-tok' };
+    loop.self = loop;
+    expect(redact(loop)).toEqual({ token: '[redacted]', self: '[circular]' });
+  });
+
+  it('prints nothing outside a development build', () => {
+    vi.stubEnv('DEV', false);
+    const spy = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    logger.debug('response.data-----', { msg: 'ok' });
+    expect(spy).not.toHaveBeenCalled();
+  });
+});

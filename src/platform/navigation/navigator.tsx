@@ -1,0 +1,646 @@
+import {
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { logger } from '../logger';
+import { Get } from '../state/registry';
+import { RouteContext, type RouteInfo } from '../state/route_context';
+import { installBackButton } from '../back_button';
+import { BrowserHistorySync } from './history';
+import { RouteErrorBoundary } from './route_error_boundary';
+import { UnknownRoutePage } from './unknown_route_page';
+import type { NavigatorObserver, ObservedRoute, RouteDefinition, ToNamedOptions } from './types';
+import './navigator.css';
+
+/** Length of the slide in and out; the stylesheet uses the same value. */
+export const TRANSITION_MS = 300;
+
+export type OffNamedOptions = Omit<ToNamedOptions, 'preventDuplicates'>;
+
+export interface NamelessHandle {
+  /** The dialog or sheet closed by itself; a second call, or one after the system back, does nothing. */
+  close(): void;
+}
+
+export interface NavInitOptions {
+  routes: readonly RouteDefinition[];
+  initialRoute: string;
+  observers?: readonly NavigatorObserver[];
+  arguments?: unknown;
+  parameters?: Record<string, string>;
+}
+
+interface NavEntry {
+  readonly seq: number;
+  readonly observed: ObservedRoute;
+  /** Null for dialogs and sheets. */
+  readonly info: RouteInfo | null;
+  readonly definition: RouteDefinition | null;
+  readonly bindingError: unknown;
+  /** A page beneath exists, so the error and unknown-route pages offer a way back. */
+  readonly canBack: boolean;
+  readonly onSystemBack: (() => void) | null;
+  readonly resolve: (result: unknown) => void;
+}
+
+type PageEntry = NavEntry & { readonly info: RouteInfo };
+
+function isPage(entry: NavEntry): entry is PageEntry {
+  return entry.info !== null;
+}
+
+/**
+ * enter: sliding in from the right; exit: sliding out to the right; cover: the page beneath an
+ * entering one; reveal: the page beneath an exiting one; hidden: covered, kept mounted.
+ */
+export type PagePhase = 'top' | 'enter' | 'exit' | 'cover' | 'reveal' | 'hidden';
+
+export interface PageLayer {
+  readonly id: string;
+  readonly info: RouteInfo;
+  readonly definition: RouteDefinition | null;
+  readonly bindingError: unknown;
+  readonly canBack: boolean;
+  readonly phase: PagePhase;
+}
+
+interface Motion {
+  entering: PageEntry | null;
+  /** Replaced or removed pages kept beneath the entering one until it has slid in. */
+  leaving: PageEntry[];
+  /** The popped page, sliding out. */
+  exiting: PageEntry | null;
+}
+
+let seq = 0;
+let stack: NavEntry[] = [];
+let table = new Map<string, RouteDefinition>();
+const observers: NavigatorObserver[] = [];
+let motion: Motion | null = null;
+let motionTimer: ReturnType<typeof setTimeout> | null = null;
+let layers: readonly PageLayer[] = [];
+const viewListeners = new Set<() => void>();
+let rootBackHandler: (() => void) | null = null;
+let browserHistory: BrowserHistorySync | null = null;
+let detachBackButton: (() => void) | null = null;
+/** Set while one user action closes several entries, so the history is synced once at the end. */
+let batching = false;
+
+const NO_PARAMETERS: Readonly<Record<string, string>> = Object.freeze({});
+
+function topPage(): PageEntry | null {
+  return stack.filter(isPage).at(-1) ?? null;
+}
+
+function pageCount(): number {
+  return stack.filter(isPage).length;
+}
+
+function sameParameters(a: Readonly<Record<string, string>>, b: Readonly<Record<string, string>>): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && a[k] === b[k]);
+}
+
+function notify(call: (observer: NavigatorObserver) => void): void {
+  for (const observer of [...observers]) {
+    try {
+      call(observer);
+    } catch (error) {
+      // An observer that fails must not stop the navigation it was told about.
+      logger.debug('route observer------', error);
+    }
+  }
+}
+
+function runCallback(fn: (() => void) | null): void {
+  if (!fn) return;
+  try {
+    fn();
+  } catch (error) {
+    logger.debug('navigation callback------', error);
+  }
+}
+
+function observedOf(entry: NavEntry | null | undefined): ObservedRoute | null {
+  return entry?.observed ?? null;
+}
+
+function createPage(name: string, options: OffNamedOptions, resolve: (result: unknown) => void): PageEntry {
+  const id = `route-${++seq}`;
+  const definition = table.get(name) ?? null;
+  const info: RouteInfo = Object.freeze({
+    id,
+    name,
+    arguments: options.arguments,
+    parameters: options.parameters ? Object.freeze({ ...options.parameters }) : NO_PARAMETERS,
+  });
+  let bindingError: unknown = null;
+  if (definition?.binding) {
+    try {
+      Get.withOwner(id, definition.binding);
+    } catch (error) {
+      // Shown by the route's error boundary, like any other failure of its page.
+      bindingError = error ?? new Error('binding failed');
+      logger.debug('route binding------', error);
+    }
+  }
+  return {
+    seq,
+    observed: Object.freeze({ id, name }),
+    info,
+    definition,
+    bindingError,
+    canBack: pageCount() > 0,
+    onSystemBack: null,
+    resolve,
+  };
+}
+
+function computeLayers(): readonly PageLayer[] {
+  const pages = stack.filter(isPage);
+  const extra = motion ? [...motion.leaving, ...(motion.exiting ? [motion.exiting] : [])] : [];
+  // Creation order is stacking order, so a layer never moves in the DOM (which would reset its scrolling).
+  const all = [...pages, ...extra].sort((a, b) => a.seq - b.seq);
+  const top = pages.at(-1) ?? null;
+  let moving = -1;
+  let kind: 'enter' | 'exit' | null = null;
+  if (motion?.exiting) {
+    moving = all.indexOf(motion.exiting);
+    kind = 'exit';
+  } else if (motion?.entering && motion.entering === top) {
+    moving = all.indexOf(top);
+    kind = 'enter';
+  }
+  const phaseOf = (entry: PageEntry, index: number): PagePhase => {
+    if (kind === null) return entry === top ? 'top' : 'hidden';
+    if (index === moving) return kind;
+    if (index === moving - 1) return kind === 'exit' ? 'reveal' : 'cover';
+    return 'hidden';
+  };
+  return all.map((entry, index) => ({
+    id: entry.observed.id,
+    info: entry.info,
+    definition: entry.definition,
+    bindingError: entry.bindingError,
+    canBack: entry.canBack,
+    phase: phaseOf(entry, index),
+  }));
+}
+
+function emit(): void {
+  layers = computeLayers();
+  for (const listener of [...viewListeners]) listener();
+  if (!batching) browserHistory?.sync();
+}
+
+/** Finish the running slide at once: a new navigation starts its own. */
+function settle(): void {
+  if (motionTimer !== null) clearTimeout(motionTimer);
+  motionTimer = null;
+  if (!motion) return;
+  motion = null;
+  emit();
+}
+
+function startMotion(next: Motion): void {
+  if (motionTimer !== null) clearTimeout(motionTimer);
+  motion = next;
+  motionTimer = setTimeout(() => {
+    motionTimer = null;
+    motion = null;
+    emit();
+  }, TRANSITION_MS);
+}
+
+/** Controllers live as long as their route: everything the route registered goes with it. */
+function release(entry: NavEntry): void {
+  Get.removeOwnedBy(entry.observed.id);
+}
+
+function resultPromise<R>(): [Promise<R | undefined>, (result: unknown) => void] {
+  let resolve: (result: unknown) => void = () => {};
+  const promise = new Promise<R | undefined>((done) => {
+    // The opener states the type of what the page goes back with.
+    resolve = (value) => done(value as R | undefined);
+  });
+  return [promise, resolve];
+}
+
+function pushNamed<R>(name: string, options: OffNamedOptions, animate: boolean): Promise<R | undefined> {
+  const previous = stack.at(-1) ?? null;
+  const [result, resolve] = resultPromise<R>();
+  const entry = createPage(name, options, resolve);
+  stack.push(entry);
+  if (animate && entry.canBack) startMotion({ entering: entry, leaving: [], exiting: null });
+  emit();
+  notify((o) => o.didPush?.(entry.observed, observedOf(previous)));
+  return result;
+}
+
+/** Takes the dialogs and sheets above the top page off the stack, top first. */
+function takeNamelessAbove(): NavEntry[] {
+  const taken: NavEntry[] = [];
+  let top = stack.at(-1);
+  while (top && !isPage(top)) {
+    taken.push(top);
+    stack.pop();
+    top = stack.at(-1);
+  }
+  return taken;
+}
+
+function popTop(result: unknown): void {
+  const closed = takeNamelessAbove();
+  const entry = stack.pop();
+  if (!entry || !isPage(entry)) return;
+  const below = stack.at(-1) ?? null;
+  startMotion({ entering: null, leaving: [], exiting: entry });
+  emit();
+  entry.resolve(result);
+  closed.forEach((nameless, i) => {
+    nameless.resolve(undefined);
+    notify((o) => o.didPop?.(nameless.observed, (closed[i + 1] ?? entry).observed));
+  });
+  for (const nameless of closed) runCallback(nameless.onSystemBack);
+  // The observer still finds the route's controllers: they are removed after it has run.
+  notify((o) => o.didPop?.(entry.observed, observedOf(below)));
+  release(entry);
+}
+
+function closeNameless(entry: NavEntry, bySystem: boolean): void {
+  const index = stack.indexOf(entry);
+  if (index < 0) return;
+  stack.splice(index, 1);
+  const wasTop = index === stack.length;
+  entry.resolve(undefined);
+  emit();
+  const below = observedOf(stack[index - 1]);
+  if (wasTop) notify((o) => o.didPop?.(entry.observed, below));
+  else notify((o) => o.didRemove?.(entry.observed, below));
+  if (bySystem) runCallback(entry.onSystemBack);
+}
+
+/**
+ * The app's named-route navigator. Pages and controllers navigate only through it; the route
+ * table comes from `initialise` (or `setRoutes`), and `NavigatorView` renders its stack.
+ */
+export const Nav = {
+  /** Installs the route table and observers and opens the first route (once: later calls keep the stack). */
+  initialise(options: NavInitOptions): void {
+    Nav.setRoutes(options.routes);
+    for (const observer of options.observers ?? []) Nav.addObserver(observer);
+    if (stack.length > 0) return;
+    void pushNamed(
+      options.initialRoute,
+      { arguments: options.arguments, parameters: options.parameters },
+      false,
+    );
+  },
+
+  setRoutes(routes: readonly RouteDefinition[]): void {
+    table = new Map(routes.map((r) => [r.name, r]));
+  },
+
+  /** Returns the function that removes the observer again. */
+  addObserver(observer: NavigatorObserver): () => void {
+    if (!observers.includes(observer)) observers.push(observer);
+    return () => {
+      const index = observers.indexOf(observer);
+      if (index >= 0) observers.splice(index, 1);
+    };
+  },
+
+  /** Name of the top page ("" before the first route); dialogs and sheets are not counted. */
+  get currentRoute(): string {
+    return topPage()?.info.name ?? '';
+  },
+
+  get arguments(): unknown {
+    return topPage()?.info.arguments;
+  },
+
+  get parameters(): Readonly<Record<string, string>> {
+    return topPage()?.info.parameters ?? NO_PARAMETERS;
+  },
+
+  /** A page lies beneath the top page. */
+  get canBack(): boolean {
+    return pageCount() > 1;
+  },
+
+  /**
+   * Opens a page; resolves to what it goes back with (undefined when it goes back without a
+   * result or is removed). With `preventDuplicates` (the default) opening the page already on top,
+   * with the same parameters, does nothing and resolves to undefined at once.
+   */
+  toNamed<R = unknown>(name: string, options: ToNamedOptions = {}): Promise<R | undefined> {
+    const top = topPage();
+    if (
+      (options.preventDuplicates ?? true) &&
+      top?.info.name === name &&
+      sameParameters(top.info.parameters, options.parameters ?? NO_PARAMETERS)
+    ) {
+      return Promise.resolve(undefined);
+    }
+    settle();
+    return pushNamed<R>(name, options, true);
+  },
+
+  /**
+   * Closes the top page with `result`; dialogs and sheets still open above it close with it
+   * (their `onSystemBack` runs). The first page of the stack is never closed.
+   */
+  back(result?: unknown): void {
+    if (pageCount() < 2) {
+      logger.debug('back------', 'no page beneath the first route');
+      return;
+    }
+    settle();
+    popTop(result);
+  },
+
+  /** Replaces the top page with a new one. */
+  offNamed<R = unknown>(name: string, options: OffNamedOptions = {}): Promise<R | undefined> {
+    settle();
+    const closed = takeNamelessAbove();
+    const popped = stack.pop();
+    const old = popped && isPage(popped) ? popped : null;
+    // The old page's controllers go first, so the new page's binding registers fresh ones.
+    for (const entry of [...closed, ...(old ? [old] : [])]) {
+      release(entry);
+      entry.resolve(undefined);
+    }
+    const [result, resolve] = resultPromise<R>();
+    const entry = createPage(name, options, resolve);
+    stack.push(entry);
+    startMotion({ entering: entry, leaving: old ? [old] : [], exiting: null });
+    emit();
+    for (const nameless of closed) notify((o) => o.didRemove?.(nameless.observed, observedOf(old)));
+    notify((o) => o.didReplace?.(entry.observed, observedOf(old)));
+    for (const nameless of closed) runCallback(nameless.onSystemBack);
+    return result;
+  },
+
+  /** Replaces the whole stack with one page (the logout and the login do this). */
+  offAllNamed<R = unknown>(name: string, options: OffNamedOptions = {}): Promise<R | undefined> {
+    settle();
+    const old = stack;
+    stack = [];
+    const topDown = [...old].reverse();
+    for (const entry of topDown) {
+      release(entry);
+      entry.resolve(undefined);
+    }
+    const [result, resolve] = resultPromise<R>();
+    const entry = createPage(name, options, resolve);
+    stack.push(entry);
+    const oldTop = old.filter(isPage).at(-1);
+    startMotion({ entering: entry, leaving: oldTop ? [oldTop] : [], exiting: null });
+    emit();
+    notify((o) => o.didPush?.(entry.observed, observedOf(old.at(-1))));
+    old.forEach((_, i, all) => {
+      const removed = all[all.length - 1 - i];
+      notify((o) => o.didRemove?.(removed.observed, observedOf(all[all.length - 2 - i])));
+    });
+    for (const removed of topDown) runCallback(removed.onSystemBack);
+    return result;
+  },
+
+  /**
+   * Registers an open dialog or sheet, so the system back (Android button, browser back) closes
+   * it before any page. `onSystemBack` runs when the navigator closes it (system back, or its page
+   * going away) and must close the dialog; call `close()` when it closes by itself.
+   */
+  openNameless(onSystemBack: () => void): NamelessHandle {
+    const id = `route-${++seq}`;
+    const previous = stack.at(-1) ?? null;
+    const entry: NavEntry = {
+      seq,
+      observed: Object.freeze({ id, name: null }),
+      info: null,
+      definition: null,
+      bindingError: null,
+      canBack: false,
+      onSystemBack,
+      resolve: () => {},
+    };
+    stack.push(entry);
+    emit();
+    notify((o) => o.didPush?.(entry.observed, observedOf(previous)));
+    return { close: () => closeNameless(entry, false) };
+  },
+
+  /**
+   * The system back: closes the top dialog or sheet, else the top page; at the first page it
+   * calls the root handler. Answers false when nothing used the press.
+   */
+  systemBack(): boolean {
+    const top = stack.at(-1);
+    if (!top) return false;
+    if (!top.info) {
+      closeNameless(top, true);
+      return true;
+    }
+    if (pageCount() > 1) {
+      Nav.back();
+      return true;
+    }
+    if (rootBackHandler) {
+      runCallback(rootBackHandler);
+      return true;
+    }
+    return false;
+  },
+
+  /**
+   * What the system back does at the first page (the main shell asks for a second press to
+   * leave). Returns the function that removes this handler again.
+   */
+  setRootBackHandler(handler: (() => void) | null): () => void {
+    rootBackHandler = handler;
+    return () => {
+      if (rootBackHandler === handler) rootBackHandler = null;
+    };
+  },
+
+  /** Ties the browser history and the Android back button to the stack; returns the undo. */
+  attachSystemBack(win: Window = window): () => void {
+    browserHistory?.detach();
+    detachBackButton?.();
+    const sync = new BrowserHistorySync(
+      {
+        names: () => {
+          // A dialog keeps the address of the page beneath it.
+          const names: string[] = [];
+          for (const entry of stack) names.push(entry.info?.name ?? names.at(-1) ?? '');
+          return names;
+        },
+        backTo: (depth) => {
+          batching = true;
+          try {
+            let stepped = true;
+            while (stepped && stack.length - 1 > depth) stepped = Nav.systemBackAboveRoot();
+          } finally {
+            batching = false;
+          }
+        },
+        backAtRoot: () => {
+          if (stack.length === 1) runCallback(rootBackHandler);
+        },
+      },
+      win,
+    );
+    browserHistory = sync;
+    detachBackButton = installBackButton(() => Nav.systemBack());
+    sync.attach();
+    return () => {
+      sync.detach();
+      if (browserHistory === sync) browserHistory = null;
+      detachBackButton?.();
+      detachBackButton = null;
+    };
+  },
+
+  /** @internal one step of the browser back, which never reaches the root handler. */
+  systemBackAboveRoot(): boolean {
+    const top = stack.at(-1);
+    if (!top) return false;
+    if (!top.info) {
+      closeNameless(top, true);
+      return true;
+    }
+    if (pageCount() < 2) return false;
+    Nav.back();
+    return true;
+  },
+
+  /** @internal whether the route is still in the stack. */
+  isLive(id: string): boolean {
+    return stack.some((e) => e.observed.id === id);
+  },
+
+  /** @internal for NavigatorView */
+  subscribe(listener: () => void): () => void {
+    viewListeners.add(listener);
+    return () => viewListeners.delete(listener);
+  },
+
+  /** @internal for NavigatorView */
+  get layers(): readonly PageLayer[] {
+    return layers;
+  },
+
+  /** Test helper: an empty navigator without routes, observers or handlers. */
+  reset(): void {
+    if (motionTimer !== null) clearTimeout(motionTimer);
+    motionTimer = null;
+    motion = null;
+    browserHistory?.detach();
+    browserHistory = null;
+    detachBackButton?.();
+    detachBackButton = null;
+    for (const entry of stack) Get.removeOwnedBy(entry.observed.id);
+    stack = [];
+    table = new Map();
+    observers.length = 0;
+    rootBackHandler = null;
+    batching = false;
+    layers = [];
+    for (const listener of [...viewListeners]) listener();
+  },
+};
+
+function RouteFailure({ error }: { error: unknown }): never {
+  throw error;
+}
+
+function PageLoading() {
+  return (
+    <div className="domora-nav-loading">
+      <SpinLoading color="primary" />
+    </div>
+  );
+}
+
+function RouteLayerView({ layer }: { layer: PageLayer }) {
+  const { id } = layer;
+  useEffect(
+    () => () => {
+      // A page first mounted while it slid out registers after its route was disposed.
+      if (!Nav.isLive(id)) Get.removeOwnedBy(id);
+    },
+    [id],
+  );
+  const { info, definition, bindingError, canBack } = layer;
+  const content = useMemo(() => {
+    const onBack = canBack ? () => Nav.back() : undefined;
+    const Page: ComponentType | null = definition?.page ?? null;
+    return (
+      <RouteContext.Provider value={info}>
+        <RouteErrorBoundary onBack={onBack}>
+          <Suspense fallback={<PageLoading />}>
+            {bindingError ? (
+              <RouteFailure error={bindingError} />
+            ) : Page ? (
+              <Page />
+            ) : (
+              <UnknownRoutePage onBack={onBack} />
+            )}
+          </Suspense>
+        </RouteErrorBoundary>
+      </RouteContext.Provider>
+    );
+  }, [info, definition, bindingError, canBack]);
+  const hidden = layer.phase === 'hidden';
+  return (
+    <div
+      className="domora-nav-page"
+      data-phase={layer.phase}
+      data-route={info.name}
+      aria-hidden={hidden || undefined}
+    >
+      {content}
+    </div>
+  );
+}
+
+export interface NavigatorViewProps {
+  /** With these the view initialises the navigator itself; without, call `Nav.initialise` first. */
+  initialRoute?: string;
+  routes?: readonly RouteDefinition[];
+  observers?: readonly NavigatorObserver[];
+  /** Browser history and Android back button (default true). */
+  systemBack?: boolean;
+}
+
+/** Renders the whole stack: every page stays mounted, the top one is shown. */
+export function NavigatorView({
+  initialRoute,
+  routes,
+  observers: extra,
+  systemBack = true,
+}: NavigatorViewProps) {
+  useLayoutEffect(() => {
+    if (routes && initialRoute !== undefined) Nav.initialise({ routes, initialRoute, observers: extra });
+    // Set up once: the route table and the first route do not change while the app runs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => (systemBack ? Nav.attachSystemBack() : undefined), [systemBack]);
+  const current = useSyncExternalStore(
+    Nav.subscribe,
+    () => Nav.layers,
+    () => Nav.layers,
+  );
+  return (
+    <div className="domora-nav">
+      {current.map((layer) => (
+        <RouteLayerView key={layer.id} layer={layer} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Button, ErrorBlock } from 'antd-mobile';
+import { logger } from '../logger';
+
+export interface RouteErrorBoundaryProps {
+  /** Shown as a way out when the route has a page beneath it. */
+  onBack?: () => void;
+  children: ReactNode;
+}
+
+interface RouteErrorBoundaryState {
+  failed: boolean;
+}
+
+/** A page that fails to load or to render shows the kit's error state; the other routes stay. */
+export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, RouteErrorBoundaryState> {
+  override state: RouteErrorBoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): RouteErrorBoundaryState {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    logger.debug('route error------', { error: String(error), stack: info.componentStack });
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    const { onBack } = this.props;
+    return (
+      <ErrorBlock status="default" fullPage>
+        {onBack && (
+          <Button color="primary" onClick={onBack}>
+            返回
+          </Button>
+        )}
+      </ErrorBlock>
+    );
+  }
+}
