@@ -23,7 +23,9 @@ const app = await start({ port, staticDir: `${root}dist`, mode: 'production' }).
   process.exit(1);
 });
 console.log(`Domora: http://127.0.0.1:${port}/`);
-console.log(`Demo account: ${DEMO_ACCOUNT.username} / ${DEMO_ACCOUNT.password} (SMS login: ${DEMO_ACCOUNT.phone})`);
+console.log(
+  `Demo account: ${DEMO_ACCOUNT.username} / ${DEMO_ACCOUNT.password} (SMS login: ${DEMO_ACCOUNT.phone})`,
+);
 const stop = () => app.close().then(() => process.exit(0));
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -17,8 +17,18 @@ describe('app settings', () => {
   });
 
   it.each([
-    { shell: 'has the plugin and opens the page', available: true, open: () => Promise.resolve(), opened: true },
-    { shell: 'has the plugin but it fails', available: true, open: () => Promise.reject(new Error('x')), opened: false },
+    {
+      shell: 'has the plugin and opens the page',
+      available: true,
+      open: () => Promise.resolve(),
+      opened: true,
+    },
+    {
+      shell: 'has the plugin but it fails',
+      available: true,
+      open: () => Promise.reject(new Error('x')),
+      opened: false,
+    },
     { shell: 'lacks the plugin', available: false, open: () => Promise.resolve(), opened: false },
   ])('natively reports $opened when the shell $shell', async ({ available, open, opened }) => {
     core.available = available;

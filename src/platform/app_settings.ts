@@ -32,4 +32,6 @@ export const nativeAppSettings = {
   },
 } satisfies AppSettingsAdapter;
 
-export const AppSettings: AppSettingsAdapter = Capacitor.isNativePlatform() ? nativeAppSettings : webAppSettings;
+export const AppSettings: AppSettingsAdapter = Capacitor.isNativePlatform()
+  ? nativeAppSettings
+  : webAppSettings;

@@ -26,4 +26,6 @@ export const nativePermissions = {
   },
 } satisfies PermissionsAdapter;
 
-export const Permissions: PermissionsAdapter = Capacitor.isNativePlatform() ? nativePermissions : webPermissions;
+export const Permissions: PermissionsAdapter = Capacitor.isNativePlatform()
+  ? nativePermissions
+  : webPermissions;

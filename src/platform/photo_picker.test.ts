@@ -45,11 +45,14 @@ describe('webPhotoPicker', () => {
         input.dispatchEvent(new Event('change'));
       },
     },
-  ] satisfies { how: string; act: (input: HTMLInputElement) => void }[])('resolves to null on $how', async ({ act }) => {
-    chooseOnClick(act);
-    await expect(webPhotoPicker.pickImage()).resolves.toBeNull();
-    expect(document.querySelector('input[type=file]')).toBeNull();
-  });
+  ] satisfies { how: string; act: (input: HTMLInputElement) => void }[])(
+    'resolves to null on $how',
+    async ({ act }) => {
+      chooseOnClick(act);
+      await expect(webPhotoPicker.pickImage()).resolves.toBeNull();
+      expect(document.querySelector('input[type=file]')).toBeNull();
+    },
+  );
 });
 
 describe('nativePhotoPicker', () => {
@@ -68,13 +71,17 @@ describe('nativePhotoPicker', () => {
         },
       ],
     });
-    const fetchMock = vi.fn().mockResolvedValue(new Response('jpg', { headers: { 'content-type': 'image/jpeg' } }));
+    const fetchMock = vi
+      .fn()
+      .mockResolvedValue(new Response('jpg', { headers: { 'content-type': 'image/jpeg' } }));
     vi.stubGlobal('fetch', fetchMock);
 
     const picked = await nativePhotoPicker.pickImage();
 
     expect(chooseFromGallery).toHaveBeenCalledWith({ mediaType: 0, allowMultipleSelection: false });
-    expect(picked?.map((p) => [p.name, p.path])).toEqual([['IMG_01.jpg', 'file:///data/user/0/app/cache/IMG_01.jpg']]);
+    expect(picked?.map((p) => [p.name, p.path])).toEqual([
+      ['IMG_01.jpg', 'file:///data/user/0/app/cache/IMG_01.jpg'],
+    ]);
     const file = await picked![0].file();
     expect(fetchMock).toHaveBeenCalledWith('http://localhost/_capacitor_file_/IMG_01.jpg');
     expect(file.name).toBe('IMG_01.jpg');
@@ -82,7 +89,10 @@ describe('nativePhotoPicker', () => {
   });
 
   it.each([
-    { how: 'the user leaves the gallery', answer: () => Promise.reject(new Error('User cancelled photos app')) },
+    {
+      how: 'the user leaves the gallery',
+      answer: () => Promise.reject(new Error('User cancelled photos app')),
+    },
     { how: 'the gallery returns nothing', answer: () => Promise.resolve({ results: [] }) },
   ])('resolves to null when $how', async ({ answer }) => {
     chooseFromGallery.mockImplementation(answer);
@@ -90,7 +100,9 @@ describe('nativePhotoPicker', () => {
   });
 
   it('fails the file read when the device file cannot be read', async () => {
-    chooseFromGallery.mockResolvedValue({ results: [{ type: 0, saved: false, webPath: 'http://localhost/x' }] });
+    chooseFromGallery.mockResolvedValue({
+      results: [{ type: 0, saved: false, webPath: 'http://localhost/x' }],
+    });
     vi.stubGlobal('fetch', vi.fn().mockResolvedValue(new Response('', { status: 404 })));
     const picked = await nativePhotoPicker.pickImage();
     expect(picked?.[0].name).toBe('photo.jpeg');

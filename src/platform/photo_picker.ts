@@ -81,4 +81,6 @@ export const nativePhotoPicker = {
   },
 } satisfies PhotoPickerAdapter;
 
-export const PhotoPicker: PhotoPickerAdapter = Capacitor.isNativePlatform() ? nativePhotoPicker : webPhotoPicker;
+export const PhotoPicker: PhotoPickerAdapter = Capacitor.isNativePlatform()
+  ? nativePhotoPicker
+  : webPhotoPicker;

@@ -1,0 +1,67 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CAROUSEL_INTERVAL_MS, CarouselWidget } from './carousel_widget';
+import { SliderIndicatorWidget } from './slider_indicator_widget';
+
+const BANNERS = ['a', 'b', 'c'].map((n) => ({ picPath: `https://img.example.com/banner/${n}.jpg` }));
+
+const current = () =>
+  screen.getAllByRole('tab').findIndex((dot) => dot.getAttribute('aria-selected') === 'true');
+
+describe('SliderIndicatorWidget', () => {
+  it.each([
+    { isCircle: false, widths: ['8px', '15px', '8px'], height: '4px' },
+    { isCircle: true, widths: ['6px', '6px', '6px'], height: '6px' },
+  ])('draws the dots of style circle=$isCircle as $widths', ({ isCircle, widths, height }) => {
+    render(
+      <SliderIndicatorWidget currentIndex={1} length={3} color="rgb(228, 86, 28)" isCircle={isCircle} />,
+    );
+    const dots = screen.getAllByRole('tab');
+    expect(dots.map((d) => d.style.width)).toEqual(widths);
+    expect(dots.every((d) => d.style.height === height)).toBe(true);
+    expect(dots.map((d) => d.style.opacity)).toEqual(['0.3', '1', '0.3']);
+  });
+
+  it('highlights no dot for an index outside the dots', () => {
+    render(<SliderIndicatorWidget currentIndex={3} length={3} />);
+    expect(current()).toBe(-1);
+  });
+});
+
+describe('CarouselWidget', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('plays by itself every 4 s and moves its dot only when the caller passes the new index', () => {
+    const onPageChange = vi.fn();
+    const { rerender } = render(
+      <CarouselWidget banners={BANNERS} currentIndex={0} height={150} onPageChange={onPageChange} />,
+    );
+    act(() => vi.advanceTimersByTime(CAROUSEL_INTERVAL_MS - 10));
+    expect(onPageChange).not.toHaveBeenCalled();
+
+    act(() => vi.advanceTimersByTime(10));
+    expect(onPageChange).toHaveBeenCalledWith(1, 'auto');
+    expect(current()).toBe(0);
+
+    rerender(<CarouselWidget banners={BANNERS} currentIndex={1} height={150} onPageChange={onPageChange} />);
+    expect(current()).toBe(1);
+  });
+
+  it('gives a tap the banner’s index and record, and shows one network picture per banner', () => {
+    const onTap = vi.fn();
+    const { container } = render(
+      <CarouselWidget
+        banners={BANNERS}
+        currentIndex={0}
+        height={150}
+        onPageChange={() => {}}
+        onTap={onTap}
+      />,
+    );
+    const pictures = [...container.querySelectorAll<HTMLImageElement>('img.adm-image-img')];
+    expect(pictures.map((img) => img.getAttribute('src'))).toEqual(BANNERS.map((b) => b.picPath));
+    act(() => pictures[2].click());
+    expect(onTap).toHaveBeenCalledWith(2, BANNERS[2]);
+  });
+});

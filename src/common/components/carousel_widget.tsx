@@ -1,0 +1,80 @@
+import { Swiper, type SwiperProps } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import type { Banners } from '../models/banners';
+import { ExWidget } from '../extension/ex_widget';
+import { toCss, type Length } from '../widgets/class_names';
+import { ImageWidget } from '../widgets/image';
+import { ThemeVar } from '../widgets/theme_vars';
+import { SliderIndicatorWidget } from './slider_indicator_widget';
+import './carousel_widget.css';
+
+const prefix = 'app-carousel';
+
+/** What moved the carousel: its own playing, a swipe, or a change of its size. */
+export type CarouselPageChangeReason = Parameters<NonNullable<SwiperProps['onIndexChange']>>[1]['source'];
+
+/** Time between two moves of the auto-play. */
+export const CAROUSEL_INTERVAL_MS = 4000;
+
+export interface CarouselWidgetProps {
+  /** Every change of the page, by playing or by swiping. */
+  onPageChange: (index: number, reason: CarouselPageChangeReason) => void;
+  onTap?: (index: number, banner: Banners) => void;
+  banners: readonly Banners[];
+  /** The highlighted dot; the caller keeps it from `onPageChange`. */
+  currentIndex: number;
+  height: Length;
+}
+
+/**
+ * The auto-playing banner carousel with its page dots. It loops endlessly, pauses while a finger rests on it,
+ * and keeps no index of its own: the dots follow `currentIndex`.
+ */
+export function CarouselWidget({
+  onPageChange,
+  onTap,
+  banners,
+  currentIndex,
+  height,
+}: CarouselWidgetProps): ReactNode {
+  const h = toCss(height);
+  return (
+    <div className={prefix} style={{ height: h }}>
+      {banners.length > 0 && (
+        <Swiper
+          className={`${prefix}-swiper`}
+          autoplay
+          autoplayInterval={CAROUSEL_INTERVAL_MS}
+          loop
+          indicator={false}
+          style={{ '--height': h }}
+          onIndexChange={(index, { source }) => onPageChange(index, source)}
+        >
+          {banners.map((banner, index) => {
+            const picture = (
+              // The neighbouring slides sit in the clipped track: loading them only when seen would flash the placeholder.
+              <ImageWidget kind="network" src={banner.picPath} width="100%" height={h} lazy={false} />
+            );
+            return (
+              <Swiper.Item key={`${index}-${banner.picPath}`}>
+                {onTap ? (
+                  <ExWidget.OnTap onTap={() => onTap(index, banner)}>{picture}</ExWidget.OnTap>
+                ) : (
+                  picture
+                )}
+              </Swiper.Item>
+            );
+          })}
+        </Swiper>
+      )}
+      <div className={`${prefix}-dots`}>
+        <SliderIndicatorWidget
+          currentIndex={currentIndex}
+          length={banners.length}
+          color={ThemeVar.background}
+          isCircle
+        />
+      </div>
+    </div>
+  );
+}

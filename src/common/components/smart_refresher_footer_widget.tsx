@@ -1,0 +1,61 @@
+import { SpinLoading } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { Glyphs, type Glyph } from '../widgets/glyphs';
+import { IconWidget } from '../widgets/icon';
+import './smart_refresher_footer_widget.css';
+
+const prefix = 'app-list-footer';
+
+/** The load state of a list's end. */
+export type FooterStatus = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed';
+
+export interface SmartRefresherFooterWidgetProps {
+  status: FooterStatus;
+  /** Runs on a tap on the footer of a failed load. */
+  onRetry?: () => void;
+}
+
+const GREY = '#9E9E9E';
+
+const LOOK: Record<FooterStatus, { text: string; icon: Glyph | 'spinner' | null }> = {
+  idle: { text: '上拉加载', icon: Glyphs.arrowUp },
+  canLoading: { text: 'Release to load more', icon: Glyphs.refresh },
+  loading: { text: '加载中', icon: 'spinner' },
+  noMore: { text: '没有更多数据了', icon: null },
+  failed: { text: 'Load Failed', icon: Glyphs.error },
+};
+
+function Footer({ status, onRetry }: SmartRefresherFooterWidgetProps): ReactNode {
+  const { text, icon } = LOOK[status];
+  const retry = status === 'failed' ? onRetry : undefined;
+  return (
+    <div className={prefix} data-status={status}>
+      <div
+        className={`${prefix}-content`}
+        role={retry ? 'button' : 'status'}
+        onClick={retry}
+        aria-live={retry ? undefined : 'polite'}
+      >
+        {icon === 'spinner' ? (
+          <span className={`${prefix}-spinner`}>
+            <SpinLoading style={{ '--size': '20px', '--color': GREY }} />
+          </span>
+        ) : (
+          icon && <IconWidget kind="icon" icon={icon} size={20} color={GREY} />
+        )}
+        <span className={`${prefix}-text`}>{text}</span>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The load-more footer at the end of every list. `SmartRefresherFooterWidget.forInfiniteScroll` is the
+ * children function of antd-mobile's `InfiniteScroll`, which loads while the footer is in view.
+ */
+export const SmartRefresherFooterWidget = Object.assign(Footer, {
+  forInfiniteScroll(hasMore: boolean, failed: boolean, retry: () => void): ReactNode {
+    const status: FooterStatus = failed ? 'failed' : hasMore ? 'loading' : 'noMore';
+    return <Footer status={status} onRetry={retry} />;
+  },
+});

@@ -1,0 +1,63 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { cssSp } from '../../platform/screen';
+import { Nav } from '../../platform/navigation/navigator';
+import { classNames } from './class_names';
+import './app_bar.css';
+
+const prefix = 'app-bar';
+
+export interface AppBarWidgetProps {
+  title: string;
+  /** Default: the theme's transparent app bar. */
+  backgroundColor?: string;
+  /** Default: shown while a page lies beneath this one. */
+  showBack?: boolean;
+  className?: string;
+  style?: CSSProperties;
+}
+
+function BackArrow(): ReactNode {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M20 12H5M11 5l-7 7 7 7"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/**
+ * The app bar of a titled page, in the light theme's look: no elevation, orange back arrow, the title in
+ * 17 design units at weight 600. It starts below the status bar.
+ */
+export function AppBarWidget({
+  title,
+  backgroundColor,
+  showBack,
+  className,
+  style,
+}: AppBarWidgetProps): ReactNode {
+  const back = showBack ?? Nav.canBack;
+  return (
+    <header className={classNames(prefix, className)} style={{ backgroundColor, ...style }}>
+      <div className={`${prefix}-row`}>
+        <span className={`${prefix}-leading`}>
+          {back && (
+            <button type="button" className={`${prefix}-back`} aria-label="返回" onClick={() => Nav.back()}>
+              <BackArrow />
+            </button>
+          )}
+        </span>
+        <h1 className={`${prefix}-title`} style={{ fontSize: cssSp(17) }}>
+          {title}
+        </h1>
+        <span className={`${prefix}-leading`} />
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,159 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { classNames, toCss, type Length } from './class_names';
+import { devWarning } from './dev_warning';
+import { TextWidget } from './text';
+import { ThemeVar } from './theme_vars';
+import './button.css';
+
+const prefix = 'app-button';
+
+/** The five looks of the app's buttons. */
+export type ButtonWidgetType = 'primary' | 'secondary' | 'text' | 'textFilled' | 'textOutlined';
+
+export interface ButtonWidgetProps {
+  kind: ButtonWidgetType;
+  /** Absent: the button is drawn in its colours but does not react; a tap still reaches a handler around it. */
+  onTap?: () => void;
+  /** The label of `primary` and `secondary`. */
+  text?: string;
+  /** The content of `text`, `textFilled` and `textOutlined`. */
+  children?: ReactNode;
+  /** Replaces the kind's corner radius (`text` keeps the default shape). */
+  borderRadius?: Length;
+  /** Replaces the kind's background. */
+  backgroundColor?: string;
+  width?: Length;
+  height?: Length;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** Corner radius of each kind; `text` has the toolkit's own shape. */
+export const BUTTON_RADIUS: Record<ButtonWidgetType, number | null> = {
+  primary: 6,
+  secondary: 6,
+  text: null,
+  textFilled: 3,
+  textOutlined: 3,
+};
+
+/** The text colour of the label-only kinds: on-primary-container, which every theme sets. */
+const LABEL_COLOR = ThemeVar.onPrimaryContainer;
+
+function Button(props: ButtonWidgetProps): ReactNode {
+  const { kind, onTap, text, children, borderRadius, backgroundColor, width, height, className, style } =
+    props;
+  const labelled = kind === 'primary' || kind === 'secondary';
+  devWarning(
+    'ButtonWidget',
+    labelled && children !== undefined,
+    `${kind} draws its text; children are ignored`,
+  );
+  devWarning('ButtonWidget', labelled && !text, `${kind} needs a text`);
+
+  const kindRadius = BUTTON_RADIUS[kind];
+  const radius = kindRadius === null ? undefined : toCss(borderRadius ?? kindRadius);
+  const content = labelled ? (
+    <TextWidget.Button text={text ?? ''} color={kind === 'primary' ? ThemeVar.onPrimary : ThemeVar.primary} />
+  ) : (
+    children
+  );
+  return (
+    <button
+      type="button"
+      className={classNames(prefix, `${prefix}-${kind}`, !onTap && `${prefix}-inert`, className)}
+      aria-disabled={onTap ? undefined : true}
+      onClick={onTap}
+      style={{
+        width: toCss(width),
+        height: toCss(height),
+        borderRadius: radius,
+        ...(backgroundColor !== undefined && { backgroundColor }),
+        ...style,
+      }}
+    >
+      <span className={`${prefix}-content`}>{content}</span>
+    </button>
+  );
+}
+
+export interface ButtonTextProps {
+  text: string;
+  onTap?: () => void;
+  className?: string;
+}
+
+/** A borderless text button. */
+function ButtonText({ text, onTap, className }: ButtonTextProps): ReactNode {
+  return (
+    <Button kind="text" onTap={onTap} className={className}>
+      <TextWidget.Button text={text} color={LABEL_COLOR} />
+    </Button>
+  );
+}
+
+export interface ButtonTextFilledProps {
+  backgroundColor?: string;
+  width?: Length;
+  height?: Length;
+  className?: string;
+}
+
+/** The filled "查看全部信息" button of the details cards; it reacts to nothing itself. */
+function ButtonTextFilled({ backgroundColor, width, height, className }: ButtonTextFilledProps): ReactNode {
+  return (
+    <Button
+      kind="textFilled"
+      backgroundColor={backgroundColor}
+      width={width}
+      height={height}
+      className={className}
+    >
+      <TextWidget.Button text="查看全部信息" color={LABEL_COLOR} />
+    </Button>
+  );
+}
+
+export interface ButtonTextOutlinedProps {
+  text: string;
+  width?: Length;
+  height?: Length;
+  borderRadius?: Length;
+  onTap?: () => void;
+  className?: string;
+}
+
+/** A thinly outlined button around its text. */
+function ButtonTextOutlined({
+  text,
+  width,
+  height,
+  borderRadius,
+  onTap,
+  className,
+}: ButtonTextOutlinedProps): ReactNode {
+  return (
+    <Button
+      kind="textOutlined"
+      width={width}
+      height={height}
+      borderRadius={borderRadius}
+      onTap={onTap}
+      className={className}
+    >
+      <span className={`${prefix}-hug`}>
+        <TextWidget.Button text={text} color={LABEL_COLOR} />
+      </span>
+    </Button>
+  );
+}
+
+/**
+ * The app's buttons: a raised button without elevation in one of five kinds. `ButtonWidget.Text`,
+ * `ButtonWidget.TextFilled` and `ButtonWidget.TextOutlined` are the ready-made label forms.
+ */
+export const ButtonWidget = Object.assign(Button, {
+  Text: ButtonText,
+  TextFilled: ButtonTextFilled,
+  TextOutlined: ButtonTextOutlined,
+});

@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IMAGE_RETRIES, IMAGE_RETRY_DELAY_MS, ImageWidget } from './image';
+
+const URL_A = 'https://img.example.com/house/a.jpg';
+
+const picture = (container: HTMLElement) => container.querySelector<HTMLImageElement>('img.adm-image-img');
+const box = (container: HTMLElement) => container.querySelector<HTMLElement>('.app-image')!;
+
+describe('ImageWidget', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each(['', 'assets/images/house.png', '/upload/a.jpg'])(
+    'makes no request for the network source "%s" and shows the placeholder',
+    (src) => {
+      const { container } = render(<ImageWidget kind="network" src={src} width={80} height={80} />);
+      expect(picture(container)).toBeNull();
+      expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
+    },
+  );
+
+  it('tries a failed download 3 more times, 100 ms apart, then shows the information icon', () => {
+    const states: string[] = [];
+    const { container } = render(
+      <ImageWidget
+        kind="network"
+        src={URL_A}
+        width={80}
+        height={80}
+        onLoadStateChange={(s) => states.push(s)}
+      />,
+    );
+    for (let attempt = 0; attempt < IMAGE_RETRIES; attempt++) {
+      fireEvent.error(picture(container)!);
+      expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(IMAGE_RETRY_DELAY_MS - 1));
+      expect(picture(container)).toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(picture(container)).toHaveAttribute('src', URL_A);
+    }
+    fireEvent.error(picture(container)!);
+    act(() => vi.advanceTimersByTime(IMAGE_RETRY_DELAY_MS * 10));
+
+    expect(screen.getByTestId('image-failed')).toBeInTheDocument();
+    expect(picture(container)).toBeNull();
+    expect(box(container)).toHaveAttribute('data-state', 'failed');
+    expect(states).toEqual(['loading', 'failed']);
+  });
+
+  it('shows the picture when a retry succeeds', () => {
+    const { container } = render(<ImageWidget kind="network" src={URL_A} />);
+    fireEvent.error(picture(container)!);
+    act(() => vi.advanceTimersByTime(IMAGE_RETRY_DELAY_MS));
+    fireEvent.load(picture(container)!);
+    expect(box(container)).toHaveAttribute('data-state', 'completed');
+    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+  });
+
+  it('starts over for a new source', () => {
+    const { container, rerender } = render(<ImageWidget kind="network" src={URL_A} />);
+    for (let i = 0; i <= IMAGE_RETRIES; i++) {
+      fireEvent.error(picture(container)!);
+      act(() => vi.advanceTimersByTime(IMAGE_RETRY_DELAY_MS));
+    }
+    expect(box(container)).toHaveAttribute('data-state', 'failed');
+    rerender(<ImageWidget kind="network" src="https://img.example.com/house/b.jpg" />);
+    expect(box(container)).toHaveAttribute('data-state', 'loading');
+    expect(picture(container)).toHaveAttribute('src', 'https://img.example.com/house/b.jpg');
+  });
+
+  it('shows an asset’s placeholder only until the picture is decoded, and fails at once without a source', () => {
+    const { container } = render(<ImageWidget kind="asset" src="assets/images/home/b1.png" fit="contain" />);
+    expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
+    expect(picture(container)).toHaveStyle({ objectFit: 'contain' });
+    fireEvent.load(picture(container)!);
+    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+
+    render(<ImageWidget kind="asset" src="" />);
+    expect(screen.getByTestId('image-failed')).toBeInTheDocument();
+  });
+
+  it('always covers its box with a network picture, whatever fit is given', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { container } = render(<ImageWidget kind="network" src={URL_A} fit="fill" />);
+    expect(picture(container)).toHaveStyle({ objectFit: 'cover' });
+  });
+
+  it.each([
+    { radius: undefined, css: '6px' },
+    { radius: 0, css: '0px' },
+    { radius: 36, css: '36px' },
+  ])('rounds its corners by $css for radius $radius', ({ radius, css }) => {
+    const { container } = render(
+      <ImageWidget kind="asset" src="assets/images/home/b1.png" radius={radius} />,
+    );
+    expect(box(container).style.borderRadius).toBe(css);
+  });
+});
+
+describe('ImageWidget lazy loading', () => {
+  let observed: { callback: IntersectionObserverCallback; options?: IntersectionObserverInit }[] = [];
+
+  beforeEach(() => {
+    observed = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+          observed.push({ callback, options });
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('requests a network picture only once its box comes near the visible area', () => {
+    const { container } = render(<ImageWidget kind="network" src={URL_A} width={80} height={80} />);
+    expect(picture(container)).toBeNull();
+    expect(observed).toHaveLength(1);
+    expect(observed[0].options?.rootMargin).toMatch(/px/);
+
+    act(() => {
+      const entry = { isIntersecting: true } as IntersectionObserverEntry;
+      observed[0].callback([entry], {} as IntersectionObserver);
+    });
+    expect(picture(container)).toHaveAttribute('src', URL_A);
+  });
+
+  it('loads at once when lazy loading is off', () => {
+    const { container } = render(<ImageWidget kind="network" src={URL_A} lazy={false} />);
+    expect(picture(container)).toHaveAttribute('src', URL_A);
+    expect(observed).toHaveLength(0);
+  });
+});
