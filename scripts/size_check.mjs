@@ -29,7 +29,11 @@ if (manifest[LOGIN_PAGE]) walk(LOGIN_PAGE);
 else console.warn(`size check: ${LOGIN_PAGE} is not in the build yet; measuring the entry only.`);
 
 function category(id) {
-  if (/node_modules[\\/](react|react-dom|scheduler|antd-mobile|@react-spring|@use-gesture|ahooks|rc-|classnames|tslib|lodash|dayjs|@floating-ui|runes2|staged-components|use-sync-external-store|js-cookie|intersection-observer|screenfull|resize-observer)/.test(id))
+  if (
+    /node_modules[\\/](react|react-dom|scheduler|antd-mobile|@react-spring|@use-gesture|ahooks|rc-|classnames|tslib|lodash|dayjs|@floating-ui|runes2|staged-components|use-sync-external-store|js-cookie|intersection-observer|screenfull|resize-observer)/.test(
+      id,
+    )
+  )
     return 'React and the kit';
   if (/node_modules[\\/]axios/.test(id)) return 'HTTP';
   if (/node_modules[\\/]zod/.test(id) || /src[\\/]common[\\/]models/.test(id)) return 'records';
@@ -57,8 +61,11 @@ for (const file of files) {
 }
 
 const kb = (n) => (n / 1024).toFixed(1);
-console.log(`Login route first load: ${kb(total)} KB gzipped JS+CSS (budget ${BUDGET_KB} KB) in ${files.size} files`);
-for (const [cat, n] of Object.entries(split).sort((a, b) => b[1] - a[1])) console.log(`  ${cat.padEnd(18)} ${kb(n)} KB`);
+console.log(
+  `Login route first load: ${kb(total)} KB gzipped JS+CSS (budget ${BUDGET_KB} KB) in ${files.size} files`,
+);
+for (const [cat, n] of Object.entries(split).sort((a, b) => b[1] - a[1]))
+  console.log(`  ${cat.padEnd(18)} ${kb(n)} KB`);
 if (total > BUDGET_KB * 1024) {
   console.error(`size check: over budget by ${kb(total - BUDGET_KB * 1024)} KB`);
   process.exit(1);
