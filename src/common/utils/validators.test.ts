@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Validators, fillParams, firstError, type FieldValidator } from './validators';
+import { Validators, firstError, type FieldValidator } from './validators';
 
 const loginName: FieldValidator[] = [
   Validators.required('请输入账号'),
@@ -41,12 +41,5 @@ describe('Validators', () => {
     expect(Validators.notBlank('空')(' 1 ')).toBeNull();
     expect(Validators.password('x')(null)).toBeNull();
     expect(Validators.required('x')(null)).toBe('x');
-  });
-
-  it('fills every known placeholder and leaves unknown ones', () => {
-    expect(fillParams('密码长度必须 大于 @min 小于 @max', { min: 6, max: 18 })).toBe(
-      '密码长度必须 大于 6 小于 18',
-    );
-    expect(fillParams('长度不能小于 @size @other', { size: 3 })).toBe('长度不能小于 3 @other');
   });
 });

@@ -40,10 +40,3 @@ export function firstError(rules: readonly FieldValidator[], text: string): stri
   }
   return null;
 }
-
-/** Fills "@name" placeholders of a message, e.g. ("长度不能小于 @size", {size: 3}). */
-export function fillParams(template: string, params: Readonly<Record<string, string | number>>): string {
-  return template.replace(/@(\w+)/g, (whole, name: string) =>
-    name in params ? String(params[name]) : whole,
-  );
-}

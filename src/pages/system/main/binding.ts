@@ -1,0 +1,14 @@
+import { Get } from '../../../platform/state/registry';
+import { MsgIndexController } from '../../msg/msg_index/controller';
+import { MyIndexController } from '../../my/my_index/controller';
+import { MainController } from './controller';
+
+/**
+ * Registers the shell's controllers, each created on its first lookup and removed with "/".
+ * Only controller classes are imported here: this module is part of the first load.
+ */
+export function MainBinding(): void {
+  Get.lazyPut(MsgIndexController, () => new MsgIndexController(0));
+  Get.lazyPut(MyIndexController, () => new MyIndexController());
+  Get.lazyPut(MainController, () => new MainController());
+}

@@ -1,0 +1,118 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../../platform/state/registry';
+import { fakes, resetFakes } from '../shared/test_fakes';
+import { MainBinding } from './binding';
+import { MainController } from './controller';
+
+vi.mock(
+  '../../../common/services/user_service',
+  async () => (await import('../shared/test_fakes')).userServiceModule,
+);
+vi.mock('../../../common/utils/loading', async () => (await import('../shared/test_fakes')).loadingModule);
+vi.mock('../../../platform/app_exit', async () => (await import('../shared/test_fakes')).appExitModule);
+vi.mock('../../../platform/logger', async () => (await import('../shared/test_fakes')).loggerModule);
+vi.mock(
+  '../../../platform/navigation/navigator',
+  async () => (await import('../shared/test_fakes')).navModule,
+);
+
+describe('MainController', () => {
+  beforeEach(() => {
+    resetFakes();
+    Get.reset();
+  });
+
+  it('is registered lazily by the binding and found through `to`', () => {
+    MainBinding();
+    expect(Get.isRegistered(MainController)).toBe(true);
+    expect(MainController.to).toBe(Get.find(MainController));
+  });
+
+  it.each([
+    [false, 0, 0, false],
+    [false, 1, 0, true],
+    [false, 2, 0, true],
+    [false, 3, 0, true],
+    [true, 1, 1, false],
+    [true, 3, 3, false],
+  ] satisfies [boolean, number, number, boolean][])(
+    'signed in %j: tab %j shows tab %j (login page: %j)',
+    (signedIn, tab, shown, toLogin) => {
+      fakes.user.isLogin.value = signedIn;
+      const c = new MainController();
+      if (tab === 0) c.pageController.jumpToPage(2);
+      c.onJumpToPage(tab);
+      expect(c.currentIndex).toBe(shown);
+      expect(c.pageController.page).toBe(shown);
+      expect(fakes.nav.offAllNamed.mock.calls).toEqual(toLogin ? [['/system_login']] : []);
+    },
+  );
+
+  it('rebuilds the bar when the page changes, and not for the tab already shown', () => {
+    fakes.user.isLogin.value = true;
+    const c = new MainController();
+    const bar = vi.fn();
+    c.listen(bar, [MainController.navigationId]);
+    c.onJumpToPage(0);
+    expect(bar).not.toHaveBeenCalled();
+    c.onJumpToPage(2);
+    expect(bar).toHaveBeenCalledTimes(1);
+    expect(c.currentIndex).toBe(2);
+  });
+
+  it('holds the three add-sheet shortcuts in order', () => {
+    expect(new MainController().categories.map((tile) => [tile.id, tile.name, tile.image.src])).toEqual([
+      ['/customer_report_page', '报备ACS客源', 'assets/images/home/b1.png'],
+      ['/goods_sale_select_com', '创建买卖房源', 'assets/images/home/b2.png'],
+      ['/customer_sale_cus_create', '录入买卖客源', 'assets/images/home/b3.png'],
+    ]);
+  });
+
+  it('closes the add sheet before it opens the chosen form', () => {
+    const c = new MainController();
+    c.onOpenAddSheet();
+    const sheet = fakes.nav.openNameless.mock.results[0].value;
+    sheet.close.mockImplementation(() => fakes.calls.push('closeSheet'));
+    c.onToPage('/customer_report_page');
+    expect(c.addSheetVisible).toBe(false);
+    expect(fakes.calls).toEqual(['closeSheet', 'toNamed']);
+    expect(fakes.nav.toNamed).toHaveBeenCalledWith('/customer_report_page');
+  });
+
+  it('shows the in-development toast for a tile without a route', () => {
+    const c = new MainController();
+    c.onOpenAddSheet();
+    c.onToPage('');
+    expect(c.addSheetVisible).toBe(false);
+    expect(fakes.loading.toast).toHaveBeenCalledWith('正在开发中, 敬请期待');
+    expect(fakes.nav.toNamed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [900, true, ['再按一次退出']],
+    [1000, true, ['再按一次退出']],
+    [1500, false, ['再按一次退出', '再按一次退出']],
+  ] satisfies [number, boolean, string[]][])(
+    'a second back press %j ms later exits: %j',
+    (gap, exits, toasts) => {
+      const c = new MainController();
+      expect(c.onWillPop(10_000)).toBe(false);
+      expect(c.onWillPop(10_000 + gap)).toBe(exits);
+      expect(fakes.appExit.exit).toHaveBeenCalledTimes(exits ? 1 : 0);
+      expect(fakes.loading.toast.mock.calls.map(([text]) => text)).toEqual(toasts);
+    },
+  );
+
+  it('reloads the profile without the push alias when ready, rebuilding "main" only on success', async () => {
+    const c = new MainController();
+    const main = vi.fn();
+    c.listen(main, [MainController.mainId]);
+    await c._initData();
+    expect(fakes.user.getProfile).toHaveBeenCalledWith(false);
+    expect(main).toHaveBeenCalledTimes(1);
+
+    fakes.user.getProfile.mockRejectedValueOnce(new Error('401'));
+    await c._initData();
+    expect(main).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,124 @@
+import { CategoryModel } from '../../../common/models/sale/category_model/category_model';
+import { Image } from '../../../common/models/sale/category_model/image';
+import { UserService } from '../../../common/services/user_service';
+import { Loading } from '../../../common/utils/loading';
+import { AppExit } from '../../../platform/app_exit';
+import { logger } from '../../../platform/logger';
+import { Nav } from '../../../platform/navigation/navigator';
+import { Controller } from '../../../platform/state/controller';
+import { Get } from '../../../platform/state/registry';
+import { TabPageController } from './page_controller';
+
+/** A second back press within this window closes the app. */
+export const EXIT_WINDOW_MS = 1000;
+
+function tile(route: string, name: string, src: string): CategoryModel {
+  return CategoryModel.create({ id: route, name, image: Image.create({ src }) });
+}
+
+export class MainController extends Controller {
+  static readonly mainId = 'main';
+  static readonly navigationId = 'navigation';
+
+  static get to(): MainController {
+    return Get.find(MainController);
+  }
+
+  readonly pageController = new TabPageController(0);
+  currentIndex = 0;
+  /** The add sheet's shortcuts: each tile's `id` is the route it opens. */
+  readonly categories: readonly CategoryModel[] = [
+    tile('/customer_report_page', '报备ACS客源', 'assets/images/home/b1.png'),
+    tile('/goods_sale_select_com', '创建买卖房源', 'assets/images/home/b2.png'),
+    tile('/customer_sale_cus_create', '录入买卖客源', 'assets/images/home/b3.png'),
+  ];
+  /** The add sheet is open. */
+  addSheetVisible = false;
+
+  private addSheetBack: { close(): void } | null = null;
+  private lastBackPress: number | null = null;
+
+  constructor() {
+    super();
+    this.pageController.subscribe((page) => this.onIndexChanged(page));
+  }
+
+  override onReady(): void {
+    void this._initData();
+  }
+
+  override onClose(): void {
+    this.closeAddSheet();
+    this.pageController.dispose();
+  }
+
+  async _initData(): Promise<void> {
+    try {
+      await UserService.to.getProfile(false);
+    } catch (error) {
+      // The HTTP error path shows its toasts (and logs out on an expired login).
+      logger.debug('main profile', error);
+      return;
+    }
+    this.update([MainController.mainId]);
+  }
+
+  /** Every tab but the home page needs a loaded profile. */
+  onJumpToPage(index: number): void {
+    if (index !== 0 && !UserService.to.isLogin.value) {
+      Nav.offAllNamed('/system_login');
+      return;
+    }
+    this.pageController.jumpToPage(index);
+  }
+
+  onIndexChanged(index: number): void {
+    this.currentIndex = index;
+    this.update([MainController.navigationId]);
+  }
+
+  onOpenAddSheet(): void {
+    if (this.addSheetVisible) return;
+    this.addSheetVisible = true;
+    this.addSheetBack = Nav.openNameless(() => {
+      this.addSheetBack = null;
+      this.closeAddSheet();
+    });
+    this.update([MainController.mainId]);
+  }
+
+  /** The sheet closed itself (a tap on the mask). */
+  onAddSheetClosed(): void {
+    this.closeAddSheet();
+  }
+
+  /** A tile of the add sheet: the sheet goes first, so going back returns to the shell alone. */
+  onToPage(route: string): void {
+    this.closeAddSheet();
+    if (route === '') {
+      Loading.toast('正在开发中, 敬请期待');
+      return;
+    }
+    void Nav.toNamed(route);
+  }
+
+  /** The system back on the shell: true lets the pop happen (the app closes). */
+  onWillPop(now: number = Date.now()): boolean {
+    if (this.lastBackPress !== null && now - this.lastBackPress <= EXIT_WINDOW_MS) {
+      void AppExit.exit();
+      return true;
+    }
+    this.lastBackPress = now;
+    Loading.toast('再按一次退出');
+    return false;
+  }
+
+  private closeAddSheet(): void {
+    this.addSheetBack?.close();
+    this.addSheetBack = null;
+    if (this.addSheetVisible) {
+      this.addSheetVisible = false;
+      this.update([MainController.mainId]);
+    }
+  }
+}

@@ -1,0 +1,45 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../../platform/state/registry';
+import { fakes, resetFakes } from '../shared/test_fakes';
+import { InRoute } from '../shared/test_route';
+import { WelcomeController } from './controller';
+import { WelcomePage } from './view';
+
+vi.mock(
+  '../../../common/services/config_service',
+  async () => (await import('../shared/test_fakes')).configServiceModule,
+);
+vi.mock(
+  '../../../platform/navigation/navigator',
+  async () => (await import('../shared/test_fakes')).navModule,
+);
+
+describe('WelcomePage', () => {
+  beforeEach(() => {
+    resetFakes();
+    Get.reset();
+  });
+
+  it('shows the slides with skip, dots and next, and the start button on the last slide', async () => {
+    render(
+      <InRoute name="/system_welcome">
+        <WelcomePage />
+      </InRoute>,
+    );
+    expect(await screen.findByText('海量房源 一手掌握')).toBeInTheDocument();
+    expect(fakes.config.setAlreadyOpen).toHaveBeenCalled();
+    const user = userEvent.setup();
+    await user.click(screen.getByText('跳过'));
+    expect(fakes.nav.offAllNamed).toHaveBeenCalledWith('/');
+
+    act(() => Get.find(WelcomeController).onPageChanged(2));
+    expect(screen.queryByText('跳过')).not.toBeInTheDocument();
+    await user.click(screen.getByText('立即体验'));
+    expect(fakes.nav.offAllNamed).toHaveBeenCalledTimes(2);
+
+    act(() => Get.find(WelcomeController).onPageChanged(1));
+    await waitFor(() => expect(screen.getByText('下一步')).toBeInTheDocument());
+  });
+});
