@@ -3,7 +3,10 @@ import { createUpgradeDownload } from './upgrade_download';
 
 describe('UpgradeDownload', () => {
   it.each([
-    { url: 'https://downloads.example.com/domora-1.0.3.apk', opened: 'https://downloads.example.com/domora-1.0.3.apk' },
+    {
+      url: 'https://downloads.example.com/domora-1.0.3.apk',
+      opened: 'https://downloads.example.com/domora-1.0.3.apk',
+    },
     { url: ' https://downloads.example.com/a b.apk ', opened: 'https://downloads.example.com/a%20b.apk' },
     { url: 'http://downloads.example.com/domora.apk', opened: null },
     { url: '/local-files/app/domora.apk', opened: null },

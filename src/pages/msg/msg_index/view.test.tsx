@@ -1,0 +1,58 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../../platform/state/registry';
+import { fakes, resetFakes } from '../test_fakes';
+import { MsgIndexController } from './controller';
+import { MsgIndexPage } from './view';
+
+vi.mock('../../../common/api/msg', async () => (await import('../test_fakes')).msgApiModule);
+vi.mock('../../../platform/navigation/navigator', async () => (await import('../test_fakes')).navModule);
+vi.mock('../../../platform/logger', async () => (await import('../test_fakes')).loggerModule);
+
+const NOTHING_NEW = '暂无新消息';
+const SOMETHING_NEW = '你有客户进度变更提醒，点击查看详情';
+
+function showTab(count: number): MsgIndexController {
+  fakes.msgApi.unreadNum.mockResolvedValue(count);
+  const c = new MsgIndexController(count);
+  Get.put(c);
+  render(<MsgIndexPage />);
+  return c;
+}
+
+describe('MsgIndexPage', () => {
+  beforeEach(() => {
+    resetFakes();
+    Get.reset();
+  });
+
+  it.each([
+    { count: 0, badge: null, line: NOTHING_NEW },
+    { count: 1, badge: '1', line: SOMETHING_NEW },
+    { count: 120, badge: '120', line: SOMETHING_NEW },
+  ] satisfies { count: number; badge: string | null; line: string }[])(
+    'an unread count of $count shows badge $badge',
+    ({ count, badge, line }) => {
+      showTab(count);
+      expect(screen.getByText('ACS客源消息')).toBeInTheDocument();
+      expect(screen.getByText(line)).toBeInTheDocument();
+      if (badge === null) expect(screen.queryByTestId('unread-badge')).toBeNull();
+      else expect(screen.getByTestId('unread-badge')).toHaveTextContent(new RegExp(`^${badge}$`));
+    },
+  );
+
+  it('follows a new count, and its badge goes when nothing is left unread', async () => {
+    const c = showTab(2);
+    fakes.msgApi.unreadNum.mockResolvedValue(0);
+    await act(() => c.initData());
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
+    expect(screen.getByText(NOTHING_NEW)).toBeInTheDocument();
+  });
+
+  it('opens the message list from the entry', async () => {
+    showTab(1);
+    await userEvent.click(screen.getByText('ACS客源消息'));
+    expect(fakes.nav.toNamed).toHaveBeenCalledWith('/msg_info');
+  });
+});

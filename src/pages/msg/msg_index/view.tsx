@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { RefreshList } from '../../../common/components/refresh_list';
+import { AppBarWidget } from '../../../common/widgets/app_bar';
+import { TextWidget } from '../../../common/widgets/text';
+import { ThemeVar } from '../../../common/widgets/theme_vars';
+import { cssR, cssSp, cssW } from '../../../platform/screen';
+import { useController } from '../../../platform/state/hooks';
+import { MsgIndexController } from './controller';
+import './view.css';
+
+export const MSG_TIP_IMAGE = 'assets/images/msg/tip.png';
+
+async function refresh(c: MsgIndexController): Promise<void> {
+  if (!(await c.initData())) throw new Error('unread count not refreshed');
+}
+
+/** Tab 2 of the shell: one entry that tells whether customer progress has changed, and opens the list. */
+export function MsgIndexPage(): ReactNode {
+  const c = useController(MsgIndexController, () => new MsgIndexController(0), {
+    ids: [MsgIndexController.rebuildId],
+  });
+  const unread = c.unreadCount;
+  return (
+    <div className="msg-index">
+      <AppBarWidget title="消息" backgroundColor="#FFFFFF" showBack={false} />
+      <RefreshList className="msg-index-body" onRefresh={() => refresh(c)}>
+        <button type="button" className="msg-index-entry" onClick={() => c.onToPage()}>
+          <span className="msg-index-icon" style={{ width: cssW(100) }}>
+            <img src={MSG_TIP_IMAGE} alt="" draggable={false} />
+            {unread !== 0 && (
+              <span
+                className="msg-index-badge"
+                data-testid="unread-badge"
+                style={{ minWidth: cssR(30), height: cssR(30), fontSize: cssSp(24) }}
+              >
+                {unread}
+              </span>
+            )}
+          </span>
+          <span className="msg-index-texts">
+            <TextWidget text="ACS客源消息" size={20} weight={700} />
+            <TextWidget
+              text={unread !== 0 ? '你有客户进度变更提醒，点击查看详情' : '暂无新消息'}
+              size={15}
+              color={ThemeVar.secondary}
+            />
+          </span>
+        </button>
+      </RefreshList>
+    </div>
+  );
+}
+
+export default MsgIndexPage;

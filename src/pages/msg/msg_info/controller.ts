@@ -1,0 +1,63 @@
+import { MsgApi } from '../../../common/api/msg';
+import type { AppMessageVo } from '../../../common/models/app_message_vo';
+import { logger } from '../../../platform/logger';
+import { Nav } from '../../../platform/navigation/navigator';
+import { Controller } from '../../../platform/state/controller';
+import { Get } from '../../../platform/state/registry';
+import { MsgIndexController } from '../msg_index/controller';
+
+/** "/msg_info": the messages about the agent's customers, loaded once when the page opens. */
+export class MsgInfoController extends Controller {
+  static readonly rebuildId = 'msg_info';
+
+  msgList: AppMessageVo[] = [];
+  /** The first load has ended, whatever its outcome. */
+  loaded = false;
+
+  override onReady(): void {
+    void this._initData();
+  }
+
+  /** A failed request keeps the list shown (empty on a fresh page); the answer tells a pull-to-refresh. */
+  async _initData(): Promise<boolean> {
+    try {
+      this.msgList = await MsgApi.getMsgList();
+      return true;
+    } catch (error) {
+      logger.debug('message list', error);
+      return false;
+    } finally {
+      this.loaded = true;
+      this.update([MsgInfoController.rebuildId]);
+    }
+  }
+
+  /**
+   * Marks the message read and opens the customer it is about. A message without an id cannot be marked,
+   * and one without a customer opens nothing. A failed mark-read request ends the tap; a refused one (the
+   * server's message has shown) still opens the customer.
+   */
+  async onTapMessage(message: AppMessageVo): Promise<void> {
+    if (message.id !== null) {
+      let read: boolean;
+      try {
+        read = await MsgApi.readMsg(message.id);
+      } catch (error) {
+        logger.debug('read message', error);
+        return;
+      }
+      if (read) this.refreshUnreadCount();
+    }
+    if (message.businessId === null) return;
+    // Each tap opens its own details page, even over one already open.
+    void Nav.toNamed('/customer_details_page', {
+      arguments: String(message.businessId),
+      preventDuplicates: false,
+    });
+  }
+
+  private refreshUnreadCount(): void {
+    if (!Get.isRegistered(MsgIndexController)) return;
+    void MsgIndexController.to.initData();
+  }
+}

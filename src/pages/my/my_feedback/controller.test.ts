@@ -1,0 +1,74 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpFailure } from '../../../common/services/http_failure';
+import { fakes, resetFakes } from '../test_fakes';
+import { MyFeedbackController } from './controller';
+
+vi.mock('../../../common/api/system', async () => (await import('../test_fakes')).systemApiModule);
+vi.mock('../../../common/utils/loading', async () => (await import('../test_fakes')).loadingModule);
+vi.mock('../../../platform/logger', async () => (await import('../test_fakes')).loggerModule);
+
+function typed(text: string): MyFeedbackController {
+  const c = new MyFeedbackController();
+  c.onChanged(text);
+  return c;
+}
+
+describe('MyFeedbackController.saveFeedback', () => {
+  beforeEach(() => {
+    resetFakes();
+  });
+
+  it('sends nothing for an empty text and says what is missing', async () => {
+    const c = typed('');
+    await c.saveFeedback();
+    expect(c.error).toBe('请输入反馈内容');
+    expect(fakes.systemApi.addFeedback).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { case: 'saved', reply: () => Promise.resolve(true), text: '', toasts: [['提交成功']] },
+    { case: 'refused', reply: () => Promise.resolve(false), text: ' ', toasts: [] },
+    {
+      case: 'failed',
+      reply: () => Promise.reject(new HttpFailure('server', 'HTTP 502')),
+      text: ' ',
+      toasts: [],
+    },
+  ] satisfies { case: string; reply: () => Promise<boolean>; text: string; toasts: string[][] }[])(
+    'a feedback of one blank is sent as typed; $case, the field holds $text',
+    async ({ reply, text, toasts }) => {
+      fakes.systemApi.addFeedback.mockImplementation(reply);
+      const c = typed(' ');
+      await c.saveFeedback();
+      expect(fakes.systemApi.addFeedback.mock.calls).toEqual([[{ content: ' ' }]]);
+      expect(c.error).toBeNull();
+      expect(c.text).toBe(text);
+      expect(fakes.loading.toast.mock.calls).toEqual(toasts);
+    },
+  );
+
+  it('hides the message of an empty press once the agent types, without checking what is typed', async () => {
+    const c = typed('');
+    await c.saveFeedback();
+    c.onChanged('希望增加地图找房');
+    expect(c.error).toBeNull();
+    c.onChanged('');
+    expect(c.error).toBeNull();
+    expect(fakes.systemApi.addFeedback).not.toHaveBeenCalled();
+  });
+
+  it('files a feedback once however often "保存" is pressed while it is on its way', async () => {
+    let answer: (saved: boolean) => void = () => {};
+    fakes.systemApi.addFeedback.mockImplementation(
+      () => new Promise<boolean>((resolve) => (answer = resolve)),
+    );
+    const c = typed('列表加载有点慢');
+    const first = c.saveFeedback();
+    await c.saveFeedback();
+    answer(true);
+    await first;
+    expect(fakes.systemApi.addFeedback).toHaveBeenCalledTimes(1);
+    await c.saveFeedback();
+    expect(c.error).toBe('请输入反馈内容');
+  });
+});

@@ -1,0 +1,22 @@
+import { render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakes, resetFakes } from '../test_fakes';
+import { LogOutPage } from './view';
+
+vi.mock('../../../common/utils/config', async () => (await import('../test_fakes')).settingsModule);
+vi.mock('../../../platform/navigation/navigator', async () => (await import('../test_fakes')).navModule);
+
+describe('LogOutPage', () => {
+  beforeEach(() => {
+    resetFakes();
+  });
+
+  it('tells whom to call, with the hotline of the settings', () => {
+    fakes.settings.hotline = '400-820-8820';
+    render(<LogOutPage />);
+    expect(screen.getByText('若您需注销，请联系客服，预计在3-5个工作日内完成注销。')).toBeInTheDocument();
+    expect(screen.getByText('客服热线').closest('[role="button"]')).toHaveTextContent(
+      /^客服热线400-820-8820$/,
+    );
+  });
+});
