@@ -40,7 +40,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node local-api/main.mjs --port ${PORT} --static dist`,
+    command: `node local-api/main.mjs --port ${PORT} --static ${process.env.E2E_STATIC ?? 'dist'}`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 30_000,

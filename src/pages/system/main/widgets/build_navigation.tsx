@@ -13,8 +13,10 @@ export interface BuildNavigationProps {
 
 function NavIcon({ src, active }: { src: string; active: boolean }): ReactNode {
   if (!active) return <img className="sys-nav-icon" src={src} alt="" draggable={false} />;
-  // The current item's icon takes the theme colour: the SVG becomes a mask over it.
-  const style = { '--sys-nav-icon': `url("${src}")` } as CSSProperties;
+  // The current item's icon takes the theme colour: the SVG becomes a mask over it. The mask is an
+  // inline style so that the asset path resolves against the page, not against the stylesheet.
+  const mask = `url("${src}")`;
+  const style: CSSProperties = { WebkitMaskImage: mask, maskImage: mask };
   return <span className="sys-nav-icon sys-nav-icon-active" style={style} aria-hidden="true" />;
 }
 

@@ -1,0 +1,182 @@
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  openSignedInShell,
+  routeHash,
+  shellTab,
+  shellTabPanel,
+  test,
+  toast,
+  topPage,
+  type FailRule,
+  type StandIn,
+} from './support';
+
+const UNREAD = 'api5/app/v1/msg/unreadNum';
+const LIST = 'api5/app/v1/msg/list';
+const READ = 'api5/app/v1/msg/read/*';
+
+/** The demo agent's messages in the stand-in's default city (杭州), newest first. */
+const HANGZHOU = { messages: 14, unread: 9, newest: { id: 8014, businessId: 5014, name: '孙晓燕' } } as const;
+
+const NEWS = '你有客户进度变更提醒，点击查看详情';
+const NO_NEWS = '暂无新消息';
+
+/** The one entry of the messages tab. */
+function entry(page: Page) {
+  return shellTabPanel(page, '消息').getByRole('button', { name: /ACS客源消息/ });
+}
+
+function badge(page: Page) {
+  return entry(page).getByTestId('unread-badge');
+}
+
+/** The cards of the message list, in list order. */
+function cards(page: Page) {
+  return topPage(page).getByRole('button', { name: /客户名称：/ });
+}
+
+async function openMessagesTab(page: Page, api: StandIn): Promise<void> {
+  await openSignedInShell(page, api);
+  await shellTab(page, '消息').click();
+  await expect(entry(page)).toBeVisible();
+}
+
+async function openMessageList(page: Page): Promise<void> {
+  await entry(page).click();
+  await expect(page).toHaveURL(routeHash('/msg_info'));
+  await expect(topPage(page).getByRole('heading', { name: '消息' })).toBeVisible();
+}
+
+test.describe('the messages tab', () => {
+  const counts: { name: string; rule: FailRule | null; badge: string | null; text: string }[] = [
+    { name: 'the stand-in’s unread messages', rule: null, badge: String(HANGZHOU.unread), text: NEWS },
+    { name: 'no unread message', rule: { path: UNREAD, data: 0 }, badge: null, text: NO_NEWS },
+    { name: 'one unread message', rule: { path: UNREAD, data: 1 }, badge: '1', text: NEWS },
+    {
+      name: 'a count past two digits, uncapped',
+      rule: { path: UNREAD, data: 120 },
+      badge: '120',
+      text: NEWS,
+    },
+    { name: 'a count that is no integer', rule: { path: UNREAD, data: '3' }, badge: null, text: NO_NEWS },
+    { name: 'a failed count', rule: { path: UNREAD, status: 500 }, badge: null, text: NO_NEWS },
+  ];
+  for (const c of counts) {
+    test(`shows ${c.name}`, async ({ page, api }) => {
+      if (c.rule) await api.fail(c.rule);
+      await openMessagesTab(page, api);
+      await expect(entry(page)).toContainText(c.text);
+      await expect.poll(async () => (await api.requests(UNREAD)).length).toBe(1);
+      if (c.badge === null) await expect(badge(page)).toHaveCount(0);
+      else await expect(badge(page)).toHaveText(c.badge);
+    });
+  }
+});
+
+test.describe('the message list', () => {
+  test('a tapped message is marked read, opens its customer, and the tab’s count drops', async ({
+    page,
+    api,
+  }) => {
+    await openMessagesTab(page, api);
+    await expect(badge(page)).toHaveText(String(HANGZHOU.unread));
+    await openMessageList(page);
+
+    await expect(cards(page)).toHaveCount(HANGZHOU.messages);
+    const first = cards(page).first();
+    await expect(first).toContainText(`客户名称：${HANGZHOU.newest.name}`);
+    await first.click();
+
+    // The customer details page is not part of the app yet: the unknown-route page stands in.
+    await expect(page).toHaveURL(routeHash('/customer_details_page'));
+    await expect(topPage(page).getByText('页面不存在')).toBeVisible();
+    const reads = await api.requests(READ);
+    expect(reads.map((r) => `${r.method} ${r.path}`)).toEqual([
+      `PUT /api5/app/v1/msg/read/${HANGZHOU.newest.id}`,
+    ]);
+    await expect.poll(async () => (await api.requests(UNREAD)).length).toBe(2);
+
+    // Back on the list, the message is shown as it was loaded; the list was not asked for again.
+    await page.goBack();
+    await expect(page).toHaveURL(routeHash('/msg_info'));
+    await expect(cards(page)).toHaveCount(HANGZHOU.messages);
+    await expect(cards(page).first()).toContainText(HANGZHOU.newest.name);
+    expect(await api.requests(LIST)).toHaveLength(1);
+
+    await page.goBack();
+    await expect(badge(page)).toHaveText(String(HANGZHOU.unread - 1));
+  });
+
+  test('two taps before the details open stack two details pages', async ({ page, api }) => {
+    await openMessagesTab(page, api);
+    await openMessageList(page);
+    await api.fail({ path: READ, delayMs: 400, times: 2 });
+    const first = cards(page).first();
+    await first.click();
+    await first.click();
+
+    await expect(page).toHaveURL(routeHash('/customer_details_page'));
+    await expect.poll(async () => (await api.requests(READ)).length).toBe(2);
+    await page.goBack();
+    await expect(page).toHaveURL(routeHash('/customer_details_page'));
+    await page.goBack();
+    await expect(page).toHaveURL(routeHash('/msg_info'));
+  });
+
+  test('a refused mark-read shows the server’s message and still opens the customer', async ({
+    page,
+    api,
+  }) => {
+    await openMessagesTab(page, api);
+    await openMessageList(page);
+    await api.fail({ path: READ, code: 1, msg: '消息不存在' });
+    await cards(page).first().click();
+
+    await expect(toast(page, '消息不存在')).toBeVisible();
+    await expect(page).toHaveURL(routeHash('/customer_details_page'));
+    // No refresh of the count follows a refusal.
+    expect(await api.requests(UNREAD)).toHaveLength(1);
+  });
+
+  test('a failed mark-read ends the tap on the list', async ({ page, api }) => {
+    await openMessagesTab(page, api);
+    await openMessageList(page);
+    await api.fail({ path: READ, status: 500, msg: '服务繁忙' });
+    await cards(page).first().click();
+
+    await expect(toast(page, '服务繁忙')).toBeVisible();
+    await expect(page).toHaveURL(routeHash('/msg_info'));
+    await expect(cards(page)).toHaveCount(HANGZHOU.messages);
+    expect(await api.requests(UNREAD)).toHaveLength(1);
+  });
+
+  const broken: { name: string; rule: FailRule; toast: string | null }[] = [
+    {
+      name: 'a server error',
+      rule: { path: LIST, status: 500, msg: '消息服务维护中' },
+      toast: '消息服务维护中',
+    },
+    { name: 'a cut-off body', rule: { path: LIST, malformed: 'truncated' }, toast: null },
+    { name: 'an HTML page', rule: { path: LIST, status: 502, malformed: 'html' }, toast: null },
+    { name: 'a list without an envelope', rule: { path: LIST, malformed: 'list' }, toast: null },
+  ];
+  for (const b of broken) {
+    test(`${b.name} leaves the list empty and the page usable`, async ({ page, api }) => {
+      await openMessagesTab(page, api);
+      await api.fail(b.rule);
+      await openMessageList(page);
+
+      await expect(topPage(page).getByText('暂无消息')).toBeVisible();
+      await expect(cards(page)).toHaveCount(0);
+      if (b.toast) await expect(toast(page, b.toast)).toBeVisible();
+      expect(await api.requests(LIST)).toHaveLength(1);
+
+      // The app bar still leads back, and the next visit loads the list.
+      await topPage(page).getByRole('button', { name: '返回' }).click();
+      await expect(entry(page)).toBeVisible();
+      await openMessageList(page);
+      await expect(cards(page)).toHaveCount(HANGZHOU.messages);
+    });
+  }
+});
