@@ -12,7 +12,8 @@ export interface FakeCall {
 
 /**
  * A stand-in for `WPHttpService` in endpoint tests: records every call and answers each with the scripted
- * envelope, or rejects with the scripted failure.
+ * envelope, or rejects with the scripted failure. A test that needs what the real service adds (the
+ * interceptor's identifiers and headers, its error toasts) runs the service over `FakeHttp` instead.
  */
 export class FakeWPHttp {
   readonly calls: FakeCall[] = [];

@@ -4,10 +4,9 @@
  */
 import { FakeHttp } from './fake_http_adapter';
 
-export const memory = new Map<string, string | boolean>();
-
-export const storageModule = {
-  Storage: {
+/** A `Storage` over the given map, which a test can read and fill directly. */
+export function memoryStorage(memory: Map<string, string | boolean>) {
+  return {
     getString: (key: string): string => {
       const v = memory.get(key);
       return typeof v === 'string' ? v : '';
@@ -35,8 +34,12 @@ export const storageModule = {
       memory.delete(key);
       return true;
     },
-  },
-};
+  };
+}
+
+export const memory = new Map<string, string | boolean>();
+
+export const storageModule = { Storage: memoryStorage(memory) };
 
 export const toasts: string[] = [];
 

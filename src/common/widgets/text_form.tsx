@@ -51,7 +51,15 @@ export function TextFormWidget(props: TextFormWidgetProps): ReactNode {
   const inputId = useId();
   const errorId = useId();
   const multiline = p.maxLines > 1 && !p.obscureText;
-  const aria = {
+  // What the one-line input and the text area take alike.
+  const field = {
+    id: inputId,
+    className: `${prefix}-input`,
+    value: p.value,
+    onChange: p.onChange,
+    placeholder: p.hintText,
+    maxLength: p.maxLength,
+    autoFocus: p.autoFocus,
     'aria-invalid': p.error ? true : undefined,
     'aria-describedby': p.error ? errorId : undefined,
   } as const;
@@ -89,31 +97,17 @@ export function TextFormWidget(props: TextFormWidgetProps): ReactNode {
         )}
         {multiline ? (
           <TextArea
-            id={inputId}
-            className={`${prefix}-input`}
-            value={p.value}
-            onChange={p.onChange}
-            placeholder={p.hintText}
-            maxLength={p.maxLength}
+            {...field}
             showCount={p.showCount}
             autoSize={{ minRows: p.minLines, maxRows: p.maxLines }}
             rows={p.minLines}
-            autoFocus={p.autoFocus}
-            {...aria}
           />
         ) : (
           <Input
-            id={inputId}
-            className={`${prefix}-input`}
-            value={p.value}
-            onChange={p.onChange}
-            placeholder={p.hintText}
-            maxLength={p.maxLength}
+            {...field}
             type={p.obscureText && hidden ? 'password' : 'text'}
             inputMode={p.inputMode}
-            autoFocus={p.autoFocus}
             autoComplete="off"
-            {...aria}
           />
         )}
         {trailing !== undefined && trailing !== null && (

@@ -14,9 +14,6 @@ import { FormKey, type FormField } from '../shared/form_field';
 import { PASSWORD_ENTRY, USER_NAME_KEY, rememberLogin } from '../shared/remembered_login';
 import { completeSignIn } from '../shared/sign_in';
 
-export const PROTOCOL_ROUTE = '/my_my_protocol';
-export const PRIVACY_ROUTE = '/my_my_privacy';
-
 const LOGIN_ID = 'login';
 
 export class LoginController extends Controller {

@@ -4,10 +4,13 @@
  * and drive or inspect them through `fakes`; `resetFakes()` restores the defaults.
  */
 import { vi } from 'vitest';
+import { memoryStorage } from '../../../common/services/test_doubles';
 import { Rx } from '../../../platform/state/rx';
 
 function makeFakes() {
   const calls: string[] = [];
+  const storageValues = new Map<string, string | boolean>();
+  const store = memoryStorage(storageValues);
   const track =
     <A extends unknown[], R>(name: string, impl: (...args: A) => R) =>
     (...args: A): R => {
@@ -53,14 +56,9 @@ function makeFakes() {
       setAlreadyOpen: vi.fn(track('setAlreadyOpen', () => {})),
     },
     storage: {
-      values: new Map<string, string>(),
-      getString: vi.fn((key: string) => fakes.storage.values.get(key) ?? ''),
-      setString: vi.fn(
-        track('setString', async (key: string, value: string) => {
-          fakes.storage.values.set(key, value);
-          return true;
-        }),
-      ),
+      values: storageValues,
+      getString: vi.fn(store.getString),
+      setString: vi.fn(track('setString', store.setString)),
     },
     secure: {
       values: new Map<string, string>(),
