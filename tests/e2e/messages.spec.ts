@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   openSignedInShell,
+  replyHandled,
   routeHash,
   shellTab,
   shellTabPanel,
@@ -65,9 +66,11 @@ test.describe('the messages tab', () => {
   for (const c of counts) {
     test(`shows ${c.name}`, async ({ page, api }) => {
       if (c.rule) await api.fail(c.rule);
+      const counted = replyHandled(page, UNREAD);
       await openMessagesTab(page, api);
+      await counted;
       await expect(entry(page)).toContainText(c.text);
-      await expect.poll(async () => (await api.requests(UNREAD)).length).toBe(1);
+      expect(await api.requests(UNREAD)).toHaveLength(1);
       if (c.badge === null) await expect(badge(page)).toHaveCount(0);
       else await expect(badge(page)).toHaveText(c.badge);
     });
@@ -111,15 +114,19 @@ test.describe('the message list', () => {
   test('two taps before the details open stack two details pages', async ({ page, api }) => {
     await openMessagesTab(page, api);
     await openMessageList(page);
-    await api.fail({ path: READ, delayMs: 400, times: 2 });
-    const first = cards(page).first();
-    await first.click();
-    await first.click();
+    // The second tap's mark-read is answered only once the first details page is up.
+    await api.fail({ path: READ, delayMs: 1 });
+    await api.fail({ path: READ, delayMs: 1000 });
+    await cards(page).first().dblclick();
 
     await expect(page).toHaveURL(routeHash('/customer_details_page'));
-    await expect.poll(async () => (await api.requests(READ)).length).toBe(2);
+    await expect(topPage(page).getByText('页面不存在')).toBeVisible();
+    await replyHandled(page, `api5/app/v1/msg/read/${HANGZHOU.newest.id}`);
+    // The shell, the list and two details pages.
+    await expect(page.locator('.domora-nav-page')).toHaveCount(4);
     await page.goBack();
     await expect(page).toHaveURL(routeHash('/customer_details_page'));
+    await expect(page.locator('.domora-nav-page')).toHaveCount(3);
     await page.goBack();
     await expect(page).toHaveURL(routeHash('/msg_info'));
   });

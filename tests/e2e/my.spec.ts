@@ -8,6 +8,7 @@ import {
   loginForm,
   openLoginPage,
   openSignedInShell,
+  replyHandled,
   routeHash,
   shellTab,
   shellTabPanel,
@@ -150,10 +151,12 @@ test.describe('feedback', () => {
       const { field, save } = await openFeedback(page, api);
       if (k.rule) await api.fail(k.rule);
       await field.fill(k.text);
+      const answered = replyHandled(page, FEEDBACK);
       await save.click();
+      await answered;
 
-      await expect.poll(async () => (await api.requests(FEEDBACK)).length).toBe(1);
-      expect((await api.requests(FEEDBACK))[0].body).toMatchObject({ content: k.text });
+      const sent = await api.requests(FEEDBACK);
+      expect(sent.map((r) => r.body)).toMatchObject([{ content: k.text }]);
       if (k.toast) await expect(toast(page, k.toast)).toBeVisible();
       await expect(toast(page, '提交成功')).toHaveCount(0);
       await expect(field).toHaveValue(k.text);
@@ -180,11 +183,12 @@ test.describe('settings', () => {
       api,
     }) => {
       if (a.rule) await api.fail(a.rule);
+      const answered = replyHandled(page, UPGRADE);
       await openSettings(page, api);
+      await answered;
       await expect(row(page, '版本号')).toContainText(LOCAL_VERSION);
-      await expect.poll(async () => (await api.requests(UPGRADE)).length).toBe(1);
-      const [query] = await api.requests(UPGRADE);
-      expect(query.query).toMatchObject({ type: 'false' });
+      const queries = await api.requests(UPGRADE);
+      expect(queries.map((r) => r.query)).toMatchObject([{ type: 'false' }]);
       if (a.offered) await expect(row(page, '下载新版本')).toBeVisible();
       else await expect(row(page, '下载新版本')).toHaveCount(0);
     });

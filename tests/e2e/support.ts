@@ -259,3 +259,13 @@ export function shellTab(page: Page, label: '首页' | '客源' | '消息' | '�
 export function shellTabPanel(page: Page, label: '首页' | '客源' | '消息' | '我的'): Locator {
   return topPage(page).getByRole('tabpanel', { name: label });
 }
+
+/**
+ * Resolves once the app has had the reply of its next call of an API path and two frames to act on it; set
+ * it up before the step that makes the call. Lets a journey check that something did *not* appear.
+ */
+export async function replyHandled(page: Page, path: string): Promise<void> {
+  const matches = apiUrl(path);
+  await page.waitForResponse((res) => matches(new URL(res.url())));
+  await afterFrames(page);
+}

@@ -43,6 +43,8 @@ export function MsgIndexPage(): ReactNode {
               text={unread !== 0 ? '你有客户进度变更提醒，点击查看详情' : '暂无新消息'}
               size={15}
               color={ThemeVar.secondary}
+              maxLines={2}
+              softWrap
             />
           </span>
         </button>
