@@ -211,6 +211,27 @@ describe('record replies', () => {
   });
 });
 
+describe('calls without an id in the path', () => {
+  const calls: [string, () => Promise<unknown>][] = [
+    ['getReportDto', () => CusTomerApi.getReportDto()],
+    ['getCondition', () => CusTomerApi.getCondition('1')],
+    ['getSaleReportHouse', () => CusTomerApi.getSaleReportHouse('')],
+    ['getBuyCreateParams', () => CusTomerApi.getBuyCreateParams('501')],
+  ];
+
+  it.each(calls)('%s fails as bad data, silently, on a refusal without data', async (_, call) => {
+    answer(refused);
+    await badData(call());
+    expect(toasts).toEqual([]);
+  });
+
+  it.each(calls)('%s passes a transport failure on', async (_, call) => {
+    const failure = offline();
+    answer(failure);
+    await expect(call()).rejects.toBe(failure);
+  });
+});
+
 describe('list replies', () => {
   it('reads the regions under a node in the server order', async () => {
     answer(

@@ -35,19 +35,28 @@ describe('GoodsApi list calls', () => {
       () => GoodsApi.getHouseByName({ name: '曲江', type: '1' }),
       'getHouseByName',
       [{ name: '曲江池', num: 3 }],
+      { name: '曲江', type: '1' },
     ],
     [
       'getSecHouseByNo',
       () => GoodsApi.getSecHouseByNo({ secCode: 'SEC7001' }),
       'getSecHouseByNo',
       [saleCard],
+      { secCode: 'SEC7001' },
     ],
-    ['getAcsHouseByNo', () => GoodsApi.getAcsHouseByNo({ secCode: 'SEC3001' }), 'getAcsHouseByNo', [acsCard]],
-  ])('%s passes its query map and reads the list', async (_label, call, path, data) => {
+    [
+      'getAcsHouseByNo',
+      () => GoodsApi.getAcsHouseByNo({ secCode: 'SEC3001' }),
+      'getAcsHouseByNo',
+      [acsCard],
+      { secCode: 'SEC3001' },
+    ],
+  ])('%s passes its query map and reads the list', async (_label, call, path, data, query) => {
     fakeHttp.reply(0, data);
     await expect(call()).resolves.toHaveLength(1);
     expect(fakeHttp.last.path).toBe(`api-le/app/sec/house/${path}`);
     expect(fakeHttp.last.verb).toBe('GET');
+    expect(fakeHttp.last.query).toEqual(query);
   });
 
   it('sends the search query as given', async () => {
@@ -191,6 +200,23 @@ describe('GoodsApi.getCondition', () => {
     fakeHttp.reply(0, []);
     await expect(GoodsApi.getCondition(0)).resolves.toEqual([]);
   });
+});
+
+// A refusal carries no data: every reading call fails on it as it would on a malformed reply.
+it.each([
+  ['getAcsList', () => GoodsApi.getAcsList(AppAcSMap.create())],
+  ['getAcsMoreInfo', () => GoodsApi.getAcsMoreInfo('1')],
+  ['getHouseAlbumByPId', () => GoodsApi.getHouseAlbumByPId('1', 1)],
+  ['getHouseByName', () => GoodsApi.getHouseByName({ name: 'x' })],
+  ['getSecHouseByNo', () => GoodsApi.getSecHouseByNo({ secCode: 'x' })],
+  ['getAcsHouseByNo', () => GoodsApi.getAcsHouseByNo({ secCode: 'x' })],
+  ['getAcsDetails', () => GoodsApi.getAcsDetails('1')],
+  ['getCondition', () => GoodsApi.getCondition(1)],
+  ['getCityList', () => GoodsApi.getCityList()],
+])('GoodsApi.%s fails as bad data on a refusal without data', async (_label, call) => {
+  fakeHttp.reply(500, null, '系统繁忙');
+  await expect(call()).rejects.toMatchObject({ kind: 'badData' });
+  expect(Storage.setJson).not.toHaveBeenCalled();
 });
 
 it.each([

@@ -228,6 +228,18 @@ describe('SaleApi saving calls', () => {
     await expect(SaleApi.savePriceRecord(price)).resolves.toBe(false);
     expect(toasts()).toEqual(shown);
   });
+
+  it.each([
+    ['addSecHouse', () => SaleApi.addSecHouse(vo)],
+    ['postChangeHouse', () => SaleApi.postChangeHouse(dto)],
+    ['releaseHouse', () => SaleApi.releaseHouse(release)],
+  ])('%s gives false on a refusal, showing only a message the server gave', async (_label, call) => {
+    fakeHttp.reply(1, null, '参数错误');
+    await expect(call()).resolves.toBe(false);
+    fakeHttp.reply(2, null, '');
+    await expect(call()).resolves.toBe(false);
+    expect(toasts()).toEqual(['参数错误']);
+  });
 });
 
 describe('SaleApi calls refused only by code 1', () => {
@@ -341,17 +353,51 @@ describe('SaleApi ids in paths', () => {
   });
 });
 
+// A refusal carries no data: every decoding call fails on it, silently; the stored photos come back as sent.
 it.each([
   ['getSaleList', () => SaleApi.getSaleList(SaleListParams.create())],
   ['getSaleDetails', () => SaleApi.getSaleDetails({ secId: '1', releaseId: null })],
   ['getSaleMoreInfo', () => SaleApi.getSaleMoreInfo('1')],
+  ['getLogList', () => SaleApi.getLogList('1')],
+  ['getFollowList', () => SaleApi.getFollowList('1')],
+  ['getSecHouseDict', () => SaleApi.getSecHouseDict()],
+  ['changeHouse', () => SaleApi.changeHouse('1')],
+  ['toRelease', () => SaleApi.toRelease('1')],
+  ['uploadImage', () => SaleApi.uploadImage(new FormData())],
+  ['getSelectHouse', () => SaleApi.getSelectHouse()],
+  ['getCompanyTradingHouse', () => SaleApi.getCompanyTradingHouse()],
+])('SaleApi.%s fails as bad data on a refusal without data', async (_label, call) => {
+  fakeHttp.reply(500, null, '系统繁忙');
+  await expect(call()).rejects.toMatchObject({ kind: 'badData' });
+  expect(Loading.toast).not.toHaveBeenCalled();
+});
+
+it('SaleApi.getSecPictures gives the data of a refusal as it came', async () => {
+  fakeHttp.reply(1, null, '无照片');
+  await expect(SaleApi.getSecPictures('1')).resolves.toBeNull();
+});
+
+it.each([
+  ['getSaleList', () => SaleApi.getSaleList(SaleListParams.create())],
+  ['getSaleDetails', () => SaleApi.getSaleDetails({ secId: '1', releaseId: null })],
+  ['getSaleMoreInfo', () => SaleApi.getSaleMoreInfo('1')],
+  ['getLogList', () => SaleApi.getLogList('1')],
+  ['getFollowList', () => SaleApi.getFollowList('1')],
   ['addFollow', () => SaleApi.addFollow({ secId: '1', content: 'x' })],
+  ['getSecHouseDict', () => SaleApi.getSecHouseDict()],
   ['checkSecHouseIsExists', () => SaleApi.checkSecHouseIsExists({})],
+  ['addSecHouse', () => SaleApi.addSecHouse(SecHouseUpdateVo.create('0', '0', '0'))],
+  ['changeHouse', () => SaleApi.changeHouse('1')],
+  ['postChangeHouse', () => SaleApi.postChangeHouse(SecHouseUpdateDto.create())],
   ['savePriceRecord', () => SaleApi.savePriceRecord(PriceRecordDto.create())],
+  ['toRelease', () => SaleApi.toRelease('1')],
   ['getSecPictures', () => SaleApi.getSecPictures('1')],
   ['uploadImage', () => SaleApi.uploadImage(new FormData())],
+  ['releaseHouse', () => SaleApi.releaseHouse(ReleaseHouseParams.create())],
   ['updateReleaseStatus', () => SaleApi.updateReleaseStatus({ id: 1, status: 0 })],
   ['getPhone', () => SaleApi.getPhone('1')],
+  ['getDoorNum', () => SaleApi.getDoorNum('1')],
+  ['getSelectHouse', () => SaleApi.getSelectHouse()],
   ['getCompanyTradingHouse', () => SaleApi.getCompanyTradingHouse()],
 ])('SaleApi.%s lets a failed request reach the caller', async (_label, call) => {
   const failure = offline();

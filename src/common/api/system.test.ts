@@ -65,8 +65,12 @@ describe('SystemApi', () => {
     });
   });
 
-  it('fails the upgrade query on data that is no object', async () => {
-    fakeHttp.reply(0, 'v1.0.3');
+  it.each([
+    [0, 'v1.0.3'],
+    [1, null],
+    [0, [{ version: '1.0.3' }]],
+  ])('fails the upgrade query of a code %s reply with data %o', async (code, data) => {
+    fakeHttp.reply(code, data);
     await expect(SystemApi.updateApp()).rejects.toMatchObject({ kind: 'badData' });
   });
 

@@ -2,9 +2,12 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { AppMessageVo } from './app_message_vo';
 import { Banners } from './banners';
-import { RecordReadError } from './fields';
+import { ErrorMessageModel } from './error_message_model';
+import { readListPrefix, RecordReadError } from './fields';
 import { acsCard, acsDetails, album, releaseTo, saleCard, saleDetails, uploadReply } from './record_fixtures';
 import { UpdateAppModel } from './update_app_model';
+import { UserTokenModel } from './user_token_model';
+import { BasicResponse } from '../services/response';
 import {
   CrmBusinessDetailParamVo,
   CrmBusinessOtherBuyerVo,
@@ -45,11 +48,14 @@ import {
 } from './sale/home_model/sale_details';
 import { AppSelectHouse, SaleDetailDto, SaleListDto, SaleListParams } from './sale/home_model/sale_list';
 import { SearchName } from './sale/home_model/search_name';
+import { CityList, UserProfileModel } from './sale/user_profile_model/user_profile_model';
 
 interface Decoder {
   fromJson(json: unknown): unknown;
   /** The keys every read record has, in order. */
   keys: readonly string[];
+  /** The reply's keys, where they differ from the record's. */
+  inputKeys?: readonly string[];
   /** A reply that reads, to mutate key by key. */
   sample?: Record<string, unknown>;
 }
@@ -64,6 +70,19 @@ const shaped = (
 });
 
 const decoders: Record<string, Decoder> = {
+  BasicResponse: {
+    fromJson: BasicResponse.fromMap,
+    keys: ['code', 'data', 'msg'],
+    inputKeys: ['code', 'access_token', 'data', 'msg', 't'],
+  },
+  ErrorMessageModel: shaped(ErrorMessageModel),
+  UserTokenModel: {
+    fromJson: UserTokenModel.fromJson,
+    keys: ['accessToken', 'tokenType', 'refreshToken', 'expiresIn', 'scope'],
+    inputKeys: ['access_token', 'token_type', 'refresh_token', 'expires_in', 'scope'],
+  },
+  UserProfileModel: shaped(UserProfileModel),
+  CityList: shaped(CityList, { cityId: 330100, cityName: '杭州' }),
   Banners: shaped(Banners, { picPath: 'a.jpg' }),
   AppMessageVo: shaped(AppMessageVo),
   UpdateAppModel: shaped(UpdateAppModel),
@@ -179,7 +198,9 @@ describe.each(Object.entries(decoders))('%s.fromJson', (_name, decoder) => {
   });
 
   it('reads objects with its own keys into a record or fails with a bad read', () => {
-    fc.assert(fc.property(objectFor(decoder.keys), (json) => readsOrFailsCleanly(decoder, json)));
+    fc.assert(
+      fc.property(objectFor(decoder.inputKeys ?? decoder.keys), (json) => readsOrFailsCleanly(decoder, json)),
+    );
   });
 
   const sample = decoder.sample;
@@ -190,4 +211,37 @@ describe.each(Object.entries(decoders))('%s.fromJson', (_name, decoder) => {
       fc.assert(fc.property(mutationOf(sample), (json) => readsOrFailsCleanly(decoder, json)));
     });
   }
+});
+
+// The message list and the two customer lists keep the rows read before the first one that cannot be read.
+describe.each(
+  (['AppMessageVo', 'AppAcsCustomerVo', 'AppBuyAcsCustomerVo'] as const).map((name) => [
+    name,
+    decoders[name],
+  ]),
+)('a forgiving list of %s', (_name, def) => {
+  const readable = (item: unknown): boolean => {
+    try {
+      def.fromJson(item);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+  it('keeps exactly the rows before the first unreadable one, and none of data that is no list', () => {
+    const rows = fc.array(fc.oneof(objectFor(def.keys), jsonValue), { maxLength: 8 });
+    fc.assert(
+      fc.property(fc.oneof(rows, fc.jsonValue()), (data) => {
+        const read = readListPrefix(def.fromJson, data);
+        if (!Array.isArray(data)) {
+          expect(read).toEqual([]);
+          return;
+        }
+        const bad = data.findIndex((item) => !readable(item));
+        const kept = bad < 0 ? data : data.slice(0, bad);
+        expect(read).toEqual(kept.map((item) => def.fromJson(item)));
+      }),
+    );
+  });
 });

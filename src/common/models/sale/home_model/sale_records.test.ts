@@ -45,6 +45,39 @@ describe('SaleListParams', () => {
     expect(keys).toHaveLength(31);
     expect(keys.slice(-5)).toEqual(['page', 'role', 'other', 'totalPrice', 'userId']);
     expect(keys.slice(0, 3)).toEqual(['approval', 'areaId', 'buildingArea']);
+    expect(keys).toEqual([
+      'approval',
+      'areaId',
+      'buildingArea',
+      'decoration',
+      'floorInterval',
+      'forward',
+      'houseId',
+      'houseName',
+      'houseStatus',
+      'ids',
+      'isElevator',
+      'isFive',
+      'isFocus',
+      'isKey',
+      'isNew',
+      'isOnly',
+      'isPublish',
+      'isRole',
+      'isTwo',
+      'isVR',
+      'layout',
+      'limit',
+      'maxArea',
+      'maxPrice',
+      'minArea',
+      'minPrice',
+      'page',
+      'role',
+      'other',
+      'totalPrice',
+      'userId',
+    ]);
     expect(Object.values(json).filter((v) => v === null)).toHaveLength(29);
   });
 
