@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CAROUSEL_INTERVAL_MS, CarouselWidget } from './carousel_widget';
 import { SliderIndicatorWidget } from './slider_indicator_widget';
@@ -46,6 +46,47 @@ describe('CarouselWidget', () => {
 
     rerender(<CarouselWidget banners={BANNERS} currentIndex={1} height={150} onPageChange={onPageChange} />);
     expect(current()).toBe(1);
+  });
+
+  it('holds the playing while a finger rests on it and plays on once it is lifted', () => {
+    const onPageChange = vi.fn();
+    const { container } = render(
+      <CarouselWidget banners={BANNERS} currentIndex={0} height={150} onPageChange={onPageChange} />,
+    );
+    const carousel = container.querySelector('.app-carousel')!;
+    // jsdom has no PointerEvent; a MouseEvent of the pointer type reaches the same handlers.
+    act(() => void fireEvent(carousel, new MouseEvent('pointerdown', { bubbles: true })));
+    act(() => vi.advanceTimersByTime(CAROUSEL_INTERVAL_MS * 2));
+    expect(onPageChange).not.toHaveBeenCalled();
+
+    act(() => void fireEvent(carousel, new MouseEvent('pointerup', { bubbles: true })));
+    act(() => vi.advanceTimersByTime(CAROUSEL_INTERVAL_MS));
+    expect(onPageChange).toHaveBeenCalledWith(1, 'auto');
+  });
+
+  it('loads no banner until the carousel comes near the visible area', () => {
+    let comeNear: () => void = () => {};
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: IntersectionObserverCallback) {
+          const entry = { isIntersecting: true } as IntersectionObserverEntry;
+          comeNear = () => callback([entry], {} as IntersectionObserver);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const { container } = render(
+        <CarouselWidget banners={BANNERS} currentIndex={0} height={150} onPageChange={() => {}} />,
+      );
+      expect(container.querySelectorAll('img.adm-image-img')).toHaveLength(0);
+      act(() => comeNear());
+      expect(container.querySelectorAll('img.adm-image-img')).toHaveLength(BANNERS.length);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('gives a tap the banner’s index and record, and shows one network picture per banner', () => {

@@ -1,9 +1,10 @@
 import { Swiper, type SwiperProps } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { Banners } from '../models/banners';
 import { ExWidget } from '../extension/ex_widget';
 import { toCss, type Length } from '../widgets/class_names';
 import { ImageWidget } from '../widgets/image';
+import { useNearViewport } from '../widgets/near_viewport';
 import { ThemeVar } from '../widgets/theme_vars';
 import { SliderIndicatorWidget } from './slider_indicator_widget';
 import './carousel_widget.css';
@@ -38,12 +39,26 @@ export function CarouselWidget({
   height,
 }: CarouselWidgetProps): ReactNode {
   const h = toCss(height);
+  const box = useRef<HTMLDivElement>(null);
+  // The banners load together once the carousel comes near the visible area, neighbours included.
+  const near = useNearViewport(box, true);
+  // A finger resting on the carousel holds the playing, not only one that drags it.
+  const [touched, setTouched] = useState(false);
+  const release = () => setTouched(false);
   return (
-    <div className={prefix} style={{ height: h }}>
-      {banners.length > 0 && (
+    <div
+      ref={box}
+      className={prefix}
+      style={{ height: h }}
+      onPointerDown={() => setTouched(true)}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onPointerLeave={release}
+    >
+      {near && banners.length > 0 && (
         <Swiper
           className={`${prefix}-swiper`}
-          autoplay
+          autoplay={!touched}
           autoplayInterval={CAROUSEL_INTERVAL_MS}
           loop
           indicator={false}

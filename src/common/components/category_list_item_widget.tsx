@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { cssSp, cssW } from '../../platform/screen';
 import type { CategoryModel } from '../models/sale/category_model/category_model';
 import { ImageWidget } from '../widgets/image';
+import { claimTap } from '../widgets/tap_claim';
 import { TextWidget } from '../widgets/text';
 import './category_list_item_widget.css';
 
@@ -18,8 +19,11 @@ export function CategoryListItemWidget({ category, onTap }: CategoryListItemWidg
       className="app-category-item"
       role="button"
       tabIndex={0}
-      onClick={() => onTap(category.id)}
+      onClick={(e) => {
+        if (claimTap(e)) onTap(category.id);
+      }}
       onKeyDown={(e) => {
+        if (e.target !== e.currentTarget) return;
         if (e.key === 'Enter' || e.key === ' ') {
           e.preventDefault();
           onTap(category.id);

@@ -1,7 +1,11 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { SmartRefresherFooterWidget, type FooterStatus } from './smart_refresher_footer_widget';
+import {
+  FOOTER_SETTLE_MS,
+  SmartRefresherFooterWidget,
+  type FooterStatus,
+} from './smart_refresher_footer_widget';
 
 describe('SmartRefresherFooterWidget', () => {
   it.each([
@@ -29,6 +33,27 @@ describe('SmartRefresherFooterWidget', () => {
     ({ hasMore, failed, text }) => {
       render(<>{SmartRefresherFooterWidget.forInfiniteScroll(hasMore, failed, () => {})}</>);
       expect(screen.getByText(text)).toBeInTheDocument();
+    },
+  );
+
+  it.each([
+    { outcome: 'noMore', text: '没有更多数据了' },
+    { outcome: 'failed', text: 'Load Failed' },
+  ] satisfies { outcome: FooterStatus; text: string }[])(
+    'keeps the loading look 300 ms after a load ends in $outcome',
+    ({ outcome, text }) => {
+      vi.useFakeTimers();
+      try {
+        const { rerender } = render(<SmartRefresherFooterWidget status="loading" />);
+        rerender(<SmartRefresherFooterWidget status={outcome} />);
+        act(() => vi.advanceTimersByTime(FOOTER_SETTLE_MS - 1));
+        expect(screen.getByText('加载中')).toBeInTheDocument();
+        act(() => vi.advanceTimersByTime(1));
+        expect(screen.getByText(text)).toBeInTheDocument();
+        expect(screen.queryByText('加载中')).toBeNull();
+      } finally {
+        vi.useRealTimers();
+      }
     },
   );
 

@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Glyphs, type Glyph } from '../widgets/glyphs';
 import { IconWidget } from '../widgets/icon';
 import './smart_refresher_footer_widget.css';
@@ -17,6 +17,25 @@ export interface SmartRefresherFooterWidgetProps {
 
 const GREY = '#9E9E9E';
 
+/** How long the footer keeps the look of a load that has just ended before it shows the outcome. */
+export const FOOTER_SETTLE_MS = 300;
+
+/** The status to draw: a load that ends keeps its look a moment, so a quick answer does not flicker. */
+function useSettledStatus(status: FooterStatus): FooterStatus {
+  const [shown, setShown] = useState(status);
+  const [given, setGiven] = useState(status);
+  if (given !== status) {
+    setGiven(status);
+    if (shown !== 'loading') setShown(status);
+  }
+  useEffect(() => {
+    if (shown === status) return;
+    const timer = setTimeout(() => setShown(status), FOOTER_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [shown, status]);
+  return shown;
+}
+
 const LOOK: Record<FooterStatus, { text: string; icon: Glyph | 'spinner' | null }> = {
   idle: { text: '上拉加载', icon: Glyphs.arrowUp },
   canLoading: { text: 'Release to load more', icon: Glyphs.refresh },
@@ -25,7 +44,8 @@ const LOOK: Record<FooterStatus, { text: string; icon: Glyph | 'spinner' | null 
   failed: { text: 'Load Failed', icon: Glyphs.error },
 };
 
-function Footer({ status, onRetry }: SmartRefresherFooterWidgetProps): ReactNode {
+function Footer({ status: given, onRetry }: SmartRefresherFooterWidgetProps): ReactNode {
+  const status = useSettledStatus(given);
   const { text, icon } = LOOK[status];
   const retry = status === 'failed' ? onRetry : undefined;
   return (

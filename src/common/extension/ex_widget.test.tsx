@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { ButtonWidget } from '../widgets/button';
 import { ExListWidget } from './ex_list';
 import { ExWidget, LONG_PRESS_MS, resolvePadding, type EdgeInsets, type PaddingOptions } from './ex_widget';
 
@@ -74,13 +75,38 @@ describe('gestures', () => {
 
   it('InkWell without a callback still takes the tap and does nothing else', async () => {
     const outer = vi.fn();
+    const outerTapArea = vi.fn();
     render(
       <div onClick={outer}>
-        <ExWidget.InkWell>涟漪</ExWidget.InkWell>
+        <ExWidget.OnTap onTap={outerTapArea}>
+          <ExWidget.InkWell>涟漪</ExWidget.InkWell>
+        </ExWidget.OnTap>
       </div>,
     );
     await userEvent.click(screen.getByRole('button', { name: '涟漪' }));
     expect(outer).toHaveBeenCalledTimes(1);
+    expect(outerTapArea).not.toHaveBeenCalled();
+  });
+
+  it('InkWell leaves a key pressed on a button inside it to that button', async () => {
+    const onRow = vi.fn();
+    const onButton = vi.fn();
+    render(
+      <ExWidget.InkWell onTap={onRow}>
+        <span>行</span>
+        <ButtonWidget kind="textOutlined" onTap={onButton}>
+          复制
+        </ButtonWidget>
+      </ExWidget.InkWell>,
+    );
+    screen.getByRole('button', { name: '复制' }).focus();
+    await userEvent.keyboard('{Enter}');
+    expect(onButton).toHaveBeenCalledTimes(1);
+    expect(onRow).not.toHaveBeenCalled();
+
+    screen.getByRole('button', { name: /行/ }).focus();
+    await userEvent.keyboard('{Enter}');
+    expect(onRow).toHaveBeenCalledTimes(1);
   });
 
   it('OnLongPress fires after a resting press only, not after a short tap or a moving finger', () => {

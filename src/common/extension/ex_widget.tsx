@@ -5,11 +5,13 @@ import {
   useState,
   type CSSProperties,
   type KeyboardEvent,
+  type MouseEvent,
   type PointerEvent,
   type ReactNode,
 } from 'react';
 import { classNames, toCss, type Length } from '../widgets/class_names';
 import { devWarning } from '../widgets/dev_warning';
+import { claimTap } from '../widgets/tap_claim';
 import { ThemeVar } from '../widgets/theme_vars';
 import './ex_widget.css';
 
@@ -100,10 +102,16 @@ function SliverPaddingVertical(props: WrapperProps): ReactNode {
 
 export type OnTapProps = WrapperProps & { onTap: () => void };
 
-/** A tap anywhere in the box, transparent parts included, runs `onTap`. */
+/** A tap anywhere in the box, transparent parts included, runs `onTap`, unless a tap area inside takes it. */
 function OnTap({ onTap, children, className, style }: OnTapProps): ReactNode {
   return (
-    <div className={classNames(`${prefix}-tap`, className)} style={style} onClick={onTap}>
+    <div
+      className={classNames(`${prefix}-tap`, className)}
+      style={style}
+      onClick={(event) => {
+        if (claimTap(event)) onTap();
+      }}
+    >
       {children}
     </div>
   );
@@ -152,13 +160,20 @@ function OnLongPress({ onLongPress, children, className, style }: OnLongPressPro
 
 export type InkWellProps = WrapperProps & { onTap?: () => void };
 
-/** A tap area with press feedback; without a callback the feedback still shows and the tap does nothing. */
+/**
+ * A tap area with press feedback; without a callback the feedback still shows and the tap does nothing, not even
+ * reach a tap area around it.
+ */
 function InkWell({ onTap, children, className, style }: InkWellProps): ReactNode {
-  const run = () => onTap?.();
+  const onClick = (e: MouseEvent) => {
+    if (claimTap(e)) onTap?.();
+  };
   const onKeyDown = (e: KeyboardEvent) => {
+    // Keys pressed on a control inside (a button, a field) are that control's.
+    if (e.target !== e.currentTarget) return;
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();
-      run();
+      onTap?.();
     }
   };
   return (
@@ -167,7 +182,7 @@ function InkWell({ onTap, children, className, style }: InkWellProps): ReactNode
       tabIndex={0}
       className={classNames(`${prefix}-ink`, className)}
       style={style}
-      onClick={run}
+      onClick={onClick}
       onKeyDown={onKeyDown}
     >
       {children}

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { ExWidget } from '../extension/ex_widget';
 import { ButtonWidget, type ButtonWidgetProps } from './button';
 
 describe('ButtonWidget', () => {
@@ -72,5 +73,26 @@ describe('ButtonWidget', () => {
     expect(button).toHaveAttribute('aria-disabled', 'true');
     await userEvent.click(button);
     expect(outer).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { button: 'with onTap', onTap: vi.fn(), card: 0 },
+    { button: 'without onTap', onTap: undefined, card: 1 },
+  ])('on a tappable card, $button, leaves the card $card tap(s)', async ({ onTap, card }) => {
+    const onCard = vi.fn();
+    const onDocument = vi.fn();
+    document.addEventListener('click', onDocument);
+    render(
+      <ExWidget.OnTap onTap={onCard}>
+        <ButtonWidget kind="secondary" text="联系客户" onTap={onTap} />
+      </ExWidget.OnTap>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: '联系客户' }));
+    document.removeEventListener('click', onDocument);
+
+    expect(onCard).toHaveBeenCalledTimes(card);
+    expect(onTap ?? vi.fn()).toHaveBeenCalledTimes(onTap ? 1 : 0);
+    // Click-away checks of open drop-downs still see the tap.
+    expect(onDocument).toHaveBeenCalledTimes(1);
   });
 });

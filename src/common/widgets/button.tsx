@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { classNames, toCss, type Length } from './class_names';
 import { devWarning } from './dev_warning';
+import { claimTap } from './tap_claim';
 import { TextWidget } from './text';
 import { ThemeVar } from './theme_vars';
 import './button.css';
@@ -63,7 +64,12 @@ function Button(props: ButtonWidgetProps): ReactNode {
       type="button"
       className={classNames(prefix, `${prefix}-${kind}`, !onTap && `${prefix}-inert`, className)}
       aria-disabled={onTap ? undefined : true}
-      onClick={onTap}
+      onClick={
+        onTap &&
+        ((event) => {
+          if (claimTap(event)) onTap();
+        })
+      }
       style={{
         width: toCss(width),
         height: toCss(height),

@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IMAGE_RETRIES, IMAGE_RETRY_DELAY_MS, ImageWidget } from './image';
+import {
+  IMAGE_RETRIES,
+  IMAGE_RETRY_DELAY_MS,
+  ImageWidget,
+  type ImageFit,
+  type ImageWidgetType,
+} from './image';
 
 const URL_A = 'https://img.example.com/house/a.jpg';
 
@@ -80,11 +86,27 @@ describe('ImageWidget', () => {
     expect(screen.getByTestId('image-failed')).toBeInTheDocument();
   });
 
-  it('always covers its box with a network picture, whatever fit is given', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { container } = render(<ImageWidget kind="network" src={URL_A} fit="fill" />);
-    expect(picture(container)).toHaveStyle({ objectFit: 'cover' });
+  it('shows the information icon as soon as an asset fails, without trying again', () => {
+    const { container } = render(<ImageWidget kind="asset" src="assets/images/missing.png" />);
+    fireEvent.error(picture(container)!);
+    expect(box(container)).toHaveAttribute('data-state', 'failed');
+    expect(screen.getByTestId('image-failed')).toBeInTheDocument();
   });
+
+  it.each([
+    { kind: 'network', fit: 'fill', drawn: 'cover' },
+    { kind: 'network', fit: undefined, drawn: 'cover' },
+    { kind: 'asset', fit: undefined, drawn: 'scale-down' },
+    { kind: 'asset', fit: 'fill', drawn: 'fill' },
+  ] satisfies { kind: ImageWidgetType; fit: ImageFit | undefined; drawn: ImageFit }[])(
+    'draws a $kind picture given fit $fit as $drawn',
+    ({ kind, fit, drawn }) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const src = kind === 'network' ? URL_A : 'assets/images/home/b1.png';
+      const { container } = render(<ImageWidget kind={kind} src={src} fit={fit} />);
+      expect(picture(container)).toHaveStyle({ objectFit: drawn });
+    },
+  );
 
   it.each([
     { radius: undefined, css: '6px' },
@@ -99,17 +121,30 @@ describe('ImageWidget', () => {
 });
 
 describe('ImageWidget lazy loading', () => {
-  let observed: { callback: IntersectionObserverCallback; options?: IntersectionObserverInit }[] = [];
+  let observed: {
+    callback: IntersectionObserverCallback;
+    options?: IntersectionObserverInit;
+    target?: Element;
+  }[] = [];
+  const comeNear = (index: number) =>
+    act(() => {
+      const entry = { isIntersecting: true } as IntersectionObserverEntry;
+      observed[index].callback([entry], {} as IntersectionObserver);
+    });
 
   beforeEach(() => {
     observed = [];
     vi.stubGlobal(
       'IntersectionObserver',
       class {
+        private readonly record: (typeof observed)[number];
         constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
-          observed.push({ callback, options });
+          this.record = { callback, options };
+          observed.push(this.record);
         }
-        observe() {}
+        observe(target: Element) {
+          this.record.target = target;
+        }
         disconnect() {}
       },
     );
@@ -122,10 +157,25 @@ describe('ImageWidget lazy loading', () => {
     expect(observed).toHaveLength(1);
     expect(observed[0].options?.rootMargin).toMatch(/px/);
 
-    act(() => {
-      const entry = { isIntersecting: true } as IntersectionObserverEntry;
-      observed[0].callback([entry], {} as IntersectionObserver);
-    });
+    comeNear(0);
+    expect(picture(container)).toHaveAttribute('src', URL_A);
+  });
+
+  it('inside a strip that scrolls of its own, waits until the strip too comes near the visible area', () => {
+    const { container } = render(
+      <div data-testid="strip" style={{ overflowX: 'auto' }}>
+        <ImageWidget kind="network" src={URL_A} width={80} height={80} />
+      </div>,
+    );
+    const strip = screen.getByTestId('strip');
+    expect(observed.map((o) => [o.target, o.options?.root ?? null])).toEqual([
+      [box(container), strip],
+      [strip, null],
+    ]);
+
+    comeNear(0);
+    expect(picture(container)).toBeNull();
+    comeNear(1);
     expect(picture(container)).toHaveAttribute('src', URL_A);
   });
 

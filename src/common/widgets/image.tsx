@@ -21,7 +21,7 @@ export interface ImageWidgetProps {
   radius?: Length;
   width?: Length;
   height?: Length;
-  /** Asset images only: network images always cover their box. */
+  /** Asset images only (default `scale-down`): network images always cover their box. */
   fit?: ImageFit;
   /**
    * Network images only. The browser decodes at the size it draws, so the value is accepted for the callers
@@ -108,7 +108,8 @@ export function ImageWidget(props: ImageWidgetProps): ReactNode {
     [],
   );
   const onError = () => {
-    if (attempt >= IMAGE_RETRIES) {
+    // Only a download can succeed on a later try; a bundled asset that fails will fail again.
+    if (p.kind === 'asset' || attempt >= IMAGE_RETRIES) {
       setState('failed');
       return;
     }
@@ -118,7 +119,8 @@ export function ImageWidget(props: ImageWidgetProps): ReactNode {
     }, IMAGE_RETRY_DELAY_MS);
   };
 
-  const fit: ImageFit = p.kind === 'network' ? 'cover' : (p.fit ?? 'fill');
+  // Without a fit an asset keeps its proportions and is only ever shrunk to its box, never stretched.
+  const fit: ImageFit = p.kind === 'network' ? 'cover' : (p.fit ?? 'scale-down');
   let content: ReactNode;
   if (state === 'failed') content = <Failed />;
   else if (!requestable || !near) content = <Placeholder />;

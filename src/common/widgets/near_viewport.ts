@@ -20,18 +20,33 @@ export function useNearViewport(ref: RefObject<HTMLElement | null>, enabled: boo
   useEffect(() => {
     const el = ref.current;
     if (near || !el) return;
-    // The list's own scroller clips what lies beyond it, so the margin has to be measured against that scroller.
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) {
-          setNear(true);
-          observer.disconnect();
-        }
-      },
-      { root: scrollParent(el), rootMargin: NEAR_MARGIN },
+    // A scroller clips what lies beyond it, so each margin is measured against the next scroller up. A list
+    // inside a list (a strip of pictures below the fold) counts as near only when every scroller in the chain
+    // is near the one above it, up to the window.
+    const chain: { target: HTMLElement; root: HTMLElement | null }[] = [];
+    for (let target: HTMLElement | null = el; target;) {
+      const root = scrollParent(target);
+      chain.push({ target, root });
+      target = root;
+    }
+    const nearNow = chain.map(() => false);
+    const observers = chain.map(
+      ({ root }, i) =>
+        new IntersectionObserver(
+          (entries) => {
+            nearNow[i] = entries[entries.length - 1].isIntersecting;
+            if (nearNow.every(Boolean)) {
+              setNear(true);
+              for (const observer of observers) observer.disconnect();
+            }
+          },
+          { root, rootMargin: NEAR_MARGIN },
+        ),
     );
-    observer.observe(el);
-    return () => observer.disconnect();
+    observers.forEach((observer, i) => observer.observe(chain[i].target));
+    return () => {
+      for (const observer of observers) observer.disconnect();
+    };
   }, [near, ref]);
   return near;
 }
