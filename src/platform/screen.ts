@@ -60,5 +60,9 @@ export const cssR = (n: number): string => `calc(${n} * var(--sr))`;
 
 /** Re-renders on a change of the frame size. */
 export function useFrameSize(): FrameSize {
-  return useSyncExternalStore(ScreenUtil.subscribe, () => frame, () => frame);
+  return useSyncExternalStore(
+    ScreenUtil.subscribe,
+    () => frame,
+    () => frame,
+  );
 }

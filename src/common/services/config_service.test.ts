@@ -25,7 +25,12 @@ afterEach(() => Get.reset());
 describe('status colours', () => {
   it.each([
     ['报备', 0xffee0a24],
+    ['有效', 0xff43cf7c],
     ['无效', 0xffffc300],
+    ['到访', 0xff00baad],
+    ['成交', 0xff7948ea],
+    ['签约', 0xff7948ea],
+    ['退房', 0xffe8e8e8],
     ['他处成交', 0xffe8e8e8],
     ['未知', null],
   ] satisfies [string, number | null][])('%s has the colour %s', (name, colour) => {

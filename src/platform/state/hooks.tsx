@@ -44,7 +44,11 @@ export function useController<T extends Controller>(
 }
 
 /** Finds a registered controller or service and re-renders on its updates. */
-export function useFind<T extends Controller>(cls: ClassOf<T>, tag?: string, ids: readonly string[] | null = null): T {
+export function useFind<T extends Controller>(
+  cls: ClassOf<T>,
+  tag?: string,
+  ids: readonly string[] | null = null,
+): T {
   const [controller] = useState(() => Get.find(cls, tag));
   useUpdate(controller, ids);
   return controller;
