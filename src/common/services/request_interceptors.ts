@@ -119,7 +119,8 @@ export class RequestInterceptors {
       if (this.allowNoAuthLogout) void this.errorNoAuthLogout();
       this.allowNoAuthLogout = false;
     } else if (code !== null && TOASTED_CODES.has(code)) {
-      Loading.toast(body?.msg ?? NETWORK_ERROR_TOAST);
+      // An empty message would show an empty box: it gets the fallback text too.
+      Loading.toast(body?.msg || NETWORK_ERROR_TOAST);
     }
 
     return Promise.reject(

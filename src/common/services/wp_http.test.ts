@@ -168,6 +168,7 @@ describe('failed replies', () => {
     ['only code 500', 500, { code: 500 }, ['网络错误，请稍后重试！'], 'server'],
     ['code 404 with a message', 404, { code: 404, msg: '接口不存在' }, ['接口不存在'], 'refused'],
     ['code 502 as a text', 502, { code: '502' }, ['网络错误，请稍后重试！'], 'server'],
+    ['code 500 with an empty message', 500, { code: 500, msg: '' }, ['网络错误，请稍后重试！'], 'server'],
     ['code 403 with a message', 403, { code: 403, msg: '无权限' }, [], 'refused'],
     ['a status 500 whose body code is 200', 500, { code: 200, msg: 'x' }, [], 'server'],
     ['an HTML page', 502, '<html>Bad gateway</html>', [], 'server'],
