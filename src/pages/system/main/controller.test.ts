@@ -3,6 +3,8 @@ import { Get } from '../../../platform/state/registry';
 import { fakes, resetFakes } from '../shared/test_fakes';
 import { MainBinding } from './binding';
 import { MainController } from './controller';
+import { MAIN_TABS } from './tab_pages';
+import { EmptyTab } from './widgets/empty_tab';
 
 vi.mock(
   '../../../common/services/user_service',
@@ -58,6 +60,15 @@ describe('MainController', () => {
     c.onJumpToPage(2);
     expect(bar).toHaveBeenCalledTimes(1);
     expect(c.currentIndex).toBe(2);
+  });
+
+  it('has the four tabs in bar order; tabs 1 to 3 are kept alive, home and customers are empty for now', () => {
+    expect(MAIN_TABS.map((tab) => [tab.label, tab.icon, tab.keepAlive, tab.page === EmptyTab])).toEqual([
+      ['首页', 'assets/svgs/nav-home.svg', false, true],
+      ['客源', 'assets/svgs/nav-cart.svg', true, true],
+      ['消息', 'assets/svgs/nav-message.svg', true, false],
+      ['我的', 'assets/svgs/nav-profile.svg', true, false],
+    ]);
   });
 
   it('holds the three add-sheet shortcuts in order', () => {

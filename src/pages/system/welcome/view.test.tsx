@@ -28,7 +28,12 @@ describe('WelcomePage', () => {
         <WelcomePage />
       </InRoute>,
     );
-    expect(await screen.findByText('海量房源 一手掌握')).toBeInTheDocument();
+    const title = await screen.findByText('海量房源 一手掌握');
+    // a long title or description is cut off after 2 and 3 lines, with no ellipsis
+    expect(title.style.getPropertyValue('--app-text-lines')).toBe('2');
+    const desc = screen.getByText(/^ACS房源与买卖房源/);
+    expect(desc.style.getPropertyValue('--app-text-lines')).toBe('3');
+    expect([title, desc].map((text) => text.classList.contains('app-text-clip'))).toEqual([true, true]);
     expect(fakes.config.setAlreadyOpen).toHaveBeenCalled();
     const user = userEvent.setup();
     await user.click(screen.getByText('跳过'));
