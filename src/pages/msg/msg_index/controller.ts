@@ -21,8 +21,8 @@ export class MsgIndexController extends Controller {
   }
 
   /**
-   * Reloads the count (the message list after a read, and the city change, call it too). A failed request
-   * keeps the count shown; the answer tells a pull-to-refresh whether it worked.
+   * Reloads the count; besides the ready step, only the message list after a read and the city change call it.
+   * A failed request keeps the count shown; the answer tells whether the count was reloaded.
    */
   async initData(): Promise<boolean> {
     let count: number;

@@ -50,6 +50,11 @@ describe('MsgIndexPage', () => {
     expect(screen.getByText(NOTHING_NEW)).toBeInTheDocument();
   });
 
+  it('offers no pull-down refresh: the count reloads only when told to', () => {
+    showTab(1);
+    expect(screen.queryByText('下拉刷新')).toBeNull();
+  });
+
   it('opens the message list from the entry', async () => {
     showTab(1);
     await userEvent.click(screen.getByText('ACS客源消息'));

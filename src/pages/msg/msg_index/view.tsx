@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { RefreshList } from '../../../common/components/refresh_list';
 import { AppBarWidget } from '../../../common/widgets/app_bar';
 import { TextWidget } from '../../../common/widgets/text';
 import { ThemeVar } from '../../../common/widgets/theme_vars';
@@ -10,10 +9,6 @@ import './view.css';
 
 export const MSG_TIP_IMAGE = 'assets/images/msg/tip.png';
 
-async function refresh(c: MsgIndexController): Promise<void> {
-  if (!(await c.initData())) throw new Error('unread count not refreshed');
-}
-
 /** Tab 2 of the shell: one entry that tells whether customer progress has changed, and opens the list. */
 export function MsgIndexPage(): ReactNode {
   const c = useController(MsgIndexController, () => new MsgIndexController(0), {
@@ -23,7 +18,7 @@ export function MsgIndexPage(): ReactNode {
   return (
     <div className="msg-index">
       <AppBarWidget title="消息" backgroundColor="#FFFFFF" showBack={false} />
-      <RefreshList className="msg-index-body" onRefresh={() => refresh(c)}>
+      <div className="msg-index-body">
         <button type="button" className="msg-index-entry" onClick={() => c.onToPage()}>
           <span className="msg-index-icon" style={{ width: cssW(100) }}>
             <img src={MSG_TIP_IMAGE} alt="" draggable={false} />
@@ -48,7 +43,7 @@ export function MsgIndexPage(): ReactNode {
             />
           </span>
         </button>
-      </RefreshList>
+      </div>
     </div>
   );
 }

@@ -18,7 +18,7 @@ export class MsgInfoController extends Controller {
     void this._initData();
   }
 
-  /** A failed request keeps the list shown (empty on a fresh page); the answer tells a pull-to-refresh. */
+  /** A failed request keeps the list shown (empty on a fresh page); the answer tells whether it loaded. */
   async _initData(): Promise<boolean> {
     try {
       this.msgList = await MsgApi.getMsgList();

@@ -45,6 +45,12 @@ describe('MsgInfoPage', () => {
     expect(screen.getByText('暂无消息')).toBeInTheDocument();
   });
 
+  it('loads once, with no pull-down refresh', async () => {
+    fakes.msgApi.getMsgList.mockResolvedValue([message()]);
+    await openWith(() => Get.find(MsgInfoController)._initData());
+    expect(screen.queryByText('下拉刷新')).toBeNull();
+  });
+
   it("opens the tapped message's customer", async () => {
     fakes.msgApi.getMsgList.mockResolvedValue([message({ id: 15, businessId: 52, typeName: '报备有效' })]);
     await openWith(() => Get.find(MsgInfoController)._initData());

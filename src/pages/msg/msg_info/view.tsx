@@ -1,16 +1,11 @@
 import type { ReactNode } from 'react';
 import { EmptyPage } from '../../../common/components/empty_page';
 import { PlaceholdWidget } from '../../../common/components/placehold_widget';
-import { RefreshList } from '../../../common/components/refresh_list';
 import { AppBarWidget } from '../../../common/widgets/app_bar';
 import { useController } from '../../../platform/state/hooks';
 import { MsgInfoController } from './controller';
 import { MsgCard } from './widgets/msg_card';
 import './view.css';
-
-async function refresh(c: MsgInfoController): Promise<void> {
-  if (!(await c._initData())) throw new Error('messages not refreshed');
-}
 
 function Body({ c }: { c: MsgInfoController }): ReactNode {
   if (!c.loaded) return <PlaceholdWidget />;
@@ -28,9 +23,9 @@ export function MsgInfoPage(): ReactNode {
   return (
     <div className="msg-info">
       <AppBarWidget title="消息" />
-      <RefreshList className="msg-info-body" onRefresh={() => refresh(c)}>
+      <div className="msg-info-body">
         <Body c={c} />
-      </RefreshList>
+      </div>
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { ThemeVar } from '../../../common/widgets/theme_vars';
 import { MyScaffold } from '../widgets/my_scaffold';
 import './view.css';
 
-/** A shield with an exclamation mark, in outline: the notice about the account's personal data. */
+/** A shield with an "i", in outline: the notice about the account's personal data. */
 function PrivacyTipOutlined(): ReactElement {
   return (
     <svg
@@ -23,8 +23,8 @@ function PrivacyTipOutlined(): ReactElement {
       focusable="false"
     >
       <path d="M12 2.5 4.5 5.5v5.8c0 4.8 3.2 9 7.5 10.2 4.3-1.2 7.5-5.4 7.5-10.2V5.5z" />
-      <path d="M12 8v5" />
-      <path d="M12 16.2v.3" strokeWidth={2.2} />
+      <path d="M12 8v.3" strokeWidth={2.2} />
+      <path d="M12 11v5.5" />
     </svg>
   );
 }
