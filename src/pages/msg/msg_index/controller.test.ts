@@ -1,12 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpFailure } from '../../../common/services/http_failure';
+import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
 import { Get } from '../../../platform/state/registry';
-import { fakes, resetFakes } from '../test_fakes';
 import { MsgIndexController } from './controller';
 
-vi.mock('../../../common/api/msg', async () => (await import('../test_fakes')).msgApiModule);
-vi.mock('../../../platform/navigation/navigator', async () => (await import('../test_fakes')).navModule);
-vi.mock('../../../platform/logger', async () => (await import('../test_fakes')).loggerModule);
+vi.mock(
+  '../../../common/api/msg',
+  async () => (await import('../../../common/test_support/page_fakes')).msgApiModule,
+);
+vi.mock(
+  '../../../platform/navigation/navigator',
+  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+);
+vi.mock(
+  '../../../platform/logger',
+  async () => (await import('../../../common/test_support/page_fakes')).loggerModule,
+);
 
 describe('MsgIndexController', () => {
   beforeEach(() => {

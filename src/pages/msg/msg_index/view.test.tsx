@@ -1,14 +1,23 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
 import { Get } from '../../../platform/state/registry';
-import { fakes, resetFakes } from '../test_fakes';
 import { MsgIndexController } from './controller';
 import { MsgIndexPage } from './view';
 
-vi.mock('../../../common/api/msg', async () => (await import('../test_fakes')).msgApiModule);
-vi.mock('../../../platform/navigation/navigator', async () => (await import('../test_fakes')).navModule);
-vi.mock('../../../platform/logger', async () => (await import('../test_fakes')).loggerModule);
+vi.mock(
+  '../../../common/api/msg',
+  async () => (await import('../../../common/test_support/page_fakes')).msgApiModule,
+);
+vi.mock(
+  '../../../platform/navigation/navigator',
+  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+);
+vi.mock(
+  '../../../platform/logger',
+  async () => (await import('../../../common/test_support/page_fakes')).loggerModule,
+);
 
 const NOTHING_NEW = '暂无新消息';
 const SOMETHING_NEW = '你有客户进度变更提醒，点击查看详情';

@@ -1,14 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppMessageVo } from '../../../common/models/app_message_vo';
 import { HttpFailure } from '../../../common/services/http_failure';
+import { fakes, message, resetFakes } from '../../../common/test_support/page_fakes';
 import { Get } from '../../../platform/state/registry';
 import { MsgIndexController } from '../msg_index/controller';
-import { fakes, message, resetFakes } from '../test_fakes';
 import { MsgInfoController } from './controller';
 
-vi.mock('../../../common/api/msg', async () => (await import('../test_fakes')).msgApiModule);
-vi.mock('../../../platform/navigation/navigator', async () => (await import('../test_fakes')).navModule);
-vi.mock('../../../platform/logger', async () => (await import('../test_fakes')).loggerModule);
+vi.mock(
+  '../../../common/api/msg',
+  async () => (await import('../../../common/test_support/page_fakes')).msgApiModule,
+);
+vi.mock(
+  '../../../platform/navigation/navigator',
+  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+);
+vi.mock(
+  '../../../platform/logger',
+  async () => (await import('../../../common/test_support/page_fakes')).loggerModule,
+);
 
 const DETAILS = '/customer_details_page';
 

@@ -1,11 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpFailure } from '../../../common/services/http_failure';
-import { fakes, resetFakes } from '../test_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
 import { MyFeedbackController } from './controller';
 
-vi.mock('../../../common/api/system', async () => (await import('../test_fakes')).systemApiModule);
-vi.mock('../../../common/utils/loading', async () => (await import('../test_fakes')).loadingModule);
-vi.mock('../../../platform/logger', async () => (await import('../test_fakes')).loggerModule);
+vi.mock(
+  '../../../common/api/system',
+  async () => (await import('../../../common/test_support/page_fakes')).systemApiModule,
+);
+vi.mock(
+  '../../../common/utils/loading',
+  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
+);
+vi.mock(
+  '../../../platform/logger',
+  async () => (await import('../../../common/test_support/page_fakes')).loggerModule,
+);
 
 function typed(text: string): MyFeedbackController {
   const c = new MyFeedbackController();

@@ -1,15 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
 import { Get } from '../../../platform/state/registry';
-import { fakes, resetFakes } from '../test_fakes';
 import { MyFeedbackController } from './controller';
 import { MyFeedbackPage } from './view';
 
-vi.mock('../../../common/api/system', async () => (await import('../test_fakes')).systemApiModule);
-vi.mock('../../../common/utils/loading', async () => (await import('../test_fakes')).loadingModule);
-vi.mock('../../../platform/navigation/navigator', async () => (await import('../test_fakes')).navModule);
-vi.mock('../../../platform/logger', async () => (await import('../test_fakes')).loggerModule);
+vi.mock(
+  '../../../common/api/system',
+  async () => (await import('../../../common/test_support/page_fakes')).systemApiModule,
+);
+vi.mock(
+  '../../../common/utils/loading',
+  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
+);
+vi.mock(
+  '../../../platform/navigation/navigator',
+  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+);
+vi.mock(
+  '../../../platform/logger',
+  async () => (await import('../../../common/test_support/page_fakes')).loggerModule,
+);
 
 function openPage() {
   Get.put(new MyFeedbackController());

@@ -2,17 +2,23 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserProfileModel } from '../../../common/models/sale/user_profile_model/user_profile_model';
+import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
 import { Get } from '../../../platform/state/registry';
-import { fakes, resetFakes } from '../test_fakes';
 import { MyIndexController } from './controller';
 import { MyIndexPage } from './view';
 
 vi.mock(
   '../../../common/services/user_service',
-  async () => (await import('../test_fakes')).userServiceModule,
+  async () => (await import('../../../common/test_support/page_fakes')).userServiceModule,
 );
-vi.mock('../../../platform/navigation/navigator', async () => (await import('../test_fakes')).navModule);
-vi.mock('../../../platform/platform_info', async () => (await import('../test_fakes')).platformInfoModule);
+vi.mock(
+  '../../../platform/navigation/navigator',
+  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+);
+vi.mock(
+  '../../../platform/platform_info',
+  async () => (await import('../../../common/test_support/page_fakes')).platformInfoModule,
+);
 
 const AGENT = UserProfileModel.create({
   trueName: '张伟',

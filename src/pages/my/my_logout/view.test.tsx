@@ -1,10 +1,16 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakes, resetFakes } from '../test_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
 import { LogOutPage } from './view';
 
-vi.mock('../../../common/utils/config', async () => (await import('../test_fakes')).settingsModule);
-vi.mock('../../../platform/navigation/navigator', async () => (await import('../test_fakes')).navModule);
+vi.mock(
+  '../../../common/utils/config',
+  async () => (await import('../../../common/test_support/page_fakes')).settingsModule,
+);
+vi.mock(
+  '../../../platform/navigation/navigator',
+  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+);
 
 describe('LogOutPage', () => {
   beforeEach(() => {

@@ -1,12 +1,15 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
 import { Get } from '../../../platform/state/registry';
-import { fakes, resetFakes } from '../test_fakes';
 import { MyPasswordController } from './controller';
 import { MyPasswordPage } from './view';
 
-vi.mock('../../../platform/navigation/navigator', async () => (await import('../test_fakes')).navModule);
+vi.mock(
+  '../../../platform/navigation/navigator',
+  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+);
 
 describe('MyPasswordPage', () => {
   beforeEach(() => {

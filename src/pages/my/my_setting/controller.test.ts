@@ -1,27 +1,48 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpFailure } from '../../../common/services/http_failure';
-import { fakes, packageInfo, resetFakes, updateInfo } from '../test_fakes';
+import { fakes, packageInfo, resetFakes, updateInfo } from '../../../common/test_support/page_fakes';
 import { APK_FILE_NAME, MySettingController } from './controller';
 
-vi.mock('../../../common/api/system', async () => (await import('../test_fakes')).systemApiModule);
+vi.mock(
+  '../../../common/api/system',
+  async () => (await import('../../../common/test_support/page_fakes')).systemApiModule,
+);
 vi.mock(
   '../../../common/services/user_service',
-  async () => (await import('../test_fakes')).userServiceModule,
+  async () => (await import('../../../common/test_support/page_fakes')).userServiceModule,
 );
 vi.mock(
   '../../../common/services/config_service',
-  async () => (await import('../test_fakes')).configServiceModule,
+  async () => (await import('../../../common/test_support/page_fakes')).configServiceModule,
 );
-vi.mock('../../../common/utils/config', async () => (await import('../test_fakes')).settingsModule);
-vi.mock('../../../common/utils/loading', async () => (await import('../test_fakes')).loadingModule);
-vi.mock('../../../platform/navigation/navigator', async () => (await import('../test_fakes')).navModule);
-vi.mock('../../../platform/platform_info', async () => (await import('../test_fakes')).platformInfoModule);
-vi.mock('../../../platform/url_launcher', async () => (await import('../test_fakes')).urlLauncherModule);
+vi.mock(
+  '../../../common/utils/config',
+  async () => (await import('../../../common/test_support/page_fakes')).settingsModule,
+);
+vi.mock(
+  '../../../common/utils/loading',
+  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
+);
+vi.mock(
+  '../../../platform/navigation/navigator',
+  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+);
+vi.mock(
+  '../../../platform/platform_info',
+  async () => (await import('../../../common/test_support/page_fakes')).platformInfoModule,
+);
+vi.mock(
+  '../../../platform/url_launcher',
+  async () => (await import('../../../common/test_support/page_fakes')).urlLauncherModule,
+);
 vi.mock(
   '../../../platform/upgrade_download',
-  async () => (await import('../test_fakes')).upgradeDownloadModule,
+  async () => (await import('../../../common/test_support/page_fakes')).upgradeDownloadModule,
 );
-vi.mock('../../../platform/logger', async () => (await import('../test_fakes')).loggerModule);
+vi.mock(
+  '../../../platform/logger',
+  async () => (await import('../../../common/test_support/page_fakes')).loggerModule,
+);
 
 describe('MySettingController.haveNewVersion', () => {
   it.each([

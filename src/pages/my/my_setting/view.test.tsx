@@ -1,30 +1,51 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakes, packageInfo, resetFakes, updateInfo } from '../../../common/test_support/page_fakes';
 import { Get } from '../../../platform/state/registry';
-import { fakes, packageInfo, resetFakes, updateInfo } from '../test_fakes';
 import { MySettingController } from './controller';
 import { MySettingPage } from './view';
 
-vi.mock('../../../common/api/system', async () => (await import('../test_fakes')).systemApiModule);
+vi.mock(
+  '../../../common/api/system',
+  async () => (await import('../../../common/test_support/page_fakes')).systemApiModule,
+);
 vi.mock(
   '../../../common/services/user_service',
-  async () => (await import('../test_fakes')).userServiceModule,
+  async () => (await import('../../../common/test_support/page_fakes')).userServiceModule,
 );
 vi.mock(
   '../../../common/services/config_service',
-  async () => (await import('../test_fakes')).configServiceModule,
+  async () => (await import('../../../common/test_support/page_fakes')).configServiceModule,
 );
-vi.mock('../../../common/utils/config', async () => (await import('../test_fakes')).settingsModule);
-vi.mock('../../../common/utils/loading', async () => (await import('../test_fakes')).loadingModule);
-vi.mock('../../../platform/navigation/navigator', async () => (await import('../test_fakes')).navModule);
-vi.mock('../../../platform/platform_info', async () => (await import('../test_fakes')).platformInfoModule);
-vi.mock('../../../platform/url_launcher', async () => (await import('../test_fakes')).urlLauncherModule);
+vi.mock(
+  '../../../common/utils/config',
+  async () => (await import('../../../common/test_support/page_fakes')).settingsModule,
+);
+vi.mock(
+  '../../../common/utils/loading',
+  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
+);
+vi.mock(
+  '../../../platform/navigation/navigator',
+  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+);
+vi.mock(
+  '../../../platform/platform_info',
+  async () => (await import('../../../common/test_support/page_fakes')).platformInfoModule,
+);
+vi.mock(
+  '../../../platform/url_launcher',
+  async () => (await import('../../../common/test_support/page_fakes')).urlLauncherModule,
+);
 vi.mock(
   '../../../platform/upgrade_download',
-  async () => (await import('../test_fakes')).upgradeDownloadModule,
+  async () => (await import('../../../common/test_support/page_fakes')).upgradeDownloadModule,
 );
-vi.mock('../../../platform/logger', async () => (await import('../test_fakes')).loggerModule);
+vi.mock(
+  '../../../platform/logger',
+  async () => (await import('../../../common/test_support/page_fakes')).loggerModule,
+);
 
 const ROWS = ['修改密码', '服务协议', '隐私政策', '注销账号', '版本号'];
 

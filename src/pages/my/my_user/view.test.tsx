@@ -1,15 +1,18 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserProfileModel } from '../../../common/models/sale/user_profile_model/user_profile_model';
+import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
 import { Get } from '../../../platform/state/registry';
-import { fakes, resetFakes } from '../test_fakes';
 import { MyUserPage } from './view';
 
 vi.mock(
   '../../../common/services/user_service',
-  async () => (await import('../test_fakes')).userServiceModule,
+  async () => (await import('../../../common/test_support/page_fakes')).userServiceModule,
 );
-vi.mock('../../../platform/navigation/navigator', async () => (await import('../test_fakes')).navModule);
+vi.mock(
+  '../../../platform/navigation/navigator',
+  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+);
 
 function row(title: string): HTMLElement {
   const el = screen.getByText(title).closest<HTMLElement>('[role="button"]');

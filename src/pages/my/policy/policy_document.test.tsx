@@ -6,7 +6,10 @@ import { PolicyDocumentPage, sanitizePolicy } from './policy_document';
 import { PRIVACY_POLICY_HTML } from './texts/privacy_policy';
 import { SERVICE_AGREEMENT_HTML } from './texts/service_agreement';
 
-vi.mock('../../../platform/navigation/navigator', async () => (await import('../test_fakes')).navModule);
+vi.mock(
+  '../../../platform/navigation/navigator',
+  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+);
 
 describe('sanitizePolicy', () => {
   it.each([

@@ -1,29 +1,44 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
 import { Get } from '../../../platform/state/registry';
-import { fakes, resetFakes } from '../shared/test_fakes';
 import { LoginBinding } from './binding';
 import { LoginController } from './controller';
 
-vi.mock('../../../common/api/user', async () => (await import('../shared/test_fakes')).userApiModule);
+vi.mock(
+  '../../../common/api/user',
+  async () => (await import('../../../common/test_support/page_fakes')).userApiModule,
+);
 vi.mock(
   '../../../common/services/user_service',
-  async () => (await import('../shared/test_fakes')).userServiceModule,
+  async () => (await import('../../../common/test_support/page_fakes')).userServiceModule,
 );
 vi.mock(
   '../../../common/services/config_service',
-  async () => (await import('../shared/test_fakes')).configServiceModule,
+  async () => (await import('../../../common/test_support/page_fakes')).configServiceModule,
 );
-vi.mock('../../../common/utils/loading', async () => (await import('../shared/test_fakes')).loadingModule);
-vi.mock('../../../common/utils/storage', async () => (await import('../shared/test_fakes')).storageModule);
+vi.mock(
+  '../../../common/utils/loading',
+  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
+);
+vi.mock(
+  '../../../common/utils/storage',
+  async () => (await import('../../../common/test_support/page_fakes')).storageModule,
+);
 vi.mock(
   '../../../platform/secure_store',
-  async () => (await import('../shared/test_fakes')).secureStoreModule,
+  async () => (await import('../../../common/test_support/page_fakes')).secureStoreModule,
 );
-vi.mock('../../../platform/app_exit', async () => (await import('../shared/test_fakes')).appExitModule);
-vi.mock('../../../platform/logger', async () => (await import('../shared/test_fakes')).loggerModule);
+vi.mock(
+  '../../../platform/app_exit',
+  async () => (await import('../../../common/test_support/page_fakes')).appExitModule,
+);
+vi.mock(
+  '../../../platform/logger',
+  async () => (await import('../../../common/test_support/page_fakes')).loggerModule,
+);
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../shared/test_fakes')).navModule,
+  async () => (await import('../../../common/test_support/page_fakes')).navModule,
 );
 
 /** A controller as the binding makes it, after its init step and with the stored password read. */

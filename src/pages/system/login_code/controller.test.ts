@@ -1,17 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakes, resetFakes } from '../shared/test_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
 import { LoginCodeController } from './controller';
 
-vi.mock('../../../common/api/user', async () => (await import('../shared/test_fakes')).userApiModule);
+vi.mock(
+  '../../../common/api/user',
+  async () => (await import('../../../common/test_support/page_fakes')).userApiModule,
+);
 vi.mock(
   '../../../common/services/user_service',
-  async () => (await import('../shared/test_fakes')).userServiceModule,
+  async () => (await import('../../../common/test_support/page_fakes')).userServiceModule,
 );
-vi.mock('../../../common/utils/loading', async () => (await import('../shared/test_fakes')).loadingModule);
-vi.mock('../../../platform/logger', async () => (await import('../shared/test_fakes')).loggerModule);
+vi.mock(
+  '../../../common/utils/loading',
+  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
+);
+vi.mock(
+  '../../../platform/logger',
+  async () => (await import('../../../common/test_support/page_fakes')).loggerModule,
+);
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../shared/test_fakes')).navModule,
+  async () => (await import('../../../common/test_support/page_fakes')).navModule,
 );
 
 describe('LoginCodeController', () => {

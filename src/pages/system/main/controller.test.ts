@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
 import { Get } from '../../../platform/state/registry';
-import { fakes, resetFakes } from '../shared/test_fakes';
 import { MainBinding } from './binding';
 import { MainController } from './controller';
 import { MAIN_TABS } from './tab_pages';
@@ -8,14 +8,23 @@ import { EmptyTab } from './widgets/empty_tab';
 
 vi.mock(
   '../../../common/services/user_service',
-  async () => (await import('../shared/test_fakes')).userServiceModule,
+  async () => (await import('../../../common/test_support/page_fakes')).userServiceModule,
 );
-vi.mock('../../../common/utils/loading', async () => (await import('../shared/test_fakes')).loadingModule);
-vi.mock('../../../platform/app_exit', async () => (await import('../shared/test_fakes')).appExitModule);
-vi.mock('../../../platform/logger', async () => (await import('../shared/test_fakes')).loggerModule);
+vi.mock(
+  '../../../common/utils/loading',
+  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
+);
+vi.mock(
+  '../../../platform/app_exit',
+  async () => (await import('../../../common/test_support/page_fakes')).appExitModule,
+);
+vi.mock(
+  '../../../platform/logger',
+  async () => (await import('../../../common/test_support/page_fakes')).loggerModule,
+);
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../shared/test_fakes')).navModule,
+  async () => (await import('../../../common/test_support/page_fakes')).navModule,
 );
 
 describe('MainController', () => {

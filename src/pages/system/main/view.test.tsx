@@ -2,19 +2,28 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
 import { Get } from '../../../platform/state/registry';
-import { fakes, resetFakes } from '../shared/test_fakes';
 import { InRoute } from '../shared/test_route';
 import { MainBinding } from './binding';
 import { MainPage } from './view';
 
 vi.mock(
   '../../../common/services/user_service',
-  async () => (await import('../shared/test_fakes')).userServiceModule,
+  async () => (await import('../../../common/test_support/page_fakes')).userServiceModule,
 );
-vi.mock('../../../common/utils/loading', async () => (await import('../shared/test_fakes')).loadingModule);
-vi.mock('../../../platform/app_exit', async () => (await import('../shared/test_fakes')).appExitModule);
-vi.mock('../../../platform/logger', async () => (await import('../shared/test_fakes')).loggerModule);
+vi.mock(
+  '../../../common/utils/loading',
+  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
+);
+vi.mock(
+  '../../../platform/app_exit',
+  async () => (await import('../../../common/test_support/page_fakes')).appExitModule,
+);
+vi.mock(
+  '../../../platform/logger',
+  async () => (await import('../../../common/test_support/page_fakes')).loggerModule,
+);
 vi.mock('../../../platform/navigation/navigator', () => ({
   get Nav() {
     return { ...fakes.nav, setRootBackHandler: rootBack };

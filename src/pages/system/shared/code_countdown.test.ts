@@ -1,9 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakes, resetFakes } from './test_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
 import { CodeCountdown } from './code_countdown';
 
-vi.mock('../../../common/api/user', async () => (await import('./test_fakes')).userApiModule);
-vi.mock('../../../common/utils/loading', async () => (await import('./test_fakes')).loadingModule);
+vi.mock(
+  '../../../common/api/user',
+  async () => (await import('../../../common/test_support/page_fakes')).userApiModule,
+);
+vi.mock(
+  '../../../common/utils/loading',
+  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
+);
 
 describe('CodeCountdown', () => {
   beforeEach(() => {

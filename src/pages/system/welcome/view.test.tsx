@@ -1,19 +1,19 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
 import { Get } from '../../../platform/state/registry';
-import { fakes, resetFakes } from '../shared/test_fakes';
 import { InRoute } from '../shared/test_route';
 import { WelcomeController } from './controller';
 import { WelcomePage } from './view';
 
 vi.mock(
   '../../../common/services/config_service',
-  async () => (await import('../shared/test_fakes')).configServiceModule,
+  async () => (await import('../../../common/test_support/page_fakes')).configServiceModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../shared/test_fakes')).navModule,
+  async () => (await import('../../../common/test_support/page_fakes')).navModule,
 );
 
 describe('WelcomePage', () => {

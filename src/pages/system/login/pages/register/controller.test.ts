@@ -1,22 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakes, resetFakes } from '../../../shared/test_fakes';
+import { fakes, resetFakes } from '../../../../../common/test_support/page_fakes';
 import { RegisterController } from './controller';
 
 vi.mock(
   '../../../../../common/api/user',
-  async () => (await import('../../../shared/test_fakes')).userApiModule,
+  async () => (await import('../../../../../common/test_support/page_fakes')).userApiModule,
 );
 vi.mock(
   '../../../../../common/utils/loading',
-  async () => (await import('../../../shared/test_fakes')).loadingModule,
+  async () => (await import('../../../../../common/test_support/page_fakes')).loadingModule,
 );
 vi.mock(
   '../../../../../platform/logger',
-  async () => (await import('../../../shared/test_fakes')).loggerModule,
+  async () => (await import('../../../../../common/test_support/page_fakes')).loggerModule,
 );
 vi.mock(
   '../../../../../platform/navigation/navigator',
-  async () => (await import('../../../shared/test_fakes')).navModule,
+  async () => (await import('../../../../../common/test_support/page_fakes')).navModule,
 );
 
 function filled(phone = '13800000000', code = '1234', password = 'pass123'): RegisterController {

@@ -1,11 +1,49 @@
 /**
- * Stand-ins for the services the account pages and the shell call. Test files hand them to
- * `vi.mock` (e.g. `vi.mock('.../navigator', async () => (await import('.../test_fakes')).navModule)`)
- * and drive or inspect them through `fakes`; `resetFakes()` restores the defaults.
+ * Stand-ins for the services and platform modules the pages call, for their unit and component tests. A test
+ * hands a module shape to `vi.mock`, e.g.
+ * `vi.mock('.../navigator', async () => (await import('.../page_fakes')).navModule)`,
+ * drives and inspects the stand-ins through `fakes`, and calls `resetFakes()` before each test.
  */
 import { vi } from 'vitest';
-import { memoryStorage } from '../../../common/services/test_doubles';
-import { Rx } from '../../../platform/state/rx';
+import type { AppMessageVo } from '../models/app_message_vo';
+import { UserProfileModel } from '../models/sale/user_profile_model/user_profile_model';
+import type { UpdateAppModel } from '../models/update_app_model';
+import { memoryStorage } from '../services/test_doubles';
+import type { PackageInfo } from '../../platform/package_info';
+import { Rx } from '../../platform/state/rx';
+
+/** The upgrade query's answer: a newer Android build than `packageInfo('1.0.2')`. */
+export function updateInfo(fields: Partial<UpdateAppModel> = {}): UpdateAppModel {
+  return {
+    version: '1.0.3',
+    iosPath: '',
+    androidPath: 'https://downloads.example.com/domora-1.0.3.apk',
+    system: 'android',
+    description: '',
+    forceUpdate: '0',
+    ...fields,
+  };
+}
+
+export function packageInfo(version: string): PackageInfo {
+  return { appName: 'Domora', packageName: 'domora', version, buildNumber: '' };
+}
+
+/** A message as the list reads it; every key of the server's record. */
+export function message(fields: Partial<AppMessageVo> = {}): AppMessageVo {
+  return {
+    appId: 10000008,
+    cityId: 330100,
+    businessId: 52,
+    content: '客户黄欣怡的报备已确认有效，请尽快安排带看。',
+    time: '2025-05-13 10:11:00',
+    id: 15,
+    name: '黄欣怡',
+    type: 2,
+    typeName: '报备有效',
+    ...fields,
+  };
+}
 
 function makeFakes() {
   const calls: string[] = [];
@@ -21,12 +59,17 @@ function makeFakes() {
     /** Names of the tracked calls in the order they happened. */
     calls,
     nav: {
+      canBack: true,
       toNamed: vi.fn(
         track('toNamed', async (_name: string, _options?: unknown): Promise<unknown> => undefined),
       ),
       back: vi.fn(track('back', (_result?: unknown) => {})),
-      offNamed: vi.fn(track('offNamed', (_name: string, _options?: unknown) => {})),
-      offAllNamed: vi.fn(track('offAllNamed', (_name: string, _options?: unknown) => {})),
+      offNamed: vi.fn(
+        track('offNamed', async (_name: string, _options?: unknown): Promise<unknown> => undefined),
+      ),
+      offAllNamed: vi.fn(
+        track('offAllNamed', async (_name: string, _options?: unknown): Promise<unknown> => undefined),
+      ),
       openNameless: vi.fn((_onSystemBack: () => void) => ({ close: vi.fn() })),
     },
     loading: {
@@ -45,8 +88,18 @@ function makeFakes() {
       quickRegistration: vi.fn(track('quickRegistration', async (_req: unknown) => true)),
       changePassword: vi.fn(track('changePassword', async (_req: unknown) => true)),
     },
+    systemApi: {
+      addFeedback: vi.fn(track('addFeedback', async (_feedback: Record<string, unknown>) => true)),
+      updateApp: vi.fn(async (): Promise<UpdateAppModel> => updateInfo()),
+    },
+    msgApi: {
+      unreadNum: vi.fn(async (): Promise<number> => 0),
+      getMsgList: vi.fn(async (): Promise<AppMessageVo[]> => []),
+      readMsg: vi.fn(track('readMsg', async (_id: number): Promise<boolean> => true)),
+    },
     user: {
       isLogin: new Rx(false),
+      profile: new Rx<UserProfileModel>(UserProfileModel.create()),
       setToken: vi.fn(track('setToken', async (_token: string) => {})),
       getProfile: vi.fn(track('getProfile', async (_setPush: boolean) => {})),
       logout: vi.fn(track('logout', async () => {})),
@@ -54,6 +107,7 @@ function makeFakes() {
     config: {
       isFirstOpen: true,
       setAlreadyOpen: vi.fn(track('setAlreadyOpen', () => {})),
+      packageInfo: packageInfo('1.0.2') as PackageInfo | null,
     },
     storage: {
       values: storageValues,
@@ -74,6 +128,15 @@ function makeFakes() {
       }),
     },
     appExit: { exit: vi.fn(track('exit', async () => {})) },
+    platform: { isIOS: false, isNative: false },
+    settings: { hotline: '400-000-0000', iosDownloadUrl: 'https://apps.example.com/domora' },
+    launcher: {
+      canOpen: vi.fn(async (_url: string) => true),
+      open: vi.fn(track('open', async (_url: string) => true)),
+    },
+    upgrade: {
+      downloadAndInstall: vi.fn(track('download', async (_request: unknown) => true)),
+    },
   };
 }
 
@@ -97,6 +160,16 @@ export const loadingModule = {
 export const userApiModule = {
   get UserApi() {
     return fakes.userApi;
+  },
+};
+export const systemApiModule = {
+  get SystemApi() {
+    return fakes.systemApi;
+  },
+};
+export const msgApiModule = {
+  get MsgApi() {
+    return fakes.msgApi;
   },
 };
 export const userServiceModule = {
@@ -126,6 +199,26 @@ export const secureStoreModule = {
 export const appExitModule = {
   get AppExit() {
     return fakes.appExit;
+  },
+};
+export const platformInfoModule = {
+  get PlatformInfo() {
+    return fakes.platform;
+  },
+};
+export const settingsModule = {
+  get Settings() {
+    return fakes.settings;
+  },
+};
+export const urlLauncherModule = {
+  get UrlLauncher() {
+    return fakes.launcher;
+  },
+};
+export const upgradeDownloadModule = {
+  get UpgradeDownload() {
+    return fakes.upgrade;
   },
 };
 export const loggerModule = { logger: { debug: () => {} } };
