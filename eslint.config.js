@@ -33,9 +33,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            { group: ['@capacitor/*'], message: 'Use the adapter in src/platform.' },
-          ],
+          patterns: [{ group: ['@capacitor/*'], message: 'Use the adapter in src/platform.' }],
         },
       ],
     },

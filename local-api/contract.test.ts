@@ -35,7 +35,7 @@ import {
 import { HttpFailure } from '../src/common/services/http_failure';
 import { WPHttpService } from '../src/common/services/wp_http';
 import { authSession } from '../src/common/services/auth_session';
-import { Get } from '../src/platform/state/registry';
+import { Registry } from '../src/platform/state/registry';
 
 const env = vi.hoisted(() => ({
   base: '',
@@ -117,14 +117,14 @@ beforeAll(async () => {
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('no port');
   env.base = `http://127.0.0.1:${address.port}/`;
-  Get.put(new WPHttpService(), { permanent: true });
+  Registry.put(new WPHttpService(), { permanent: true });
   authSession.bind(session);
   await signIn();
 });
 
 afterAll(async () => {
   authSession.bind(null);
-  Get.reset();
+  Registry.reset();
   await app.close();
 });
 

@@ -7,7 +7,7 @@ import { initPushClient } from './common/utils/push_client';
 import { Storage } from './common/utils/storage';
 import type { NavigatorViewProps } from './platform/navigation/navigator';
 import { createMemoryKvStore } from './platform/kv_store';
-import { ScreenUtil } from './platform/screen';
+import { ScreenAdapt } from './platform/screen';
 import { Splash } from './platform/splash';
 
 const navigatorProps = vi.hoisted(() => ({ last: null as NavigatorViewProps | null }));
@@ -36,7 +36,7 @@ beforeEach(() => {
 
 afterEach(() => {
   Storage.reset();
-  ScreenUtil.setFrame({ width: 0, height: 0 });
+  ScreenAdapt.setFrame({ width: 0, height: 0 });
   vi.unstubAllGlobals();
 });
 
@@ -70,8 +70,8 @@ describe('MyApp', () => {
     frameSize(375, 667);
     render(<MyApp />);
     expect(screen.getByText(/first route/)).toBeInTheDocument();
-    expect(ScreenUtil.size).toEqual({ width: 375, height: 667 });
-    expect(ScreenUtil.sp(17)).toBe(8.5);
+    expect(ScreenAdapt.size).toEqual({ width: 375, height: 667 });
+    expect(ScreenAdapt.sp(17)).toBe(8.5);
     expect(document.documentElement.style.getPropertyValue('--sw')).toBe('0.5px');
   });
 });

@@ -7,7 +7,7 @@ import { LoadingHost } from './common/utils/loading_host';
 import { initPushClient } from './common/utils/push_client';
 import { Storage } from './common/utils/storage';
 import { NavigatorView } from './platform/navigation/navigator';
-import { MAX_FRAME_WIDTH, ScreenUtil, type FrameSize } from './platform/screen';
+import { MAX_FRAME_WIDTH, ScreenAdapt, type FrameSize } from './platform/screen';
 import { logger } from './platform/logger';
 import { Splash } from './platform/splash';
 import { useRx } from './platform/state/hooks';
@@ -38,7 +38,7 @@ function AppFrame({ style, children }: { style: CSSProperties; children: ReactNo
     const measure = () => {
       const rect = el.getBoundingClientRect();
       const size = { width: rect.width, height: rect.height };
-      if (!sameSize(size, ScreenUtil.size)) ScreenUtil.setFrame(size, root);
+      if (!sameSize(size, ScreenAdapt.size)) ScreenAdapt.setFrame(size, root);
       // Once drawn, the pages stay mounted: a frame that briefly reports no size keeps their state.
       if (size.width > 0 && size.height > 0) setSized(true);
     };

@@ -6,7 +6,7 @@ import { Config, Env } from './common/utils/config';
 import { Loading } from './common/utils/loading';
 import { Storage } from './common/utils/storage';
 import { Global } from './global';
-import { Get } from './platform/state/registry';
+import { Registry } from './platform/state/registry';
 
 beforeEach(() => {
   localStorage.clear();
@@ -15,7 +15,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  Get.reset();
+  Registry.reset();
   Storage.reset();
   Loading.reset();
   Config.env = Env.DEV;
@@ -30,8 +30,8 @@ describe('Global.init', () => {
       await init(kv);
       steps.push('store open');
     });
-    const put = Get.put.bind(Get);
-    vi.spyOn(Get, 'put').mockImplementation((instance, options) => {
+    const put = Registry.put.bind(Registry);
+    vi.spyOn(Registry, 'put').mockImplementation((instance, options) => {
       steps.push(
         `${instance.constructor.name} permanent=${String(options?.permanent)} store=${Storage.isOpen}`,
       );
@@ -55,7 +55,7 @@ describe('Global.init', () => {
     ]);
     // the user service's init step has read the store
     expect(UserService.to.token).toBe('stored-token');
-    expect(Get.find(ConfigService)).toBeInstanceOf(ConfigService);
+    expect(Registry.find(ConfigService)).toBeInstanceOf(ConfigService);
   });
 
   it("sends nothing to the server, up to and including the services' ready steps", async () => {
@@ -77,7 +77,7 @@ describe('Global.init', () => {
   it('fails, and registers no service, when the store cannot be opened', async () => {
     vi.spyOn(Storage, 'init').mockRejectedValue(new Error('SecurityError'));
     await expect(Global.init()).rejects.toThrow('SecurityError');
-    expect(Get.isRegistered(WPHttpService)).toBe(false);
-    expect(Get.isRegistered(UserService)).toBe(false);
+    expect(Registry.isRegistered(WPHttpService)).toBe(false);
+    expect(Registry.isRegistered(UserService)).toBe(false);
   });
 });

@@ -7,7 +7,7 @@ import { Storage } from './common/utils/storage';
 import { logger } from './platform/logger';
 import { Orientation } from './platform/orientation';
 import { Splash } from './platform/splash';
-import { Get } from './platform/state/registry';
+import { Registry } from './platform/state/registry';
 import { SystemBars } from './platform/system_bars';
 // The UI kit's theme: brand colour, dialog corner radius and width.
 import './common/style/theme.css';
@@ -28,9 +28,9 @@ export const Global = {
     await Storage.init();
     new Loading();
     // Services for the whole run. Each one's init step runs here; its ready step after the first frame.
-    Get.put(new ConfigService(), { permanent: true });
-    Get.put(new WPHttpService(), { permanent: true });
-    Get.put(new UserService(), { permanent: true });
+    Registry.put(new ConfigService(), { permanent: true });
+    Registry.put(new WPHttpService(), { permanent: true });
+    Registry.put(new UserService(), { permanent: true });
   },
 
   /** Phones stay in portrait; on Android the status bar is transparent with dark icons. */

@@ -32,7 +32,7 @@ import { InputWidget } from '../common/widgets/input';
 import { TextWidget } from '../common/widgets/text';
 import { TextFormWidget } from '../common/widgets/text_form';
 import { TextQuickSelect } from '../common/widgets/text_quick_select';
-import { ScreenUtil } from '../platform/screen';
+import { ScreenAdapt } from '../platform/screen';
 import './widget_gallery.css';
 
 // A development page that shows every shared widget on a phone-sized frame; `?scene=` picks one screen.
@@ -396,7 +396,7 @@ function Gallery(): ReactNode {
     const el = frame.current;
     if (!el) return;
     const rect = el.getBoundingClientRect();
-    ScreenUtil.setFrame({ width: rect.width, height: window.innerHeight }, document.documentElement);
+    ScreenAdapt.setFrame({ width: rect.width, height: window.innerHeight }, document.documentElement);
     setReady(true);
   }, []);
   useLayoutEffect(() => {

@@ -21,7 +21,7 @@ function ratios(size: FrameSize) {
 }
 
 /** Conversions from design units to CSS pixels, against the current frame size. */
-export const ScreenUtil = {
+export const ScreenAdapt = {
   get size(): FrameSize {
     return frame;
   },
@@ -61,7 +61,7 @@ export const cssR = (n: number): string => `calc(${n} * var(--sr))`;
 /** Re-renders on a change of the frame size. */
 export function useFrameSize(): FrameSize {
   return useSyncExternalStore(
-    ScreenUtil.subscribe,
+    ScreenAdapt.subscribe,
     () => frame,
     () => frame,
   );

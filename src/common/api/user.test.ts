@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../platform/state/registry';
+import { Registry } from '../../platform/state/registry';
 import { FakeHttp } from '../services/fake_http_adapter';
 import { HttpFailure } from '../services/http_failure';
 import { memory, resetDoubles, toasts } from '../services/test_doubles';
@@ -20,13 +20,13 @@ let fake: FakeHttp;
 
 beforeEach(() => {
   resetDoubles();
-  Get.reset();
+  Registry.reset();
   memory.set('city_id', '3');
   fake = new FakeHttp();
-  Get.put(new WPHttpService(fake.adapter), { permanent: true });
+  Registry.put(new WPHttpService(fake.adapter), { permanent: true });
 });
 
-afterEach(() => Get.reset());
+afterEach(() => Registry.reset());
 
 describe('token requests', () => {
   it.each([

@@ -414,7 +414,7 @@ function FittedBox({ children, className, style }: WrapperProps): ReactNode {
 /**
  * Wrappers that put one element into a layout, decoration, clipping or gesture box. They nest from the inside
  * out: `<ExWidget.OnTap><ExWidget.Padding all={8}>…` gives a tap area around the inset element. Numbers are CSS
- * pixels; convert design units first (`ScreenUtil.w`, `cssW`).
+ * pixels; convert design units first (`ScreenAdapt.w`, `cssW`).
  */
 export const ExWidget = {
   Padding,

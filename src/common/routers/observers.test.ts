@@ -3,7 +3,7 @@ import { logger } from '../../platform/logger';
 import { Nav } from '../../platform/navigation/navigator';
 import type { RouteDefinition } from '../../platform/navigation/types';
 import { Controller } from '../../platform/state/controller';
-import { Get } from '../../platform/state/registry';
+import { Registry } from '../../platform/state/registry';
 import { RouteObservers } from './observers';
 
 const closedFilters: string[] = [];
@@ -42,7 +42,7 @@ beforeEach(() => {
 
 afterEach(() => {
   Nav.reset();
-  Get.reset();
+  Registry.reset();
   closedFilters.length = 0;
 });
 
@@ -86,8 +86,8 @@ describe('RouteObservers', () => {
       // The lists' controllers belong to the popped route: the filters close before they go.
       const register = () => {
         for (const tag of shown) {
-          if (tag === 'acs') Get.put(new AcsListLike());
-          else Get.put(new SaleListLike(tag), { tag });
+          if (tag === 'acs') Registry.put(new AcsListLike());
+          else Registry.put(new SaleListLike(tag), { tag });
         }
       };
       start([{ name: popped, page: () => null, binding: register }]);
@@ -96,7 +96,7 @@ describe('RouteObservers', () => {
       expect(closedFilters).toEqual(closed);
       expect(debug.mock.calls.filter(([text]) => /not registered/.test(String(text)))).toHaveLength(failures);
       expect(history).toEqual(['/']);
-      expect(Get.countRouteScoped()).toBe(0);
+      expect(Registry.countRouteScoped()).toBe(0);
     },
   );
 });

@@ -1,6 +1,6 @@
 import { logger } from '../../platform/logger';
 import type { NavigatorObserver, ObservedRoute } from '../../platform/navigation/types';
-import { Get, type ClassOf } from '../../platform/state/registry';
+import { Registry, type ClassOf } from '../../platform/state/registry';
 
 interface PopCloseTarget {
   route: string;
@@ -37,7 +37,7 @@ export class RouteObservers implements NavigatorObserver {
       const target: PopCloseTarget = {
         route,
         key: `${route}|${cls.name}|${tag ?? ''}`,
-        run: () => close(Get.find(cls, tag)),
+        run: () => close(Registry.find(cls, tag)),
       };
       const index = popCloseTargets.findIndex((t) => t.key === target.key);
       if (index >= 0) popCloseTargets[index] = target;

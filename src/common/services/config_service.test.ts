@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../platform/state/registry';
+import { Registry } from '../../platform/state/registry';
 import { AppTheme } from '../style/app_theme';
 import { ConfigService } from './config_service';
 import { memory, resetDoubles } from './test_doubles';
@@ -16,11 +16,11 @@ vi.mock('../../platform/package_info', () => ({
 
 beforeEach(() => {
   resetDoubles();
-  Get.reset();
+  Registry.reset();
   AppTheme.apply(AppTheme.light);
 });
 
-afterEach(() => Get.reset());
+afterEach(() => Registry.reset());
 
 describe('status colours', () => {
   it.each([
@@ -55,7 +55,7 @@ describe('ready step', () => {
     async (_name, code, dark) => {
       if (code !== undefined) memory.set('theme_code', code);
       vi.useFakeTimers();
-      const service = Get.put(new ConfigService(), { permanent: true });
+      const service = Registry.put(new ConfigService(), { permanent: true });
       await vi.runAllTimersAsync();
       vi.useRealTimers();
       expect(service.darkMode.value).toBe(dark);

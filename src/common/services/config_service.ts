@@ -1,7 +1,7 @@
 import { logger } from '../../platform/logger';
 import { getPackageInfo, type PackageInfo } from '../../platform/package_info';
 import { Controller } from '../../platform/state/controller';
-import { Get } from '../../platform/state/registry';
+import { Registry } from '../../platform/state/registry';
 import { Rx } from '../../platform/state/rx';
 import { AppTheme } from '../style/app_theme';
 import { Storage } from '../utils/storage';
@@ -29,7 +29,7 @@ export const STATUS_COLORS: readonly Readonly<Record<string, number>>[] = Object
 /** The installed app's package, the theme and language codes, the first-run flag and the status colours. */
 export class ConfigService extends Controller {
   static get to(): ConfigService {
-    return Get.find(ConfigService);
+    return Registry.find(ConfigService);
   }
 
   /** Null until the platform has answered. */

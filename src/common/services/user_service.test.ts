@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../platform/state/registry';
+import { Registry } from '../../platform/state/registry';
 import { UserProfileModel } from '../models/sale/user_profile_model/user_profile_model';
 import { FakeHttp } from './fake_http_adapter';
 import { memory, nav, resetDoubles } from './test_doubles';
@@ -24,8 +24,8 @@ const hangzhou = { cityId: 12, cityName: '杭州', companyName: '西湖店' };
 let fake: FakeHttp;
 
 function start(): UserService {
-  Get.put(new WPHttpService(fake.adapter), { permanent: true });
-  return Get.put(new UserService(), { permanent: true });
+  Registry.put(new WPHttpService(fake.adapter), { permanent: true });
+  return Registry.put(new UserService(), { permanent: true });
 }
 
 function storedProfile(): unknown {
@@ -35,14 +35,14 @@ function storedProfile(): unknown {
 
 beforeEach(() => {
   resetDoubles();
-  Get.reset();
+  Registry.reset();
   push.setAliasAfterLogin.mockClear();
   push.applyPushAuthority.mockClear();
   push.deleteAlias.mockClear();
   fake = new FakeHttp();
 });
 
-afterEach(() => Get.reset());
+afterEach(() => Registry.reset());
 
 describe('start', () => {
   it('restores the stored token and profile without counting as signed in', () => {

@@ -1,6 +1,6 @@
 import { logger } from '../../platform/logger';
 import { Controller } from '../../platform/state/controller';
-import { Get } from '../../platform/state/registry';
+import { Registry } from '../../platform/state/registry';
 import { Rx } from '../../platform/state/rx';
 import { UserApi } from '../api/user';
 import { UserProfileModel } from '../models/sale/user_profile_model/user_profile_model';
@@ -34,7 +34,7 @@ function readStoredProfile(): UserProfileModel | null {
  */
 export class UserService extends Controller implements AuthSession {
   static get to(): UserService {
-    return Get.find(UserService);
+    return Registry.find(UserService);
   }
 
   /** True once a profile has been loaded in this run. */

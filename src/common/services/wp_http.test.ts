@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../platform/state/registry';
+import { Registry } from '../../platform/state/registry';
 import { authSession, type AuthSession } from './auth_session';
 import { FakeHttp, type FakeReply } from './fake_http_adapter';
 import { HttpFailure, type HttpFailureKind } from './http_failure';
@@ -41,16 +41,16 @@ async function failure(promise: Promise<unknown>): Promise<HttpFailure> {
 
 beforeEach(() => {
   resetDoubles();
-  Get.reset();
+  Registry.reset();
   memory.set('city_id', '12');
   session = new FakeSession();
   authSession.bind(session);
   fake = new FakeHttp();
-  http = Get.put(new WPHttpService(fake.adapter), { permanent: true });
+  http = Registry.put(new WPHttpService(fake.adapter), { permanent: true });
 });
 
 afterEach(() => {
-  Get.reset();
+  Registry.reset();
   authSession.bind(null);
 });
 

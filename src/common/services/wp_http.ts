@@ -6,7 +6,7 @@ import axios, {
 } from 'axios';
 import { logger } from '../../platform/logger';
 import { Controller } from '../../platform/state/controller';
-import { Get } from '../../platform/state/registry';
+import { Registry } from '../../platform/state/registry';
 import { Config } from '../utils/config';
 import { readReply } from './http_failure';
 import { RequestInterceptors } from './request_interceptors';
@@ -69,7 +69,7 @@ function isTokenReply(body: unknown): boolean {
 /** The one HTTP service of the app; every endpoint group calls the server through it. */
 export class WPHttpService extends Controller {
   static get to(): WPHttpService {
-    return Get.find(WPHttpService);
+    return Registry.find(WPHttpService);
   }
 
   readonly interceptors = new RequestInterceptors();

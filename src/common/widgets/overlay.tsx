@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Nav } from '../../platform/navigation/navigator';
-import { ScreenUtil } from '../../platform/screen';
+import { ScreenAdapt } from '../../platform/screen';
 import { AppTheme } from '../style/app_theme';
 import './overlay.css';
 
@@ -33,11 +33,11 @@ const prefix = 'app-overlay';
 function createHost(): HTMLElement {
   const host = document.createElement('div');
   host.className = `${prefix}-host`;
-  const { width } = ScreenUtil.size;
+  const { width } = ScreenAdapt.size;
   if (width > 0) {
-    host.style.setProperty('--sw', `${ScreenUtil.w(1)}px`);
-    host.style.setProperty('--sh', `${ScreenUtil.h(1)}px`);
-    host.style.setProperty('--sr', `${ScreenUtil.r(1)}px`);
+    host.style.setProperty('--sw', `${ScreenAdapt.w(1)}px`);
+    host.style.setProperty('--sh', `${ScreenAdapt.h(1)}px`);
+    host.style.setProperty('--sr', `${ScreenAdapt.r(1)}px`);
     host.style.width = `${width}px`;
   }
   for (const [name, value] of Object.entries(AppTheme.cssVars(AppTheme.current.value))) {

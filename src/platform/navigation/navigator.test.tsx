@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { lazy, useEffect, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../logger';
-import { Get } from '../state/registry';
+import { Registry } from '../state/registry';
 import { useRoute } from '../state/route_context';
 import { Nav, NavigatorView, TRANSITION_MS } from './navigator';
 import type { NavigatorObserver, ObservedRoute, RouteDefinition } from './types';
@@ -68,7 +68,7 @@ beforeEach(() => {
 
 afterEach(() => {
   Nav.reset();
-  Get.reset();
+  Registry.reset();
   mounts.length = 0;
   vi.useRealTimers();
 });

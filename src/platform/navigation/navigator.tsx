@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { logger } from '../logger';
-import { Get } from '../state/registry';
+import { Registry } from '../state/registry';
 import { RouteContext, type RouteInfo } from '../state/route_context';
 import { installBackButton } from '../back_button';
 import { BrowserHistorySync } from './history';
@@ -142,7 +142,7 @@ function createPage(name: string, options: OffNamedOptions, resolve: (result: un
   let bindingError: unknown = null;
   if (definition?.binding) {
     try {
-      Get.withOwner(id, definition.binding);
+      Registry.withOwner(id, definition.binding);
     } catch (error) {
       // Shown by the route's error boundary, like any other failure of its page.
       bindingError = error ?? new Error('binding failed');
@@ -219,7 +219,7 @@ function startMotion(next: Motion): void {
 
 /** Controllers live as long as their route: everything the route registered goes with it. */
 function release(entry: NavEntry): void {
-  Get.removeOwnedBy(entry.observed.id);
+  Registry.removeOwnedBy(entry.observed.id);
 }
 
 function resultPromise<R>(): [Promise<R | undefined>, (result: unknown) => void] {
@@ -544,7 +544,7 @@ export const Nav = {
     browserHistory = null;
     detachBackButton?.();
     detachBackButton = null;
-    for (const entry of stack) Get.removeOwnedBy(entry.observed.id);
+    for (const entry of stack) Registry.removeOwnedBy(entry.observed.id);
     stack = [];
     table = new Map();
     observers.length = 0;
@@ -572,7 +572,7 @@ function RouteLayerView({ layer }: { layer: PageLayer }) {
   useEffect(
     () => () => {
       // A page first mounted while it slid out registers after its route was disposed.
-      if (!Nav.isLive(id)) Get.removeOwnedBy(id);
+      if (!Nav.isLive(id)) Registry.removeOwnedBy(id);
     },
     [id],
   );

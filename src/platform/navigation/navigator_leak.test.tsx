@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { Controller } from '../state/controller';
 import { useController, useFind } from '../state/hooks';
-import { Get } from '../state/registry';
+import { Registry } from '../state/registry';
 import { useRoute } from '../state/route_context';
 import { Nav, NavigatorView, TRANSITION_MS } from './navigator';
 import type { RouteDefinition } from './types';
@@ -42,14 +42,14 @@ const routes: RouteDefinition[] = [
   {
     name: '/list',
     page: ListPage,
-    binding: () => Get.lazyPut(BoundController, () => new BoundController()),
+    binding: () => Registry.lazyPut(BoundController, () => new BoundController()),
   },
   { name: '/details', page: DetailsPage },
 ];
 
 afterEach(() => {
   Nav.reset();
-  Get.reset();
+  Registry.reset();
   created.length = 0;
   vi.useRealTimers();
 });
@@ -86,7 +86,7 @@ it.each([{ strict: false }, { strict: true }])(
     step(() => Nav.offAllNamed('/home'));
 
     expect(Nav.currentRoute).toBe('/home');
-    expect(Get.countRouteScoped()).toBe(0);
+    expect(Registry.countRouteScoped()).toBe(0);
     expect(created.length).toBeGreaterThan(100);
     expect(created.filter((c) => c.closes !== 1 || !c.isClosed)).toEqual([]);
   },
@@ -96,13 +96,13 @@ it('closes the controllers of a route as it goes, before the page replacing it r
   vi.useFakeTimers();
   render(<NavigatorView initialRoute="/home" routes={routes} systemBack={false} />);
   step(() => Nav.toNamed('/list'));
-  const oldBound = Get.find(BoundController);
-  const oldList = Get.find(ListController);
+  const oldBound = Registry.find(BoundController);
+  const oldList = Registry.find(ListController);
   act(() => {
     void Nav.offAllNamed('/list');
   });
   expect([oldBound.isClosed, oldList.isClosed]).toEqual([true, true]);
-  expect(Get.find(BoundController)).not.toBe(oldBound);
-  expect(Get.find(BoundController).isClosed).toBe(false);
-  expect(Get.find(ListController).isClosed).toBe(false);
+  expect(Registry.find(BoundController)).not.toBe(oldBound);
+  expect(Registry.find(BoundController).isClosed).toBe(false);
+  expect(Registry.find(ListController).isClosed).toBe(false);
 });

@@ -1,6 +1,6 @@
 import { useContext, useReducer, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Controller } from './controller';
-import { Get, type ClassOf } from './registry';
+import { Registry, type ClassOf } from './registry';
 import { Rx } from './rx';
 import { RouteContext, type RouteInfo } from './route_context';
 
@@ -36,8 +36,8 @@ export function useController<T extends Controller>(
 ): T {
   const route = useContext(RouteContext);
   const [controller] = useState(() => {
-    if (Get.isRegistered(cls, options.tag)) return Get.find(cls, options.tag);
-    return Get.withOwner(route?.id ?? null, () => Get.put(create(route), { tag: options.tag }));
+    if (Registry.isRegistered(cls, options.tag)) return Registry.find(cls, options.tag);
+    return Registry.withOwner(route?.id ?? null, () => Registry.put(create(route), { tag: options.tag }));
   });
   useUpdate(controller, options.ids ?? null);
   return controller;
@@ -49,7 +49,7 @@ export function useFind<T extends Controller>(
   tag?: string,
   ids: readonly string[] | null = null,
 ): T {
-  const [controller] = useState(() => Get.find(cls, tag));
+  const [controller] = useState(() => Registry.find(cls, tag));
   useUpdate(controller, ids);
   return controller;
 }
@@ -61,7 +61,7 @@ export interface GetBuilderProps {
 }
 
 /** Rebuilds its children on the controller's updates for `id` (all updates when absent). */
-export function GetBuilder({ controller, id, children }: GetBuilderProps): ReactNode {
+export function UpdateBuilder({ controller, id, children }: GetBuilderProps): ReactNode {
   useUpdate(controller, id ? [id] : null);
   return children();
 }

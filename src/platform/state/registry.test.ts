@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
-import { Get } from './registry';
+import { Registry } from './registry';
 
 class Counter extends Controller {
   events: string[] = [];
@@ -16,46 +16,46 @@ class Counter extends Controller {
 }
 class Service extends Controller {}
 
-afterEach(() => Get.reset());
+afterEach(() => Registry.reset());
 
-describe('Get', () => {
+describe('Registry', () => {
   it('runs init at once, ready after a frame, close on removal', async () => {
     vi.useFakeTimers();
-    const c = Get.put(new Counter());
+    const c = Registry.put(new Counter());
     expect(c.events).toEqual(['init']);
     await vi.runAllTimersAsync();
     expect(c.events).toEqual(['init', 'ready']);
-    expect(Get.delete(Counter)).toBe(true);
+    expect(Registry.delete(Counter)).toBe(true);
     expect(c.events).toEqual(['init', 'ready', 'close']);
-    expect(() => Get.find(Counter)).toThrow(/not registered/);
+    expect(() => Registry.find(Counter)).toThrow(/not registered/);
     vi.useRealTimers();
   });
 
   it('keeps tagged instances apart and creates lazy ones on first lookup only', () => {
     const factory = vi.fn(() => new Counter());
-    Get.lazyPut(Counter, factory, { tag: 'all' });
-    Get.put(new Counter(), { tag: 'pub' });
+    Registry.lazyPut(Counter, factory, { tag: 'all' });
+    Registry.put(new Counter(), { tag: 'pub' });
     expect(factory).not.toHaveBeenCalled();
-    const first = Get.find(Counter, 'all');
-    expect(Get.find(Counter, 'all')).toBe(first);
+    const first = Registry.find(Counter, 'all');
+    expect(Registry.find(Counter, 'all')).toBe(first);
     expect(factory).toHaveBeenCalledTimes(1);
-    expect(Get.find(Counter, 'pub')).not.toBe(first);
-    expect(() => Get.find(Counter, 'role')).toThrow();
+    expect(Registry.find(Counter, 'pub')).not.toBe(first);
+    expect(() => Registry.find(Counter, 'role')).toThrow();
   });
 
   it('removes what a route registered, keeps permanent services', () => {
-    const svc = Get.put(new Service(), { permanent: true });
-    const owned = Get.withOwner('route-1', () => Get.put(new Counter()));
-    Get.withOwner('route-1', () => Get.lazyPut(Counter, () => new Counter(), { tag: 'lazy' }));
-    Get.withOwner('route-2', () => Get.put(new Counter(), { tag: 'other' }));
-    Get.removeOwnedBy('route-1');
+    const svc = Registry.put(new Service(), { permanent: true });
+    const owned = Registry.withOwner('route-1', () => Registry.put(new Counter()));
+    Registry.withOwner('route-1', () => Registry.lazyPut(Counter, () => new Counter(), { tag: 'lazy' }));
+    Registry.withOwner('route-2', () => Registry.put(new Counter(), { tag: 'other' }));
+    Registry.removeOwnedBy('route-1');
     expect(owned.isClosed).toBe(true);
-    expect(Get.isRegistered(Counter)).toBe(false);
-    expect(Get.isRegistered(Counter, 'lazy')).toBe(false);
-    expect(Get.isRegistered(Counter, 'other')).toBe(true);
-    expect(Get.find(Service)).toBe(svc);
-    expect(Get.delete(Service)).toBe(false);
-    expect(Get.countRouteScoped()).toBe(1);
+    expect(Registry.isRegistered(Counter)).toBe(false);
+    expect(Registry.isRegistered(Counter, 'lazy')).toBe(false);
+    expect(Registry.isRegistered(Counter, 'other')).toBe(true);
+    expect(Registry.find(Service)).toBe(svc);
+    expect(Registry.delete(Service)).toBe(false);
+    expect(Registry.countRouteScoped()).toBe(1);
   });
 
   it('updates only the listeners of the given ids', () => {

@@ -60,7 +60,7 @@ function slot(cls: ClassOf<object>): Map<string, Entry> {
  * Controllers registered while a route is being built belong to that route and are closed
  * and removed with it (see `removeOwnedBy`).
  */
-export const Get = {
+export const Registry = {
   put<T extends object>(instance: T, options: PutOptions = {}): T {
     const cls = instance.constructor as ClassOf<object>;
     const key = keyOf(options.tag);

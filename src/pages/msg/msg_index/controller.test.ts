@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpFailure } from '../../../common/services/http_failure';
 import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
-import { Get } from '../../../platform/state/registry';
+import { Registry } from '../../../platform/state/registry';
 import { MsgIndexController } from './controller';
 
 vi.mock(
@@ -20,7 +20,7 @@ vi.mock(
 describe('MsgIndexController', () => {
   beforeEach(() => {
     resetFakes();
-    Get.reset();
+    Registry.reset();
   });
 
   it.each([
@@ -60,7 +60,7 @@ describe('MsgIndexController', () => {
     vi.useFakeTimers();
     try {
       fakes.msgApi.unreadNum.mockResolvedValue(4);
-      Get.put(new MsgIndexController(0));
+      Registry.put(new MsgIndexController(0));
       await vi.runAllTimersAsync();
       expect(MsgIndexController.to.unreadCount).toBe(4);
     } finally {

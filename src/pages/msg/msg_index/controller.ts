@@ -2,14 +2,14 @@ import { MsgApi } from '../../../common/api/msg';
 import { logger } from '../../../platform/logger';
 import { Nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
-import { Get } from '../../../platform/state/registry';
+import { Registry } from '../../../platform/state/registry';
 
 /** The messages tab: the number of unread messages about the agent's ACS report customers. */
 export class MsgIndexController extends Controller {
   static readonly rebuildId = 'msg_index';
 
   static get to(): MsgIndexController {
-    return Get.find(MsgIndexController);
+    return Registry.find(MsgIndexController);
   }
 
   constructor(public unreadCount = 0) {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
-import { Get } from '../../../platform/state/registry';
+import { Registry } from '../../../platform/state/registry';
 import { MsgIndexController } from './controller';
 import { MsgIndexPage } from './view';
 
@@ -25,7 +25,7 @@ const SOMETHING_NEW = '你有客户进度变更提醒，点击查看详情';
 function showTab(count: number): MsgIndexController {
   fakes.msgApi.unreadNum.mockResolvedValue(count);
   const c = new MsgIndexController(count);
-  Get.put(c);
+  Registry.put(c);
   render(<MsgIndexPage />);
   return c;
 }
@@ -33,7 +33,7 @@ function showTab(count: number): MsgIndexController {
 describe('MsgIndexPage', () => {
   beforeEach(() => {
     resetFakes();
-    Get.reset();
+    Registry.reset();
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppMessageVo } from '../../../common/models/app_message_vo';
 import { HttpFailure } from '../../../common/services/http_failure';
 import { fakes, message, resetFakes } from '../../../common/test_support/page_fakes';
-import { Get } from '../../../platform/state/registry';
+import { Registry } from '../../../platform/state/registry';
 import { MsgIndexController } from '../msg_index/controller';
 import { MsgInfoController } from './controller';
 
@@ -24,7 +24,7 @@ const DETAILS = '/customer_details_page';
 describe('MsgInfoController', () => {
   beforeEach(() => {
     resetFakes();
-    Get.reset();
+    Registry.reset();
   });
 
   it('keeps the loaded messages and marks the load ended', async () => {
@@ -50,7 +50,7 @@ describe('MsgInfoController', () => {
   describe('a tap on a message', () => {
     function shellWithCount() {
       const index = new MsgIndexController(3);
-      Get.put(index);
+      Registry.put(index);
       const refresh = vi.spyOn(index, 'initData').mockResolvedValue(true);
       return refresh;
     }

@@ -3,7 +3,7 @@ import type { AppMessageVo } from '../../../common/models/app_message_vo';
 import { logger } from '../../../platform/logger';
 import { Nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
-import { Get } from '../../../platform/state/registry';
+import { Registry } from '../../../platform/state/registry';
 import { MsgIndexController } from '../msg_index/controller';
 
 /** "/msg_info": the messages about the agent's customers, loaded once when the page opens. */
@@ -57,7 +57,7 @@ export class MsgInfoController extends Controller {
   }
 
   private refreshUnreadCount(): void {
-    if (!Get.isRegistered(MsgIndexController)) return;
+    if (!Registry.isRegistered(MsgIndexController)) return;
     void MsgIndexController.to.initData();
   }
 }

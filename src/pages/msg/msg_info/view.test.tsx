@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes, message, resetFakes } from '../../../common/test_support/page_fakes';
-import { Get } from '../../../platform/state/registry';
+import { Registry } from '../../../platform/state/registry';
 import { MsgInfoController } from './controller';
 import { MsgInfoPage } from './view';
 
@@ -20,7 +20,7 @@ vi.mock(
 );
 
 async function openWith(load: () => Promise<unknown>): Promise<void> {
-  Get.put(new MsgInfoController());
+  Registry.put(new MsgInfoController());
   render(<MsgInfoPage />);
   await act(load);
 }
@@ -28,7 +28,7 @@ async function openWith(load: () => Promise<unknown>): Promise<void> {
 describe('MsgInfoPage', () => {
   beforeEach(() => {
     resetFakes();
-    Get.reset();
+    Registry.reset();
   });
 
   it('shows each message: its time above a card with kind, customer and text', async () => {
@@ -36,7 +36,7 @@ describe('MsgInfoPage', () => {
       message({ id: 1, typeName: '报备有效', name: '黄欣怡', time: '2025-05-13 10:11:00' }),
       message({ id: 2, typeName: '客户到访', name: null, content: null, time: null }),
     ]);
-    await openWith(() => Get.find(MsgInfoController)._initData());
+    await openWith(() => Registry.find(MsgInfoController)._initData());
     expect(screen.getByText('2025-05-13 10:11:00')).toBeInTheDocument();
     expect(screen.getByText('报备有效')).toBeInTheDocument();
     expect(screen.getByText('客户名称：黄欣怡')).toBeInTheDocument();
@@ -50,19 +50,19 @@ describe('MsgInfoPage', () => {
     { reply: 'a failed request', load: () => Promise.reject(new Error('HTTP 500')) },
   ])('shows the empty state after $reply', async ({ load }) => {
     fakes.msgApi.getMsgList.mockImplementation(load);
-    await openWith(() => Get.find(MsgInfoController)._initData());
+    await openWith(() => Registry.find(MsgInfoController)._initData());
     expect(screen.getByText('暂无消息')).toBeInTheDocument();
   });
 
   it('loads once, with no pull-down refresh', async () => {
     fakes.msgApi.getMsgList.mockResolvedValue([message()]);
-    await openWith(() => Get.find(MsgInfoController)._initData());
+    await openWith(() => Registry.find(MsgInfoController)._initData());
     expect(screen.queryByText('下拉刷新')).toBeNull();
   });
 
   it("opens the tapped message's customer", async () => {
     fakes.msgApi.getMsgList.mockResolvedValue([message({ id: 15, businessId: 52, typeName: '报备有效' })]);
-    await openWith(() => Get.find(MsgInfoController)._initData());
+    await openWith(() => Registry.find(MsgInfoController)._initData());
     await userEvent.click(screen.getByText('报备有效'));
     expect(fakes.msgApi.readMsg).toHaveBeenCalledWith(15);
     expect(fakes.nav.toNamed).toHaveBeenCalledWith('/customer_details_page', {

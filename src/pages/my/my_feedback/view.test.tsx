@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
-import { Get } from '../../../platform/state/registry';
+import { Registry } from '../../../platform/state/registry';
 import { MyFeedbackController } from './controller';
 import { MyFeedbackPage } from './view';
 
@@ -24,7 +24,7 @@ vi.mock(
 );
 
 function openPage() {
-  Get.put(new MyFeedbackController());
+  Registry.put(new MyFeedbackController());
   render(<MyFeedbackPage />);
   return { field: screen.getByRole('textbox'), save: screen.getByRole('button', { name: '保存' }) };
 }
@@ -32,7 +32,7 @@ function openPage() {
 describe('MyFeedbackPage', () => {
   beforeEach(() => {
     resetFakes();
-    Get.reset();
+    Registry.reset();
   });
 
   it('counts the characters against 200 and takes no 201st', () => {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserProfileModel } from '../../../common/models/sale/user_profile_model/user_profile_model';
 import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
-import { Get } from '../../../platform/state/registry';
+import { Registry } from '../../../platform/state/registry';
 import { MyIndexController } from './controller';
 import { MyIndexPage } from './view';
 
@@ -30,8 +30,8 @@ const AGENT = UserProfileModel.create({
 describe('MyIndexPage', () => {
   beforeEach(() => {
     resetFakes();
-    Get.reset();
-    Get.put(new MyIndexController());
+    Registry.reset();
+    Registry.put(new MyIndexController());
   });
 
   it('heads the tab with the agent, and follows a reloaded profile', () => {

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
-import { Get } from '../../../platform/state/registry';
+import { Registry } from '../../../platform/state/registry';
 import { MyPasswordController } from './controller';
 import { MyPasswordPage } from './view';
 
@@ -14,11 +14,11 @@ vi.mock(
 describe('MyPasswordPage', () => {
   beforeEach(() => {
     resetFakes();
-    Get.reset();
+    Registry.reset();
   });
 
   it('holds the three fields, the phone focused and the password hidden, and "登录" does nothing', async () => {
-    Get.put(new MyPasswordController());
+    Registry.put(new MyPasswordController());
     render(<MyPasswordPage />);
     expect(screen.getByRole('heading', { name: '修改密码' })).toBeInTheDocument();
     expect(screen.getByText('请输入手机号码')).toBeInTheDocument();

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes, packageInfo, resetFakes, updateInfo } from '../../../common/test_support/page_fakes';
-import { Get } from '../../../platform/state/registry';
+import { Registry } from '../../../platform/state/registry';
 import { MySettingController } from './controller';
 import { MySettingPage } from './view';
 
@@ -51,7 +51,7 @@ const ROWS = ['修改密码', '服务协议', '隐私政策', '注销账号', '�
 
 async function openPage(): Promise<void> {
   const c = new MySettingController();
-  Get.put(c);
+  Registry.put(c);
   render(<MySettingPage />);
   await act(() => c._initData());
 }
@@ -65,7 +65,7 @@ function rowOf(title: string): HTMLElement {
 describe('MySettingPage', () => {
   beforeEach(() => {
     resetFakes();
-    Get.reset();
+    Registry.reset();
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserProfileModel } from '../../../common/models/sale/user_profile_model/user_profile_model';
 import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
-import { Get } from '../../../platform/state/registry';
+import { Registry } from '../../../platform/state/registry';
 import { MyUserPage } from './view';
 
 vi.mock(
@@ -23,7 +23,7 @@ function row(title: string): HTMLElement {
 describe('MyUserPage', () => {
   beforeEach(() => {
     resetFakes();
-    Get.reset();
+    Registry.reset();
   });
 
   it('shows the profile row by row; a missing value leaves its row empty', () => {

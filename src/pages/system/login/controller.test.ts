@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
-import { Get } from '../../../platform/state/registry';
+import { Registry } from '../../../platform/state/registry';
 import { LoginBinding } from './binding';
 import { LoginController } from './controller';
 
@@ -58,13 +58,13 @@ function fill(controller: LoginController, name: string, password: string): void
 describe('LoginController', () => {
   beforeEach(() => {
     resetFakes();
-    Get.reset();
+    Registry.reset();
   });
 
   it('is registered lazily by the binding and created at its first lookup', () => {
     LoginBinding();
-    expect(Get.isRegistered(LoginController)).toBe(true);
-    expect(Get.find(LoginController)).toBe(Get.find(LoginController));
+    expect(Registry.isRegistered(LoginController)).toBe(true);
+    expect(Registry.find(LoginController)).toBe(Registry.find(LoginController));
   });
 
   it('starts with the remembered name and password and an unticked box', async () => {

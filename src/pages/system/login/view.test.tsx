@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
-import { Get } from '../../../platform/state/registry';
+import { Registry } from '../../../platform/state/registry';
 import { InRoute } from '../shared/test_route';
 import { LoginBinding } from './binding';
 import { LoginPage } from './view';
@@ -56,7 +56,7 @@ function showLogin() {
 describe('LoginPage', () => {
   beforeEach(() => {
     resetFakes();
-    Get.reset();
+    Registry.reset();
   });
 
   it('shows the remembered login, the links and validates a field while typing', async () => {

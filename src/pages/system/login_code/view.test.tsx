@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
-import { Get } from '../../../platform/state/registry';
+import { Registry } from '../../../platform/state/registry';
 import { InRoute } from '../shared/test_route';
 import { LoginCodePage } from './view';
 
@@ -30,7 +30,7 @@ vi.mock(
 describe('LoginCodePage', () => {
   beforeEach(() => {
     resetFakes();
-    Get.reset();
+    Registry.reset();
     vi.useFakeTimers();
   });
   afterEach(() => vi.useRealTimers());

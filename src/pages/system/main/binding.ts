@@ -1,4 +1,4 @@
-import { Get } from '../../../platform/state/registry';
+import { Registry } from '../../../platform/state/registry';
 import { MsgIndexController } from '../../msg/msg_index/controller';
 import { MyIndexController } from '../../my/my_index/controller';
 import { MainController } from './controller';
@@ -8,7 +8,7 @@ import { MainController } from './controller';
  * Only controller classes are imported here: this module is part of the first load.
  */
 export function MainBinding(): void {
-  Get.lazyPut(MsgIndexController, () => new MsgIndexController(0));
-  Get.lazyPut(MyIndexController, () => new MyIndexController());
-  Get.lazyPut(MainController, () => new MainController());
+  Registry.lazyPut(MsgIndexController, () => new MsgIndexController(0));
+  Registry.lazyPut(MyIndexController, () => new MyIndexController());
+  Registry.lazyPut(MainController, () => new MainController());
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
-import { Get } from '../../../platform/state/registry';
+import { Registry } from '../../../platform/state/registry';
 import { MainBinding } from './binding';
 import { MainController } from './controller';
 import { MAIN_TABS } from './tab_pages';
@@ -30,13 +30,13 @@ vi.mock(
 describe('MainController', () => {
   beforeEach(() => {
     resetFakes();
-    Get.reset();
+    Registry.reset();
   });
 
   it('is registered lazily by the binding and found through `to`', () => {
     MainBinding();
-    expect(Get.isRegistered(MainController)).toBe(true);
-    expect(MainController.to).toBe(Get.find(MainController));
+    expect(Registry.isRegistered(MainController)).toBe(true);
+    expect(MainController.to).toBe(Registry.find(MainController));
   });
 
   it.each([

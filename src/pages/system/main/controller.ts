@@ -6,7 +6,7 @@ import { AppExit } from '../../../platform/app_exit';
 import { logger } from '../../../platform/logger';
 import { Nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
-import { Get } from '../../../platform/state/registry';
+import { Registry } from '../../../platform/state/registry';
 import { TabPageController } from './page_controller';
 
 /** A second back press within this window closes the app. */
@@ -21,7 +21,7 @@ export class MainController extends Controller {
   static readonly navigationId = 'navigation';
 
   static get to(): MainController {
-    return Get.find(MainController);
+    return Registry.find(MainController);
   }
 
   readonly pageController = new TabPageController(0);

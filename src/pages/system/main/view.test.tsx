@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useEffect, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
-import { Get } from '../../../platform/state/registry';
+import { Registry } from '../../../platform/state/registry';
 import { InRoute } from '../shared/test_route';
 import { MainBinding } from './binding';
 import { MainPage } from './view';
@@ -59,7 +59,7 @@ function showShell() {
 describe('MainPage', () => {
   beforeEach(() => {
     resetFakes();
-    Get.reset();
+    Registry.reset();
     mounts.length = 0;
   });
 

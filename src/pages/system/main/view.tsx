@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Nav } from '../../../platform/navigation/navigator';
-import { GetBuilder, useController } from '../../../platform/state/hooks';
+import { UpdateBuilder, useController } from '../../../platform/state/hooks';
 import { AddIcon } from '../widgets/icons';
 import { MainController } from './controller';
 import { MAIN_TABS } from './tab_pages';
@@ -26,11 +26,11 @@ export function MainPage(): ReactNode {
   return (
     <div className="sys-main" ref={setRoot}>
       <TabPageView controller={c.pageController} tabs={MAIN_TABS} />
-      <GetBuilder controller={c} id={MainController.navigationId}>
+      <UpdateBuilder controller={c} id={MainController.navigationId}>
         {() => (
           <BuildNavigation currentIndex={c.currentIndex} items={MAIN_TABS} onTap={(i) => c.onJumpToPage(i)} />
         )}
-      </GetBuilder>
+      </UpdateBuilder>
       <button
         type="button"
         className="sys-main-add"

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
-import { Get } from '../../../platform/state/registry';
+import { Registry } from '../../../platform/state/registry';
 import { InRoute } from '../shared/test_route';
 import { WelcomeController } from './controller';
 import { WelcomePage } from './view';
@@ -19,7 +19,7 @@ vi.mock(
 describe('WelcomePage', () => {
   beforeEach(() => {
     resetFakes();
-    Get.reset();
+    Registry.reset();
   });
 
   it('shows the slides with skip, dots and next, and the start button on the last slide', async () => {
@@ -39,12 +39,12 @@ describe('WelcomePage', () => {
     await user.click(screen.getByText('跳过'));
     expect(fakes.nav.offAllNamed).toHaveBeenCalledWith('/');
 
-    act(() => Get.find(WelcomeController).onPageChanged(2));
+    act(() => Registry.find(WelcomeController).onPageChanged(2));
     expect(screen.queryByText('跳过')).not.toBeInTheDocument();
     await user.click(screen.getByText('立即体验'));
     expect(fakes.nav.offAllNamed).toHaveBeenCalledTimes(2);
 
-    act(() => Get.find(WelcomeController).onPageChanged(1));
+    act(() => Registry.find(WelcomeController).onPageChanged(1));
     await waitFor(() => expect(screen.getByText('下一步')).toBeInTheDocument());
   });
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { SliderIndicatorWidget } from '../../../common/components/slider_indicator_widget';
 import { ThemeVar } from '../../../common/widgets/theme_vars';
-import { GetBuilder, useController } from '../../../platform/state/hooks';
+import { UpdateBuilder, useController } from '../../../platform/state/hooks';
 import { WELCOME_SLIDE_COUNT, WelcomeController } from './controller';
 import { welcomeText } from './texts';
 import { WelcomeSliderWidget } from './widgets/welcome_slider';
@@ -41,7 +41,7 @@ export function WelcomePage(): ReactNode {
   });
   return (
     <div className="sys-welcome">
-      <GetBuilder controller={c} id={WelcomeController.sliderId}>
+      <UpdateBuilder controller={c} id={WelcomeController.sliderId}>
         {() =>
           c.slides ? (
             <WelcomeSliderWidget
@@ -51,10 +51,10 @@ export function WelcomePage(): ReactNode {
             />
           ) : null
         }
-      </GetBuilder>
-      <GetBuilder controller={c} id={WelcomeController.barId}>
+      </UpdateBuilder>
+      <UpdateBuilder controller={c} id={WelcomeController.barId}>
         {() => <WelcomeBar c={c} />}
-      </GetBuilder>
+      </UpdateBuilder>
     </div>
   );
 }
