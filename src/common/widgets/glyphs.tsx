@@ -3,7 +3,8 @@ import type { ReactElement, ReactNode } from 'react';
 /** An icon glyph: drawn 1em square in the current text colour, so `IconWidget` sizes and colours it. */
 export type Glyph = () => ReactElement;
 
-function svg(children: ReactNode, name: string): Glyph {
+/** Builds a glyph; pages with an icon of their own use it too, so every icon draws alike. */
+export function svg(children: ReactNode, name: string, strokeWidth = 2): Glyph {
   const G = (): ReactElement => (
     <svg
       width="1em"
@@ -11,7 +12,7 @@ function svg(children: ReactNode, name: string): Glyph {
       viewBox="0 0 24 24"
       fill="none"
       stroke="currentColor"
-      strokeWidth={2}
+      strokeWidth={strokeWidth}
       strokeLinecap="round"
       strokeLinejoin="round"
       aria-hidden="true"

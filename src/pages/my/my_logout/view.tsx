@@ -1,6 +1,7 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ButtonItemWidget } from '../../../common/components/button_item_widget';
 import { Settings } from '../../../common/utils/config';
+import { svg } from '../../../common/widgets/glyphs';
 import { IconWidget } from '../../../common/widgets/icon';
 import { TextWidget } from '../../../common/widgets/text';
 import { ThemeVar } from '../../../common/widgets/theme_vars';
@@ -8,26 +9,15 @@ import { MyScaffold } from '../widgets/my_scaffold';
 import './view.css';
 
 /** A shield with an "i", in outline: the notice about the account's personal data. */
-function PrivacyTipOutlined(): ReactElement {
-  return (
-    <svg
-      width="1em"
-      height="1em"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.6}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d="M12 2.5 4.5 5.5v5.8c0 4.8 3.2 9 7.5 10.2 4.3-1.2 7.5-5.4 7.5-10.2V5.5z" />
-      <path d="M12 8v.3" strokeWidth={2.2} />
-      <path d="M12 11v5.5" />
-    </svg>
-  );
-}
+const PrivacyTipOutlined = svg(
+  <>
+    <path d="M12 2.5 4.5 5.5v5.8c0 4.8 3.2 9 7.5 10.2 4.3-1.2 7.5-5.4 7.5-10.2V5.5z" />
+    <path d="M12 8v.3" strokeWidth={2.2} />
+    <path d="M12 11v5.5" />
+  </>,
+  'privacyTipOutlined',
+  1.6,
+);
 
 /** "/my_my_logout": the app deletes no account itself; it tells the agent to call customer service. */
 export function LogOutPage(): ReactNode {

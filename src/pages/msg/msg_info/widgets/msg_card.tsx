@@ -1,32 +1,20 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { AppMessageVo } from '../../../../common/models/app_message_vo';
 import { ExWidget } from '../../../../common/extension/ex_widget';
-import { Glyphs } from '../../../../common/widgets/glyphs';
+import { Glyphs, svg } from '../../../../common/widgets/glyphs';
 import { IconWidget } from '../../../../common/widgets/icon';
 import { TextWidget } from '../../../../common/widgets/text';
 import { ThemeVar } from '../../../../common/widgets/theme_vars';
 
 /** A ringing bell: the message's kind, ahead of its title. */
-function RingingBell(): ReactElement {
-  return (
-    <svg
-      width="1em"
-      height="1em"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15z" fill="currentColor" />
-      <path d="M10 20.5a2 2 0 0 0 4 0" />
-      <path d="M3.5 9.5a8.5 8.5 0 0 1 2.5-5M20.5 9.5a8.5 8.5 0 0 0-2.5-5" />
-    </svg>
-  );
-}
+const RingingBell = svg(
+  <>
+    <path d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15z" fill="currentColor" />
+    <path d="M10 20.5a2 2 0 0 0 4 0" />
+    <path d="M3.5 9.5a8.5 8.5 0 0 1 2.5-5M20.5 9.5a8.5 8.5 0 0 0-2.5-5" />
+  </>,
+  'ringingBell',
+);
 
 export interface MsgCardProps {
   message: AppMessageVo;
