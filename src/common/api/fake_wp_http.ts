@@ -1,5 +1,5 @@
 import type { BasicResponse } from '../services/response';
-import type { PostOptions, QueryMap } from '../services/wp_http';
+import type { Cancellable, GetOptions, PostOptions, QueryMap } from '../services/wp_http';
 
 /** One call as the endpoint groups hand it to the HTTP service (before the interceptor adds its identifiers). */
 export interface FakeCall {
@@ -8,6 +8,8 @@ export interface FakeCall {
   /** What the service sends as the query: a GET's params, or a POST map body copied unless turned off. */
   query: QueryMap;
   body: QueryMap | FormData | null;
+  /** The caller's cancel signal, when it passed one. */
+  signal?: AbortSignal;
 }
 
 /**
@@ -40,30 +42,33 @@ export class FakeWPHttp {
     return call;
   }
 
-  get(path: string, { params = null }: { params?: QueryMap | null } = {}): Promise<BasicResponse> {
-    return this.answer({ verb: 'GET', path, query: { ...params }, body: null });
+  get(path: string, { params = null, signal }: GetOptions = {}): Promise<BasicResponse> {
+    return this.answer({ verb: 'GET', path, query: { ...params }, body: null }, signal);
   }
 
   post(
     path: string,
     data: QueryMap | FormData | null = null,
-    { dataToQueryParameters = true }: PostOptions = {},
+    { dataToQueryParameters = true, signal }: PostOptions = {},
   ): Promise<BasicResponse> {
     const isMap = data !== null && !(data instanceof FormData);
-    return this.answer({
-      verb: 'POST',
-      path,
-      query: isMap && dataToQueryParameters ? { ...data } : {},
-      body: data,
-    });
+    return this.answer(
+      {
+        verb: 'POST',
+        path,
+        query: isMap && dataToQueryParameters ? { ...data } : {},
+        body: data,
+      },
+      signal,
+    );
   }
 
-  put(path: string): Promise<BasicResponse> {
-    return this.answer({ verb: 'PUT', path, query: {}, body: {} });
+  put(path: string, { signal }: Cancellable = {}): Promise<BasicResponse> {
+    return this.answer({ verb: 'PUT', path, query: {}, body: {} }, signal);
   }
 
-  private answer(call: FakeCall): Promise<BasicResponse> {
-    this.calls.push(call);
+  private answer(call: FakeCall, signal: AbortSignal | undefined): Promise<BasicResponse> {
+    this.calls.push({ ...call, signal });
     const outcome = this.outcome;
     return outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve({ ...outcome });
   }

@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, isCancel, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { logger } from '../../platform/logger';
 import { Nav } from '../../platform/navigation/navigator';
 import { ErrorMessageModel } from '../models/error_message_model';
@@ -7,11 +7,9 @@ import { Settings } from '../utils/config';
 import { Loading } from '../utils/loading';
 import { Storage } from '../utils/storage';
 import { authSession } from './auth_session';
-import { HttpFailure, type HttpFailureKind } from './http_failure';
+import { EXPIRED_LOGIN_TEXT, HttpFailure, NETWORK_ERROR_TEXT, type HttpFailureKind } from './http_failure';
 
 const LOGIN_ROUTE = '/system_login';
-const EXPIRED_LOGIN_TOAST = '登录过期，请重新登录！';
-const NETWORK_ERROR_TOAST = '网络错误，请稍后重试！';
 const FALLBACK_MESSAGE = 'error message';
 /** Error-body codes whose message the user sees. */
 const TOASTED_CODES: ReadonlySet<number> = new Set([404, 500, 502]);
@@ -102,6 +100,8 @@ export class RequestInterceptors {
   }
 
   onError(error: unknown): Promise<never> {
+    // A request its caller cancelled is no failure: nothing is shown, and the caller drops it.
+    if (isCancel(error)) return Promise.reject(new HttpFailure('aborted', 'aborted', { cause: error }));
     if (!(error instanceof AxiosError)) return Promise.reject(error);
     const message = error.message || FALLBACK_MESSAGE;
     const response = error.response;
@@ -120,7 +120,7 @@ export class RequestInterceptors {
       this.allowNoAuthLogout = false;
     } else if (code !== null && TOASTED_CODES.has(code)) {
       // An empty message would show an empty box: it gets the fallback text too.
-      Loading.toast(body?.msg || NETWORK_ERROR_TOAST);
+      Loading.toast(body?.msg || NETWORK_ERROR_TEXT);
     }
 
     return Promise.reject(
@@ -134,7 +134,7 @@ export class RequestInterceptors {
 
   private async errorNoAuthLogout(): Promise<void> {
     if (Nav.currentRoute === LOGIN_ROUTE) return;
-    Loading.toast(EXPIRED_LOGIN_TOAST);
+    Loading.toast(EXPIRED_LOGIN_TEXT);
     try {
       await authSession.current?.logout();
     } catch (error) {

@@ -200,6 +200,19 @@ describe('failed replies', () => {
     },
   );
 
+  it.each([
+    ['GET', (signal: AbortSignal) => http.get('p', { signal })],
+    ['POST', (signal: AbortSignal) => http.post('p', { a: 1 }, { signal })],
+    ['PUT', (signal: AbortSignal) => http.put('p', { signal })],
+  ])('a cancelled %s fails as aborted, sends nothing and shows nothing', async (_verb, call) => {
+    const controller = new AbortController();
+    controller.abort();
+    const error = await failure(call(controller.signal));
+    expect(error.kind).toBe('aborted');
+    expect(fake.requests).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
   it('does not log out on status 401 when the body has no code', async () => {
     session.token = 't';
     fake.on('GET', 'p', { status: 401, body: { error: 'unauthorized' } });

@@ -20,7 +20,16 @@ export interface RequestOptions {
   headers?: Record<string, string>;
 }
 
-export interface PostOptions {
+/** Cancels the request: it then fails as `HttpFailure` "aborted", with nothing shown. */
+export interface Cancellable {
+  signal?: AbortSignal;
+}
+
+export interface GetOptions extends Cancellable {
+  params?: QueryMap | null;
+}
+
+export interface PostOptions extends Cancellable {
   /** Also send a map body's entries in the query (the server reads some parameters only there). */
   dataToQueryParameters?: boolean;
   options?: RequestOptions;
@@ -108,24 +117,28 @@ export class WPHttpService extends Controller {
     return this.client;
   }
 
-  async get(path: string, { params = null }: { params?: QueryMap | null } = {}): Promise<BasicResponse> {
-    const response = await this.http.get<unknown>(path, { params: params ?? {} });
+  async get(path: string, { params = null, signal }: GetOptions = {}): Promise<BasicResponse> {
+    const response = await this.http.get<unknown>(path, { params: params ?? {}, signal });
     return this.read(response, true);
   }
 
   async post(
     path: string,
     data: QueryMap | FormData | null = null,
-    { dataToQueryParameters = true, options = {} }: PostOptions = {},
+    { dataToQueryParameters = true, options = {}, signal }: PostOptions = {},
   ): Promise<BasicResponse> {
     const isMap = data !== null && !(data instanceof FormData);
     const params: QueryMap = isMap && dataToQueryParameters ? { ...data } : {};
-    const response = await this.http.post<unknown>(path, data ?? {}, { params, headers: options.headers });
+    const response = await this.http.post<unknown>(path, data ?? {}, {
+      params,
+      headers: options.headers,
+      signal,
+    });
     return this.read(response, true);
   }
 
-  async put(path: string): Promise<BasicResponse> {
-    const response = await this.http.put<unknown>(path, {});
+  async put(path: string, { signal }: Cancellable = {}): Promise<BasicResponse> {
+    const response = await this.http.put<unknown>(path, {}, { signal });
     return this.read(response, false);
   }
 
