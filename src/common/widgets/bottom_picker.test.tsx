@@ -1,0 +1,53 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { createNavMock } from './test_nav';
+
+const nav = vi.hoisted(() => ({ current: null as ReturnType<typeof createNavMock> | null }));
+vi.mock('../../platform/navigation/navigator', async () => {
+  const { createNavMock } = await import('./test_nav');
+  nav.current = createNavMock();
+  return { Nav: nav.current.Nav };
+});
+
+import { useBottomSheet } from '../utils/bottom_sheet';
+import { BottomPicker } from './bottom_picker';
+
+const user = userEvent.setup({ pointerEventsCheck: 0 });
+
+function Choice({ onPick }: { onPick: () => void }) {
+  const sheet = useBottomSheet();
+  return (
+    <button type="button" onClick={() => (onPick(), sheet?.close())}>
+      南山区
+    </button>
+  );
+}
+
+describe('BottomPicker', () => {
+  it.each([
+    {
+      way: 'its content',
+      close: () => user.click(screen.getByRole('button', { name: '南山区' })),
+      picked: 1,
+    },
+    {
+      way: 'its close button',
+      close: () => user.click(screen.getByRole('button', { name: '关闭' })),
+      picked: 0,
+    },
+    { way: 'the system back', close: () => act(() => void nav.current!.systemBack()), picked: 0 },
+  ])('hosts the app’s content under "请选择" and is closed by $way', async ({ close, picked }) => {
+    const onPick = vi.fn();
+    let closed!: Promise<void>;
+    await act(async () => {
+      closed = BottomPicker.show(<Choice onPick={onPick} />);
+    });
+    expect(await screen.findByText('请选择')).toBeInTheDocument();
+    await close();
+    await closed;
+    expect(onPick).toHaveBeenCalledTimes(picked);
+    expect(nav.current!.openCount()).toBe(0);
+    await waitFor(() => expect(document.querySelector('.app-overlay-host')).toBeNull());
+  });
+});
