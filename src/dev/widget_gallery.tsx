@@ -32,6 +32,7 @@ import { InputWidget } from '../common/widgets/input';
 import { TextWidget } from '../common/widgets/text';
 import { TextFormWidget } from '../common/widgets/text_form';
 import { TextQuickSelect } from '../common/widgets/text_quick_select';
+import { GalleryForms } from './gallery_forms';
 import { ScreenAdapt } from '../platform/screen';
 import './widget_gallery.css';
 
@@ -416,6 +417,7 @@ function Gallery(): ReactNode {
     Extensions,
     Feedback,
     Overlays,
+    Forms: GalleryForms,
   };
   return (
     <div ref={frame} className="gallery" style={AppTheme.cssVars(AppTheme.current.value)}>

@@ -85,6 +85,7 @@ describe('DataPicker', () => {
   it('offers one empty column for an empty list, whose confirm chooses nothing', async () => {
     const { result, onConfirm } = await show(new SingleColumnDataPickerDelegate({ items: [] }));
     expect(document.querySelectorAll('.adm-picker-view-column')).toHaveLength(1);
+    expect(screen.getByText('确定')).toHaveAttribute('aria-disabled', 'true');
     await user.click(screen.getByText('确定'));
     await expect(result).resolves.toBeNull();
     expect(onConfirm).not.toHaveBeenCalled();

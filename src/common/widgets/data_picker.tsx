@@ -53,6 +53,8 @@ export const DataPicker = {
     const columns = columnsOf(delegate);
     const value = initialValue(delegate, columns);
     const height = delegate.numberOfComponent() > 0 ? delegate.rowHeightForComponent(0) : undefined;
+    // An empty column has nothing to confirm: "确定" is drawn disabled and closes with no choice.
+    const empty = columns.length === 0 || columns.some((rows) => rows.length === 0);
     let chosen: number[] | null = null;
     const overlay = openOverlay(({ visible, close, afterClose }) => (
       <Picker
@@ -60,6 +62,13 @@ export const DataPicker = {
         getContainer={null}
         title={title}
         columns={columns}
+        confirmText={
+          empty ? (
+            <span aria-disabled="true" style={{ opacity: 0.4 }}>
+              确定
+            </span>
+          ) : undefined
+        }
         defaultValue={value}
         style={height ? { '--item-height': `${height}px` } : undefined}
         onSelect={(next) => {

@@ -18,12 +18,7 @@ export function PickerHeader({ title, onCancel, onConfirm }: PickerHeaderProps):
         取消
       </button>
       <div className={`${prefix}-title`}>{title}</div>
-      <button
-        type="button"
-        className={`${prefix}-button ${prefix}-confirm`}
-        disabled={!onConfirm}
-        onClick={onConfirm}
-      >
+      <button type="button" className={`${prefix}-button`} disabled={!onConfirm} onClick={onConfirm}>
         确定
       </button>
     </div>
