@@ -106,12 +106,13 @@ const SCENES: Record<string, () => void> = {
   option_empty: () => openOption([], () => {}),
 };
 
-function Section({ title, children }: { title: string; children: ReactNode }): ReactNode {
+/** One group of the section: a heading over its pieces. */
+function Group({ title, children }: { title: string; children: ReactNode }): ReactNode {
   return (
-    <section className="gallery-section">
-      <TextWidget.Title text={title} />
-      <div className="gallery-body">{children}</div>
-    </section>
+    <div className="gallery-forms-group">
+      <TextWidget.Subtitle text={title} weight={700} className="gallery-forms-heading" />
+      {children}
+    </div>
   );
 }
 
@@ -127,7 +128,7 @@ function ListingHelpers(): ReactNode {
     houseName: '嘉绿苑',
   };
   return (
-    <Section title="Listing lines / title opacity">
+    <Group title="Listing lines / title opacity">
       <TextWidget.Body text={acsCardLayoutLine(card)} />
       <TextWidget.Body text={acsCardLayoutLine({ ...card, tradingName: '', layoutHall: null })} />
       <TextWidget.Body text={saleCardLayoutLine({ ...card, floorInterval: '中楼层', buildingArea: 89.56 })} />
@@ -147,7 +148,7 @@ function ListingHelpers(): ReactNode {
         </div>
         <div className="gallery-fade-content">向上滚动这里 ↑（300 像素后完全显示）</div>
       </div>
-    </Section>
+    </Group>
   );
 }
 
@@ -159,7 +160,7 @@ function CustomerHelpers(): ReactNode {
     { separator: ' ·', label: '意向房源：', pieces: [null, { value: 'KV3001', before: '(', after: ')' }] },
   ]);
   return (
-    <Section title="Customer helpers">
+    <Group title="Customer helpers">
       <div className="gallery-wrap">
         {['报备', '有效', '到访', '成交', '退房', '待审核'].map((name) => (
           <CustomerStatusTag key={name} name={name} />
@@ -197,7 +198,7 @@ function CustomerHelpers(): ReactNode {
         error={labels.isEmpty ? '请选择带看标签' : null}
       />
       <TextWidget.Body text={`发送：${labels.sendText || '（无）'}  显示：${labels.names.join(' ')}`} />
-    </Section>
+    </Group>
   );
 }
 
@@ -210,7 +211,7 @@ function Rows(): ReactNode {
   const [text, setText] = useState('');
   const [picked, setPicked] = useState('');
   return (
-    <Section title="Form rows">
+    <Group title="Form rows">
       <div className="gallery-form">
         <FormGroup title="房源信息" action={{ text: '添加共同购房人', onTap: () => {} }}>
           <FormTextRow
@@ -271,7 +272,7 @@ function Rows(): ReactNode {
           <FormSelectRow title="置业用途" />
         </FormGroup>
       </div>
-    </Section>
+    </Group>
   );
 }
 
@@ -287,14 +288,14 @@ function Pickers(): ReactNode {
     ['空列表', () => openOption([], setPicked)],
   ];
   return (
-    <Section title="Pickers">
+    <Group title="Pickers">
       <div className="gallery-wrap">
         {buttons.map(([text, onTap]) => (
           <ButtonWidget key={text} kind="secondary" text={text} height={32} onTap={onTap} />
         ))}
       </div>
       <TextWidget.Body text={picked === '' ? '未选择' : `已选：${picked}`} />
-    </Section>
+    </Group>
   );
 }
 
@@ -313,7 +314,7 @@ function Tables(): ReactNode {
     ['备        注：', '周末看房'],
   ] as const;
   return (
-    <Section title="Info tables / tags / steps">
+    <Group title="Info tables / tags / steps">
       <InfoTable
         columns={2}
         rows={[
@@ -345,7 +346,7 @@ function Tables(): ReactNode {
           </div>
         ))}
       </StepLine>
-    </Section>
+    </Group>
   );
 }
 
@@ -368,12 +369,13 @@ export function GalleryForms(): ReactNode {
   }, [ready]);
   if (!ready) return null;
   return (
-    <>
+    <section className="gallery-section">
+      <TextWidget.Title text="Forms / listing and customer pieces" />
       <ListingHelpers />
       <CustomerHelpers />
       <Rows />
       <Pickers />
       <Tables />
-    </>
+    </section>
   );
 }

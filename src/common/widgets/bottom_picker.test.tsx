@@ -1,14 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { createNavMock } from './test_nav';
+import { sharedNav as nav } from './test_nav';
 
-const nav = vi.hoisted(() => ({ current: null as ReturnType<typeof createNavMock> | null }));
-vi.mock('../../platform/navigation/navigator', async () => {
-  const { createNavMock } = await import('./test_nav');
-  nav.current = createNavMock();
-  return { Nav: nav.current.Nav };
-});
+vi.mock('../../platform/navigation/navigator', async () => (await import('./test_nav')).navigatorModule);
 
 import { useBottomSheet } from '../utils/bottom_sheet';
 import { BottomPicker } from './bottom_picker';
@@ -36,7 +31,7 @@ describe('BottomPicker', () => {
       close: () => user.click(screen.getByRole('button', { name: '关闭' })),
       picked: 0,
     },
-    { way: 'the system back', close: () => act(() => void nav.current!.systemBack()), picked: 0 },
+    { way: 'the system back', close: () => act(() => void nav.systemBack()), picked: 0 },
   ])('hosts the app’s content under "请选择" and is closed by $way', async ({ close, picked }) => {
     const onPick = vi.fn();
     let closed!: Promise<void>;
@@ -47,7 +42,7 @@ describe('BottomPicker', () => {
     await close();
     await closed;
     expect(onPick).toHaveBeenCalledTimes(picked);
-    expect(nav.current!.openCount()).toBe(0);
+    expect(nav.openCount()).toBe(0);
     await waitFor(() => expect(document.querySelector('.app-overlay-host')).toBeNull());
   });
 });

@@ -1,14 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNavMock } from './test_nav';
+import { sharedNav as nav } from './test_nav';
 
-const nav = vi.hoisted(() => ({ current: null as ReturnType<typeof createNavMock> | null }));
-vi.mock('../../platform/navigation/navigator', async () => {
-  const { createNavMock } = await import('./test_nav');
-  nav.current = createNavMock();
-  return { Nav: nav.current.Nav };
-});
+vi.mock('../../platform/navigation/navigator', async () => (await import('./test_nav')).navigatorModule);
 
 import dayjs from 'dayjs';
 import { dateTimeText } from '../utils/date_text';
@@ -16,7 +11,7 @@ import { DateRangePicker, dayRange } from './date_range_picker';
 import { dateColumnLabel, DateTimePicker } from './date_time_picker';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
-beforeEach(() => nav.current!.reset());
+beforeEach(() => nav.reset());
 afterEach(async () => {
   await waitFor(() => expect(document.querySelector('.app-overlay-host')).toBeNull());
 });
@@ -56,7 +51,7 @@ describe('DateTimePicker', () => {
 
   it.each([
     { way: '"取消"', close: () => user.click(screen.getByText('取消')) },
-    { way: 'the system back', close: () => act(() => void nav.current!.systemBack()) },
+    { way: 'the system back', close: () => act(() => void nav.systemBack()) },
   ])('gives null on $way', async ({ close }) => {
     const { result } = await shown(() => DateTimePicker.show({ title: '带看时间' }), '带看时间');
     await close();

@@ -1,9 +1,8 @@
-import { DatePickerView, Popup } from 'antd-mobile';
+import { DatePickerView } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useState, type ReactNode } from 'react';
 import { dateColumnLabel } from './date_time_picker';
-import { openOverlay } from './overlay';
-import { PickerHeader } from './picker_header';
+import { openPicker, PickerSheet, type PickerControls } from './picker_sheet';
 import './date_range_picker.css';
 
 const prefix = 'app-date-range-picker';
@@ -40,13 +39,10 @@ export function dayRange(start: Date, end: Date): DateRange {
 }
 
 interface SheetProps extends DateRangePickerOptions {
-  visible: boolean;
-  close: () => void;
-  afterClose: () => void;
-  onConfirm: (range: DateRange) => void;
+  controls: PickerControls<DateRange>;
 }
 
-function Sheet(p: SheetProps): ReactNode {
+function Sheet({ controls, ...p }: SheetProps): ReactNode {
   const [start, setStart] = useState(() => clamp(p.start ?? new Date(), p.min, p.max));
   const [end, setEnd] = useState(() => clamp(p.end ?? new Date(), p.min, p.max));
   // The end never goes before the start: moving the start past it takes the end along.
@@ -71,26 +67,14 @@ function Sheet(p: SheetProps): ReactNode {
     </div>
   );
   return (
-    <Popup
-      visible={p.visible}
-      getContainer={null}
-      position="bottom"
-      closeOnMaskClick
-      onClose={p.close}
-      afterClose={p.afterClose}
-      bodyClassName={prefix}
+    <PickerSheet
+      controls={controls}
+      title={p.title ?? '选择时间范围'}
+      onConfirm={() => controls.confirm(dayRange(start, end))}
     >
-      <PickerHeader
-        title={p.title ?? '选择时间范围'}
-        onCancel={p.close}
-        onConfirm={() => {
-          p.onConfirm(dayRange(start, end));
-          p.close();
-        }}
-      />
       {wheel('开始日期', start, onStart, p.min)}
       {wheel('结束日期', end, setEnd, dayjs(start).startOf('day').toDate())}
-    </Popup>
+    </PickerSheet>
   );
 }
 
@@ -98,16 +82,6 @@ function Sheet(p: SheetProps): ReactNode {
 export const DateRangePicker = {
   /** Resolves to the range confirmed (see `DateRange`), or null when the picker was closed without. */
   show(options: DateRangePickerOptions): Promise<DateRange | null> {
-    let chosen: DateRange | null = null;
-    const overlay = openOverlay(({ visible, close, afterClose }) => (
-      <Sheet
-        {...options}
-        visible={visible}
-        close={close}
-        afterClose={afterClose}
-        onConfirm={(range) => (chosen = range)}
-      />
-    ));
-    return overlay.closed.then(() => chosen);
+    return openPicker<DateRange>((controls) => <Sheet {...options} controls={controls} />);
   },
 };

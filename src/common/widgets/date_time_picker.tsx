@@ -1,7 +1,7 @@
 import { DatePicker } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import { minuteText } from '../utils/date_text';
-import { openOverlay } from './overlay';
+import { openPicker, type PickerControls } from './picker_sheet';
 import './date_time_picker.css';
 
 const prefix = 'app-date-time-picker';
@@ -34,18 +34,15 @@ function Title({ title, value }: { title: string; value: Date }): ReactNode {
 }
 
 interface SheetProps extends DateTimePickerOptions {
-  visible: boolean;
-  close: () => void;
-  afterClose: () => void;
-  onConfirm: (date: Date) => void;
+  controls: PickerControls<Date>;
 }
 
-function Sheet({ title, value, min, max, visible, close, afterClose, onConfirm }: SheetProps): ReactNode {
+function Sheet({ title, value, min, max, controls }: SheetProps): ReactNode {
   const [start] = useState(() => value ?? new Date());
   const [shown, setShown] = useState(start);
   return (
     <DatePicker
-      visible={visible}
+      visible={controls.visible}
       getContainer={null}
       precision="minute"
       defaultValue={start}
@@ -54,9 +51,13 @@ function Sheet({ title, value, min, max, visible, close, afterClose, onConfirm }
       title={<Title title={title} value={shown} />}
       renderLabel={(column, v) => dateColumnLabel(column, v)}
       onSelect={setShown}
-      onConfirm={onConfirm}
-      onClose={close}
-      afterClose={afterClose}
+      onConfirm={(date) => {
+        const minute = new Date(date);
+        minute.setSeconds(0, 0);
+        controls.confirm(minute);
+      }}
+      onClose={controls.close}
+      afterClose={controls.afterClose}
     />
   );
 }
@@ -68,20 +69,6 @@ function Sheet({ title, value, min, max, visible, close, afterClose, onConfirm }
 export const DateTimePicker = {
   /** Resolves to the moment confirmed (seconds 0), or null when the picker was closed without. */
   show(options: DateTimePickerOptions): Promise<Date | null> {
-    let chosen: Date | null = null;
-    const overlay = openOverlay(({ visible, close, afterClose }) => (
-      <Sheet
-        {...options}
-        visible={visible}
-        close={close}
-        afterClose={afterClose}
-        onConfirm={(date) => {
-          const minute = new Date(date);
-          minute.setSeconds(0, 0);
-          chosen = minute;
-        }}
-      />
-    ));
-    return overlay.closed.then(() => chosen);
+    return openPicker<Date>((controls) => <Sheet {...options} controls={controls} />);
   },
 };

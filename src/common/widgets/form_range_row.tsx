@@ -10,8 +10,6 @@ export interface RangeInput {
   hint?: string;
   /** Written after this input ("栋", "室", "层"). */
   unit?: string;
-  /** The input's name for assistive technology; default the unit. */
-  label?: string;
 }
 
 export interface FormRangeRowProps {
@@ -39,13 +37,9 @@ export function FormRangeRow({
   className,
 }: FormRangeRowProps): ReactNode {
   const firstId = useId();
-  const secondId = useId();
-  const input = (part: RangeInput, inputId: string) => (
+  // The title names the first input; the second is named by its hint.
+  const input = (part: RangeInput, inputId?: string) => (
     <span className="app-form-range-part">
-      <label className="app-form-row-hidden" htmlFor={inputId}>
-        {title}
-        {part.label ?? part.unit}
-      </label>
       <Input
         id={inputId}
         className="app-form-range-input"
@@ -60,10 +54,10 @@ export function FormRangeRow({
     </span>
   );
   return (
-    <FormRow title={title} required={required} error={error} className={className}>
+    <FormRow title={title} required={required} error={error} htmlFor={firstId} className={className}>
       {input(first, firstId)}
       <span className="app-form-range-dash">—</span>
-      {input(second, secondId)}
+      {input(second)}
     </FormRow>
   );
 }

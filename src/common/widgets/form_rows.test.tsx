@@ -59,14 +59,12 @@ describe('FormRangeRow', () => {
           onChange: (t) => (setFloor(t), onFloor(t)),
           hint: '第几',
           unit: '层',
-          label: '第几层',
         }}
         second={{
           value: total,
           onChange: (t) => (setTotal(t), onTotal(t)),
           hint: '总楼',
           unit: '层',
-          label: '总楼层',
         }}
         inputMode="numeric"
         maxLength={2}
@@ -78,11 +76,11 @@ describe('FormRangeRow', () => {
     const onFloor = vi.fn();
     const onTotal = vi.fn();
     render(<Floors onFloor={onFloor} onTotal={onTotal} />);
-    await user.type(screen.getByLabelText('楼层第几层'), '123');
-    await user.type(screen.getByLabelText('楼层总楼层'), '9');
+    await user.type(screen.getByLabelText('楼层'), '123');
+    await user.type(screen.getByPlaceholderText('总楼'), '9');
     expect(onFloor.mock.calls.map(([t]) => t)).toEqual(['1', '12']);
     expect(onTotal.mock.calls.map(([t]) => t)).toEqual(['9']);
-    expect(screen.getByLabelText('楼层总楼层')).toHaveAttribute('inputmode', 'numeric');
+    expect(screen.getByPlaceholderText('总楼')).toHaveAttribute('inputmode', 'numeric');
   });
 });
 

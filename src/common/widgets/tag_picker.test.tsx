@@ -1,14 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNavMock } from './test_nav';
+import { sharedNav as nav } from './test_nav';
 
-const nav = vi.hoisted(() => ({ current: null as ReturnType<typeof createNavMock> | null }));
-vi.mock('../../platform/navigation/navigator', async () => {
-  const { createNavMock } = await import('./test_nav');
-  nav.current = createNavMock();
-  return { Nav: nav.current.Nav };
-});
+vi.mock('../../platform/navigation/navigator', async () => (await import('./test_nav')).navigatorModule);
 
 import { TagPicker, type TagPickerOptions } from './tag_picker';
 
@@ -34,7 +29,7 @@ const tap = (...names: string[]) =>
   );
 
 describe('TagPicker', () => {
-  beforeEach(() => nav.current!.reset());
+  beforeEach(() => nav.reset());
   afterEach(async () => {
     await waitFor(() => expect(document.querySelector('.app-overlay-host')).toBeNull());
   });
@@ -67,13 +62,13 @@ describe('TagPicker', () => {
 
   it.each([
     { way: '"取消"', close: () => tap('取消') },
-    { way: 'the system back', close: () => act(() => void nav.current!.systemBack()) },
+    { way: 'the system back', close: () => act(() => void nav.systemBack()) },
   ])('gives null on $way', async ({ close }) => {
     const { result } = await open({ selected: ['T1'] });
     await tap('地铁');
     await close();
     await expect(result).resolves.toBeNull();
-    expect(nav.current!.openCount()).toBe(0);
+    expect(nav.openCount()).toBe(0);
   });
 
   it('cannot confirm over an empty list', async () => {

@@ -1,9 +1,7 @@
-import { Popup } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import type { LabelOption } from '../utils/label_choice';
 import { classNames } from './class_names';
-import { openOverlay } from './overlay';
-import { PickerHeader } from './picker_header';
+import { openPicker, PickerSheet, type PickerControls } from './picker_sheet';
 import './tag_picker.css';
 
 const prefix = 'app-tag-picker';
@@ -32,13 +30,10 @@ export function initialTagOrder(options: readonly LabelOption[], selected: reado
 }
 
 interface SheetProps<T extends LabelOption> extends TagPickerOptions<T> {
-  visible: boolean;
-  close: () => void;
-  afterClose: () => void;
-  onConfirm: (chosen: T[]) => void;
+  controls: PickerControls<T[]>;
 }
 
-function TagSheet<T extends LabelOption>(p: SheetProps<T>): ReactNode {
+function TagSheet<T extends LabelOption>({ controls, ...p }: SheetProps<T>): ReactNode {
   const max = p.max ?? 5;
   const [order, setOrder] = useState(() => initialTagOrder(p.options, p.selected ?? []));
   const tap = (code: string) => {
@@ -46,25 +41,10 @@ function TagSheet<T extends LabelOption>(p: SheetProps<T>): ReactNode {
     else if (order.length >= max) p.onExceed?.();
     else setOrder([...order, code]);
   };
-  const confirm = () => {
-    p.onConfirm(order.map((code) => p.options.find((option) => option.dictCode === code)!));
-    p.close();
-  };
+  const confirm = () =>
+    controls.confirm(order.map((code) => p.options.find((option) => option.dictCode === code)!));
   return (
-    <Popup
-      visible={p.visible}
-      getContainer={null}
-      position="bottom"
-      closeOnMaskClick
-      onClose={p.close}
-      afterClose={p.afterClose}
-      bodyClassName={prefix}
-    >
-      <PickerHeader
-        title={p.title}
-        onCancel={p.close}
-        onConfirm={p.options.length > 0 ? confirm : undefined}
-      />
+    <PickerSheet controls={controls} title={p.title} onConfirm={p.options.length > 0 ? confirm : undefined}>
       <div
         className={`${prefix}-grid`}
         role="group"
@@ -86,7 +66,7 @@ function TagSheet<T extends LabelOption>(p: SheetProps<T>): ReactNode {
           );
         })}
       </div>
-    </Popup>
+    </PickerSheet>
   );
 }
 
@@ -98,16 +78,6 @@ export const TagPicker = {
    * list "确定" is disabled.
    */
   show<T extends LabelOption>(options: TagPickerOptions<T>): Promise<T[] | null> {
-    let chosen: T[] | null = null;
-    const overlay = openOverlay(({ visible, close, afterClose }) => (
-      <TagSheet
-        {...options}
-        visible={visible}
-        close={close}
-        afterClose={afterClose}
-        onConfirm={(picked) => (chosen = picked)}
-      />
-    ));
-    return overlay.closed.then(() => chosen);
+    return openPicker<T[]>((controls) => <TagSheet {...options} controls={controls} />);
   },
 };

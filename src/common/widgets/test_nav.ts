@@ -32,3 +32,11 @@ export function createNavMock() {
     },
   };
 }
+
+/**
+ * One stand-in for a whole test file, for the shorter form
+ * `vi.mock('.../navigator', async () => (await import('.../test_nav')).navigatorModule)`, with `sharedNav` to
+ * drive and inspect it (call its `reset()` between tests).
+ */
+export const sharedNav = createNavMock();
+export const navigatorModule = { Nav: sharedNav.Nav };
