@@ -1,3 +1,4 @@
+import type { RouteName } from '../../../common/routers/route_names';
 import { Nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 
@@ -5,7 +6,7 @@ import { Controller } from '../../../platform/state/controller';
 export class MyIndexController extends Controller {
   static readonly rebuildId = 'my_index';
 
-  onToAddress(route: string): void {
+  onToAddress(route: RouteName): void {
     void Nav.toNamed(route);
   }
 }

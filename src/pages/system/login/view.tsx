@@ -106,5 +106,3 @@ export function LoginPage(): ReactNode {
     </div>
   );
 }
-
-export default LoginPage;

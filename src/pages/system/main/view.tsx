@@ -50,5 +50,3 @@ export function MainPage(): ReactNode {
     </div>
   );
 }
-
-export default MainPage;
