@@ -691,3 +691,37 @@ describe('CusTomerApi: buyer customers', () => {
     expect(await CusTomerApi.saveOrUpdate({ ...back, phone: '123' })).toBe(false);
   });
 });
+
+describe('the agent without ACS or owner rights', () => {
+  it('reads her own buyers, and listings whose owner contacts stay withheld', async () => {
+    const token = await UserApi.login({ username: 'lina', password: 'lina123456' });
+    session.token = token.accessToken ?? '';
+    try {
+      expect(await UserApi.profile('0')).toMatchObject({ username: 'lina', isAcs: 0 });
+      const own = await CusTomerApi.getSaleReportList(
+        CusSaleListParams.create({ page: 1, limit: 100, type: '2' }),
+      );
+      expect(own.map((r) => r.responsible)).toEqual(['李娜', '李娜']);
+      for (const row of own) {
+        const id = String(row.id);
+        await Promise.all([
+          CusTomerApi.getSaleCusDetail(id),
+          CusTomerApi.getSaleFollowRecords(id),
+          CusTomerApi.getSaleLookRecords(id),
+          CusTomerApi.getSaleOperateRecords(id),
+          CusTomerApi.getBuyCreateParams(id),
+        ]);
+      }
+
+      const details = await SaleApi.getSaleDetails({ secId: '1001', releaseId: '4001' });
+      if (details === false) throw new Error('the listing did not load');
+      expect(details.buildingDoor).toBeNull();
+      expect(details.phoneList.every((p) => p.includes('****'))).toBe(true);
+      expect(await SaleApi.getAction()).toBe(false);
+      expect(await SaleApi.getDoorNum('1001')).toBe(false);
+      expect(await SaleApi.getPhone('1001')).toBe(false);
+    } finally {
+      await signIn();
+    }
+  });
+});
