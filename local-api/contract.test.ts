@@ -567,6 +567,17 @@ describe('CusTomerApi: ACS report customers', () => {
   });
 });
 
+/** Every read the buyer pages make of one customer: details, the three logs, the form and follow-up options. */
+const readBuyer = (id: string) =>
+  Promise.all([
+    CusTomerApi.getSaleCusDetail(id),
+    CusTomerApi.getSaleFollowRecords(id),
+    CusTomerApi.getSaleLookRecords(id),
+    CusTomerApi.getSaleOperateRecords(id),
+    CusTomerApi.getBuyCreateParams(id),
+    CusTomerApi.getFollowParams(id),
+  ]);
+
 describe('CusTomerApi: buyer customers', () => {
   it('reads every buyer of every tag with details, logs and form record', async () => {
     for (const city of ['330100', '320100', '510100']) {
@@ -581,17 +592,7 @@ describe('CusTomerApi: buyer customers', () => {
         const rows = await CusTomerApi.getSaleReportList(
           CusSaleListParams.create({ page: 1, limit: 100, type }),
         );
-        for (const row of rows) {
-          const id = String(row.id);
-          await Promise.all([
-            CusTomerApi.getSaleCusDetail(id),
-            CusTomerApi.getSaleFollowRecords(id),
-            CusTomerApi.getSaleLookRecords(id),
-            CusTomerApi.getSaleOperateRecords(id),
-            CusTomerApi.getBuyCreateParams(id),
-            CusTomerApi.getFollowParams(id),
-          ]);
-        }
+        for (const row of rows) await readBuyer(String(row.id));
       }
     }
     env.memory.set('city_id', '330100');
@@ -702,16 +703,7 @@ describe('the agent without ACS or owner rights', () => {
         CusSaleListParams.create({ page: 1, limit: 100, type: '2' }),
       );
       expect(own.map((r) => r.responsible)).toEqual(['李娜', '李娜']);
-      for (const row of own) {
-        const id = String(row.id);
-        await Promise.all([
-          CusTomerApi.getSaleCusDetail(id),
-          CusTomerApi.getSaleFollowRecords(id),
-          CusTomerApi.getSaleLookRecords(id),
-          CusTomerApi.getSaleOperateRecords(id),
-          CusTomerApi.getBuyCreateParams(id),
-        ]);
-      }
+      for (const row of own) await readBuyer(String(row.id));
 
       const details = await SaleApi.getSaleDetails({ secId: '1001', releaseId: '4001' });
       if (details === false) throw new Error('the listing did not load');
