@@ -69,7 +69,7 @@ export function createServer(options = {}) {
 
   async function intercept(/** @type {any} */ request, /** @type {any} */ reply) {
     request.logEntry = control.record(request);
-    const rule = control.take(request.method, request.url.split('?')[0]);
+    const rule = control.take(request.method, request.url.split('?')[0], request.query ?? {});
     if (rule && (await control.apply(rule, reply))) return true;
     return false;
   }

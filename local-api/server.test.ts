@@ -25,7 +25,7 @@ async function passwordLogin(username: string, password: string) {
   });
 }
 
-async function get(path: string, query: Record<string, string> = {}) {
+async function get(path: string, query: Record<string, string | string[]> = {}) {
   const res = await app.inject({
     method: 'GET',
     url: `/${path}`,
@@ -51,6 +51,46 @@ async function post(path: string, payload: Record<string, unknown>, toQuery = tr
 }
 
 const rows = (r: { body: Json }) => r.body.data as Array<Record<string, unknown>>;
+const record = (r: { body: Json }) => r.body.data as Record<string, unknown>;
+
+/** A new listing as the creation form sends it: every key of the listing record, these values set. */
+async function newListing(values: Record<string, unknown>) {
+  const edit = record(await get('api5/app/secHouse/changeHouse', { id: '1001' }));
+  return {
+    ...Object.fromEntries(Object.keys(edit).map((k) => [k, null])),
+    houseId: '101',
+    houseName: '西溪云庐',
+    buildingNo: '9',
+    buildingCell: '2',
+    buildingDoor: '2301',
+    buildingArea: '95',
+    totalPrice: '480',
+    layoutRoom: '3',
+    layoutHall: '2',
+    layoutToilet: '1',
+    isMortgage: '0',
+    isOnly: '1',
+    propertyRightDisease: '1',
+    contactPhoneList: [{ phone: '13511112222', relationship: 'RS_SELF' }],
+    ...values,
+  };
+}
+
+/** A new buyer as the buyer form sends it: the blank profile record with these values set. */
+async function newBuyer(values: Record<string, unknown>) {
+  const blank = record(await get('api5/app/v1/buy/detail/params', { id: '' }));
+  const profile: Record<string, unknown> = {
+    ...blank,
+    sex: 'M',
+    isPublicGuest: 0,
+    isEager: 0,
+    isWholeParagraph: 0,
+    ...values,
+  };
+  delete profile.newHouseTypeUpdate;
+  delete profile.relationList;
+  return profile;
+}
 
 beforeEach(async () => {
   app = createServer({ clientId: CLIENT.client_id, clientSecret: CLIENT.client_secret });
@@ -396,25 +436,15 @@ describe('posts change what the app reads next', () => {
   });
 
   it('creates a buyer that the buyer list shows and the form reads back', async () => {
-    const blank = (await get('api5/app/v1/buy/detail/params', { id: '' })).body.data as Record<
-      string,
-      unknown
-    >;
-    expect(blank.id).toBeNull();
-    const record: Record<string, unknown> = {
-      ...blank,
+    const profile = await newBuyer({
       name: '新买家',
       phone: '13987654321',
-      sex: 'M',
-      isPublicGuest: 0,
       isEager: 1,
-      isWholeParagraph: 0,
       level: 'B',
       recommendedTagList: ['TAG_METRO'],
-    };
-    delete record.newHouseTypeUpdate;
-    delete record.relationList;
-    const saved = await post('api5/app/v1/buy/saveOrUpdate', record, false);
+    });
+    expect(profile.id).toBeNull();
+    const saved = await post('api5/app/v1/buy/saveOrUpdate', profile, false);
     expect(saved.body).toMatchObject({ code: 0 });
     const first = rows(await get('api5/app/v1/buy/list', { type: '2', page: '1', limit: '10' }))[0];
     expect(first).toMatchObject({ name: '新买家', level: 'B级', statusName: '有效' });
@@ -424,32 +454,27 @@ describe('posts change what the app reads next', () => {
     >;
     expect(again).toMatchObject({ name: '新买家', isEager: 1, recommendedTagList: ['TAG_METRO'] });
 
-    const bad = await post('api5/app/v1/buy/saveOrUpdate', { ...record, level: 'Z' }, false);
+    const bad = await post('api5/app/v1/buy/saveOrUpdate', { ...profile, level: 'Z' }, false);
     expect(bad.body).toMatchObject({ code: 1, msg: '参数错误：level' });
   });
 
+  it.each([
+    ['an own customer', '7002'],
+    ['a customer reported through ACS', '7001'],
+  ])('refuses a new buyer with the phone of %s in the city, and keeps the list as it was', async (_c, id) => {
+    const { phone } = record(await get(`api5/app/v1/buy/${id}`));
+    const before = rows(await get('api5/app/v1/buy/list', { type: '2', limit: '100' })).length;
+    const saved = await post(
+      'api5/app/v1/buy/saveOrUpdate',
+      await newBuyer({ name: '重复客户', phone }),
+      false,
+    );
+    expect(saved.body).toMatchObject({ code: 1, msg: '该手机号的客户已存在' });
+    expect(rows(await get('api5/app/v1/buy/list', { type: '2', limit: '100' }))).toHaveLength(before);
+  });
+
   it('creates, re-prices and publishes a second-hand listing', async () => {
-    const edit = (await get('api5/app/secHouse/changeHouse', { id: '1001' })).body.data as Record<
-      string,
-      unknown
-    >;
-    const fresh = {
-      ...Object.fromEntries(Object.keys(edit).map((k) => [k, null])),
-      houseId: '101',
-      houseName: '西溪云庐',
-      buildingNo: '9',
-      buildingCell: '2',
-      buildingDoor: '2301',
-      buildingArea: '95',
-      totalPrice: '480',
-      layoutRoom: '3',
-      layoutHall: '2',
-      layoutToilet: '1',
-      isMortgage: '0',
-      isOnly: '1',
-      propertyRightDisease: '1',
-      contactPhoneList: [{ phone: '13511112222', relationship: 'RS_SELF' }],
-    };
+    const fresh = await newListing({});
     expect((await post('api5/app/secHouse/add', fresh)).body).toMatchObject({ code: 0 });
     expect((await post('api5/app/secHouse/add', fresh)).body).toMatchObject({
       code: 1,
@@ -514,6 +539,42 @@ describe('posts change what the app reads next', () => {
     expect(published.url).toBe('http://localhost:80/local-files/pic/sale/1/living.svg');
     const logs = rows(await get('api-le/app/sec/house/getLogList', { secId }));
     expect(logs.map((l) => l.typeName)).toEqual(expect.arrayContaining(['新增', '调价', '发布']));
+  });
+
+  it.each<[string, Record<string, string>, Record<string, unknown>]>([
+    ['a basement flat', { floor: '-1', totalFloor: '18' }, { code: 0 }],
+    ['a building below ground', { floor: '-2', totalFloor: '-1' }, { code: 0 }],
+    ['a floor that is not whole', { floor: '2.5', totalFloor: '18' }, { code: 1, msg: '参数错误：floor' }],
+    ['a negative room count', { floor: '3', layoutRoom: '-1' }, { code: 1, msg: '参数错误：layoutRoom' }],
+  ])('answers the creation of %s', async (_case, values, answer) => {
+    const res = await post('api5/app/secHouse/add', await newListing(values));
+    expect(res.body).toMatchObject(answer);
+    if (answer.code !== 0) return;
+    const saved = record(await get('api5/app/secHouse/changeHouse', { id: String(res.body.data) }));
+    expect(saved).toMatchObject({ floor: Number(values.floor), totalFloor: Number(values.totalFloor) });
+  });
+
+  it('publishes a listing without new photos and keeps the photos it has', async () => {
+    const stored = record(await get('api5/admin/sec-picture/getSecPictures/1015'));
+    const release = {
+      brightLights: '户型方正',
+      coverPicId: '',
+      detail: '',
+      isSec: null,
+      locMatching: '',
+      locTraffic: '',
+      picList: [],
+      releaseId: null,
+      secHouseId: '1015',
+      tags: 'TAG_METRO,TAG_NS',
+      title: '南北通透好房',
+    };
+    expect((await post('api5/app/secHouse/releaseHouse', release)).body).toMatchObject({ code: 0 });
+    expect(record(await get('api5/admin/sec-picture/getSecPictures/1015'))).toEqual(stored);
+    const published = rows(await get('api-le/app/sec/house/list', { isPublish: '1', limit: '100' })).find(
+      (r) => r.secId === 1015,
+    );
+    expect(published).toMatchObject({ title: '南北通透好房', url: (stored.listKT as Json[])[0].picPath });
   });
 
   it('refuses changes to listings the agent holds no role on', async () => {
@@ -583,9 +644,36 @@ describe('control interface', () => {
     expect((await pending).body.code).toBe(0);
   });
 
-  it('rejects a rule it cannot apply', async () => {
-    const res = await fail({ path: 'x', status: 99 });
+  type QueryCase = {
+    rule: Record<string, unknown>;
+    other: Record<string, string | string[]>;
+    matching: Record<string, string | string[]>;
+  };
+  it.each<[string, QueryCase]>([
+    ['a text value', { rule: { isDeal: '1' }, other: { isDeal: '' }, matching: { isDeal: '1' } }],
+    ['a number, by its text', { rule: { isDeal: 1 }, other: { isDeal: '0' }, matching: { isDeal: '1' } }],
+    ['a bare key, never an absent one', { rule: { isDeal: '' }, other: {}, matching: { isDeal: '' } }],
+    [
+      'one entry of a repeated key',
+      { rule: { tag: 'TAG_NS' }, other: { tag: 'TAG_FIVE' }, matching: { tag: ['TAG_FIVE', 'TAG_NS'] } },
+    ],
+  ])('fails only the requests whose query holds %s', async (_case, { rule, other, matching }) => {
+    const path = 'api-le/app/sec/house/acsList';
+    await fail({ path, query: rule, status: 500 });
+    expect((await get(path, other)).status).toBe(200);
+    expect((await get(path, matching)).status).toBe(500);
+    expect((await get(path, matching)).status).toBe(200);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a status that is no HTTP status', { path: 'x', status: 99 }],
+    ['a query that is a text', { path: 'x', query: 'isDeal=1' }],
+    ['a query that is a list', { path: 'x', query: ['isDeal'] }],
+    ['a query value that is an object', { path: 'x', query: { isDeal: { eq: '1' } } }],
+  ])('rejects a rule with %s', async (_case, rule) => {
+    const res = await fail(rule);
     expect(res.statusCode).toBe(400);
+    expect((await get('api5/app/v1/msg/unreadNum')).status).toBe(200);
   });
 
   it('lists the requests received, with the token and the client secret hidden', async () => {
@@ -633,6 +721,28 @@ describe('control interface', () => {
     await app.inject({ method: 'POST', url: '/__control/reset' });
     expect(rows(await get('api5/app/v1/msg/list')).length).toBe(before);
     expect((await get('api5/app/v1/msg/unreadNum')).body.data).toBe(Number(unread) + 1);
+  });
+});
+
+describe('demo data the browser journeys name', () => {
+  it('has a second-hand listing whose action log runs past twenty entries, newest first', async () => {
+    const log = rows(await get('api-le/app/sec/house/getLogList', { secId: '1017' }));
+    expect(log.length).toBeGreaterThan(20);
+    const times = log.map((e) => String(e.createTime));
+    expect(times).toEqual([...times].sort().reverse());
+  });
+
+  it('has an unpublished listing the demo agent may publish, with rooms still to photograph', async () => {
+    const card = rows(await get('api-le/app/sec/house/list', { page: '1', limit: '10' })).find(
+      (r) => r.secId === 1015,
+    );
+    expect(card).toMatchObject({ releaseId: null, approval: 2, releaseAuthority: true });
+    const pictures = record(await get('api5/admin/sec-picture/getSecPictures/1015')) as Record<
+      string,
+      unknown[]
+    >;
+    expect(pictures.listKT.length).toBeGreaterThan(0);
+    expect([pictures.listWSJ, pictures.listYT]).toEqual([[], []]);
   });
 });
 
