@@ -85,7 +85,7 @@ export class StandIn {
   /** A valid access token for an account, fetched as the app would (the request shows in the log). */
   async token(account: string = DEMO.account, password: string = DEMO.password): Promise<string> {
     const res = await this.request.post(API.passwordToken, {
-      params: { username: account, password },
+      form: { username: account, password },
       headers: clientHeaders(),
     });
     expect(res.ok()).toBe(true);
