@@ -27,6 +27,9 @@ export interface NamelessHandle {
   close(): void;
 }
 
+/** The system back at the first page; in a browser, true lets that back leave the app. */
+export type RootBackHandler = () => boolean | void;
+
 export interface NavInitOptions {
   routes: readonly RouteDefinition[];
   initialRoute: string;
@@ -85,7 +88,7 @@ let motion: Motion | null = null;
 let motionTimer: ReturnType<typeof setTimeout> | null = null;
 let layers: readonly PageLayer[] = [];
 const viewListeners = new Set<() => void>();
-let rootBackHandler: (() => void) | null = null;
+let rootBackHandler: RootBackHandler | null = null;
 let browserHistory: BrowserHistorySync | null = null;
 let detachBackButton: (() => void) | null = null;
 /** Set while one user action closes several entries, so the history is synced once at the end. */
@@ -461,7 +464,7 @@ export const Nav = {
    * What the system back does at the first page (the main shell asks for a second press to
    * leave). Returns the function that removes this handler again.
    */
-  setRootBackHandler(handler: (() => void) | null): () => void {
+  setRootBackHandler(handler: RootBackHandler | null): () => void {
     rootBackHandler = handler;
     return () => {
       if (rootBackHandler === handler) rootBackHandler = null;
@@ -490,7 +493,14 @@ export const Nav = {
           }
         },
         backAtRoot: () => {
-          if (stack.length === 1) runCallback(rootBackHandler);
+          // Without a handler the back leaves, as the system back does at the first page of the shells.
+          if (stack.length !== 1 || !rootBackHandler) return stack.length === 1;
+          try {
+            return rootBackHandler() === true;
+          } catch (error) {
+            logger.debug('navigation callback------', error);
+            return false;
+          }
         },
       },
       win,
