@@ -83,22 +83,24 @@ export function TextFormWidget(props: TextFormWidgetProps): ReactNode {
     if (!p.revealable) setHidden(true);
   }
   const shownInClear = p.obscureText && p.revealable && !hidden;
-  const eye =
-    p.obscureText && p.revealable ? (
-      <button
-        type="button"
-        className={`${prefix}-eye`}
-        aria-label={hidden ? '显示密码' : '隐藏密码'}
-        onClick={() => setHidden((h) => !h)}
-      >
-        <IconWidget
-          kind="icon"
-          icon={hidden ? Glyphs.eye : Glyphs.eyeOff}
-          size={22}
-          color={ThemeVar.surfaceVariant}
-        />
-      </button>
-    ) : null;
+  // Without the button its place stays, so the field does not change height when the button comes.
+  const eye = p.revealable ? (
+    <button
+      type="button"
+      className={`${prefix}-eye`}
+      aria-label={hidden ? '显示密码' : '隐藏密码'}
+      onClick={() => setHidden((h) => !h)}
+    >
+      <IconWidget
+        kind="icon"
+        icon={hidden ? Glyphs.eye : Glyphs.eyeOff}
+        size={22}
+        color={ThemeVar.surfaceVariant}
+      />
+    </button>
+  ) : (
+    <span className={`${prefix}-eye`} aria-hidden="true" />
+  );
   const trailing = p.obscureText ? eye : p.suffix;
 
   return (
