@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserHistorySync, type HistoryHost } from './history';
-import { Nav } from './navigator';
+import { Nav, resetNavigator } from './navigator';
 
 interface Entry {
   state: unknown;
@@ -90,7 +90,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  Nav.reset();
+  resetNavigator();
 });
 
 describe('the guard beneath the first route', () => {

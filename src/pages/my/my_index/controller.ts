@@ -1,4 +1,5 @@
 import type { UserProfileModel } from '../../../common/models/sale/user_profile_model/user_profile_model';
+import type { RouteName } from '../../../common/routers/route_names';
 import type { PageLoadState } from '../../../common/services/page_load';
 import { UserService } from '../../../common/services/user_service';
 import { logger } from '../../../platform/logger';
@@ -31,7 +32,7 @@ export class MyIndexController extends Controller {
     return failure === null ? { kind: 'loading' } : { kind: 'failed', message: failure };
   }
 
-  onToAddress(route: string): void {
+  onToAddress(route: RouteName): void {
     void Nav.toNamed(route);
   }
 

@@ -3,6 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { ButtonItemWidget } from '../../../common/components/button_item_widget';
 import { LoadFailed, RETRY_TEXT } from '../../../common/components/load_failed';
 import type { UserProfileModel } from '../../../common/models/sale/user_profile_model/user_profile_model';
+import { RouteNames, type RouteName } from '../../../common/routers/route_names';
 import { UserService } from '../../../common/services/user_service';
 import { TextWidget } from '../../../common/widgets/text';
 import { cssH, cssR, cssSp, cssW } from '../../../platform/screen';
@@ -14,15 +15,15 @@ import './view.css';
 interface MyRow {
   readonly title: string;
   readonly icon: string;
-  readonly route: string;
+  readonly route: RouteName;
 }
 
 /** The rows of the personal tab, group by group. */
 export const MY_ROW_GROUPS: readonly (readonly MyRow[])[] = [
-  [{ title: '个人资料', icon: 'assets/images/my/shop.png', route: '/my_my_user' }],
+  [{ title: '个人资料', icon: 'assets/images/my/shop.png', route: RouteNames.myMyUser }],
   [
-    { title: '产品反馈', icon: 'assets/images/my/feedback.png', route: '/my_my_feedback' },
-    { title: '设置', icon: 'assets/images/my/setting.png', route: '/my_my_setting' },
+    { title: '产品反馈', icon: 'assets/images/my/feedback.png', route: RouteNames.myMyFeedback },
+    { title: '设置', icon: 'assets/images/my/setting.png', route: RouteNames.myMySetting },
   ],
 ];
 
@@ -128,5 +129,3 @@ export function MyIndexPage(): ReactNode {
     </div>
   );
 }
-
-export default MyIndexPage;

@@ -1,5 +1,6 @@
 import { SystemApi } from '../../../common/api/system';
 import type { UpdateAppModel } from '../../../common/models/update_app_model';
+import { RouteNames, type RouteName } from '../../../common/routers/route_names';
 import { ConfigService } from '../../../common/services/config_service';
 import { UserService } from '../../../common/services/user_service';
 import { Settings } from '../../../common/utils/config';
@@ -92,10 +93,10 @@ export class MySettingController extends Controller {
   }
 
   onChangePassword(): void {
-    void Nav.toNamed('/system_forget_password', { arguments: { title: '修改密码' } });
+    void Nav.toNamed(RouteNames.systemForgetPassword, { arguments: { title: '修改密码' } });
   }
 
-  onToPage(route: string): void {
+  onToPage(route: RouteName): void {
     void Nav.toNamed(route);
   }
 
@@ -120,6 +121,6 @@ export class MySettingController extends Controller {
 
   async onLogout(): Promise<void> {
     await UserService.to.logout();
-    void Nav.offAllNamed('/system_login');
+    void Nav.offAllNamed(RouteNames.systemLogin);
   }
 }

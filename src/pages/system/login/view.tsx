@@ -107,5 +107,3 @@ export function LoginPage(): ReactNode {
     </div>
   );
 }
-
-export default LoginPage;

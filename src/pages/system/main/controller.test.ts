@@ -135,10 +135,10 @@ describe('MainController', () => {
     expect(fakes.nav.toNamed).toHaveBeenCalledWith('/customer_report_page');
   });
 
-  it('shows the in-development toast for a tile without a route', () => {
+  it.each(['', 'report'])('shows the in-development toast for the tile id %j, which names no route', (id) => {
     const c = new MainController();
     c.onOpenAddSheet();
-    c.onToPage('');
+    c.onToPage(id);
     expect(c.addSheetVisible).toBe(false);
     expect(fakes.loading.toast).toHaveBeenCalledWith('正在开发中, 敬请期待');
     expect(fakes.nav.toNamed).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import { CategoryModel } from '../../../common/models/sale/category_model/category_model';
 import { Image } from '../../../common/models/sale/category_model/image';
+import { isRouteName, RouteNames, type RouteName } from '../../../common/routers/route_names';
 import { failureKind, failureText } from '../../../common/services/http_failure';
 import { UserService } from '../../../common/services/user_service';
 import { Loading } from '../../../common/utils/loading';
@@ -13,7 +14,7 @@ import { TabPageController } from './page_controller';
 /** A second back press within this window closes the app. */
 export const EXIT_WINDOW_MS = 1000;
 
-function tile(route: string, name: string, src: string): CategoryModel {
+function tile(route: RouteName, name: string, src: string): CategoryModel {
   return CategoryModel.create({ id: route, name, image: Image.create({ src }) });
 }
 
@@ -29,9 +30,9 @@ export class MainController extends Controller {
   currentIndex = 0;
   /** The add sheet's shortcuts: each tile's `id` is the route it opens. */
   readonly categories: readonly CategoryModel[] = [
-    tile('/customer_report_page', '报备ACS客源', 'assets/images/home/b1.png'),
-    tile('/goods_sale_select_com', '创建买卖房源', 'assets/images/home/b2.png'),
-    tile('/customer_sale_cus_create', '录入买卖客源', 'assets/images/home/b3.png'),
+    tile(RouteNames.customerReportPage, '报备ACS客源', 'assets/images/home/b1.png'),
+    tile(RouteNames.goodsSaleSelectCom, '创建买卖房源', 'assets/images/home/b2.png'),
+    tile(RouteNames.customerSaleCusCreate, '录入买卖客源', 'assets/images/home/b3.png'),
   ];
   /** The add sheet is open. */
   addSheetVisible = false;
@@ -77,7 +78,7 @@ export class MainController extends Controller {
     const user = UserService.to;
     if (index !== 0 && !user.isLogin.value) {
       if (!user.hasToken) {
-        Nav.offAllNamed('/system_login');
+        Nav.offAllNamed(RouteNames.systemLogin);
         return;
       }
       if (user.profileState.value.status === 'failed') void this._initData();
@@ -105,10 +106,13 @@ export class MainController extends Controller {
     this.closeAddSheet();
   }
 
-  /** A tile of the add sheet: the sheet goes first, so going back returns to the shell alone. */
+  /**
+   * A tile of the add sheet: the sheet goes first, so going back returns to the shell alone. A tile
+   * whose id names no route (the empty id) leads nowhere yet.
+   */
   onToPage(route: string): void {
     this.closeAddSheet();
-    if (route === '') {
+    if (!isRouteName(route)) {
       Loading.toast('正在开发中, 敬请期待');
       return;
     }

@@ -44,5 +44,3 @@ export function MainPage(): ReactNode {
     </div>
   );
 }
-
-export default MainPage;
