@@ -75,6 +75,14 @@ export function createServer(options = {}) {
   }
 
   app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 20 } });
+  // The OAuth token endpoints take their parameters as a form body.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
 
   app.addHook('preHandler', async (request, reply) => {
     const config = /** @type {{ api?: boolean, public?: boolean }} */ (request.routeOptions.config);

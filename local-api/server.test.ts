@@ -15,14 +15,21 @@ function json(res: { body: string }): Json {
   return JSON.parse(res.body) as Json;
 }
 
-async function passwordLogin(username: string, password: string) {
+const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
+
+/** A token request as the app sends it: the parameters as a form body, the ids in the query too. */
+async function tokenRequest(path: string, fields: Record<string, string>, headers: object = CLIENT) {
   return app.inject({
     method: 'POST',
-    url: '/api-auth/oauth/user/token',
-    headers: CLIENT,
-    query: { username, password, code: '', phone: '', newPassword: '', ...IDS },
-    payload: { username, password, code: null, phone: null, newPassword: null, ...IDS },
+    url: path,
+    headers: { ...headers, ...FORM },
+    query: IDS,
+    payload: new URLSearchParams({ ...fields, ...IDS }).toString(),
   });
+}
+
+async function passwordLogin(username: string, password: string) {
+  return tokenRequest('/api-auth/oauth/user/token', { username, password, code: '', phone: '' });
 }
 
 async function get(path: string, query: Record<string, string | string[]> = {}) {
@@ -184,13 +191,11 @@ describe('sign-in', () => {
     ['a wrong secret', { ...CLIENT, client_secret: 'wrong' }, 401, { error: 'invalid_client' }],
     ['no client headers', {}, 401, { error: 'invalid_client' }],
   ])('refuses %s like an OAuth server, without a body code', async (_case, headers, status, body) => {
-    const res = await app.inject({
-      method: 'POST',
-      url: '/api-auth/oauth/user/token',
+    const res = await tokenRequest(
+      '/api-auth/oauth/user/token',
+      { username: 'demo', password: 'demo123456' },
       headers,
-      query: { username: 'demo', password: 'demo123456' },
-      payload: {},
-    });
+    );
     expect(res.statusCode).toBe(status);
     expect(json(res)).toMatchObject(body);
     expect(json(res)).not.toHaveProperty('code');
@@ -202,14 +207,18 @@ describe('sign-in', () => {
     expect(json(res)).toEqual({ code: 500, error: 'invalid_grant', msg: '用户名或密码错误' });
   });
 
-  it('reads the token parameters from the query string, as the app sends them', async () => {
+  it.each([
+    ['the query', { query: { username: 'demo', password: 'demo123456' }, payload: {} }],
+    ['a JSON body', { payload: { username: 'demo', password: 'demo123456' } }],
+  ])('reads the token parameters from the form body only, not from %s', async (_case, request) => {
     const res = await app.inject({
       method: 'POST',
       url: '/api-auth/oauth/user/token',
       headers: CLIENT,
-      payload: { username: 'demo', password: 'demo123456' },
+      ...request,
     });
     expect(res.statusCode).toBe(400);
+    expect(json(res)).toMatchObject({ msg: '请输入账号和密码' });
   });
 
   it('signs in by SMS code once; the code is then used up', async () => {
@@ -224,13 +233,7 @@ describe('sign-in', () => {
     );
     expect(sms.code).toMatch(/^\d{6}$/);
     const login = () =>
-      app.inject({
-        method: 'POST',
-        url: '/api-auth/oauth/user/phone/token',
-        headers: CLIENT,
-        query: { phone: '13800138000', code: String(sms.code) },
-        payload: {},
-      });
+      tokenRequest('/api-auth/oauth/user/phone/token', { phone: '13800138000', code: String(sms.code) });
     expect(json(await login()).access_token).toEqual(expect.any(String));
     expect((await login()).statusCode).toBe(400);
   });
@@ -248,6 +251,14 @@ describe('sign-in', () => {
         payload: { phone, code, newPassword: 'first123' },
       });
     expect(json(await register('000000'))).toMatchObject({ code: 1, msg: '验证码错误或已过期' });
+    // What a query carries is not read: the body alone holds the account fields.
+    const fromQuery = await app.inject({
+      method: 'POST',
+      url: '/api-cloud/accounts/register',
+      query: { phone, code: await codeFor(), newPassword: 'first123' },
+      payload: {},
+    });
+    expect(json(fromQuery)).toMatchObject({ code: 1, msg: '请输入正确的手机号' });
     expect(json(await register(await codeFor()))).toMatchObject({ code: 0 });
     expect(json(await register(await codeFor()))).toMatchObject({ code: 1, msg: '该手机号已注册' });
     expect(json(await passwordLogin(phone, 'first123')).access_token).toEqual(expect.any(String));
@@ -689,8 +700,8 @@ describe('control interface', () => {
     expect(last).toMatchObject({
       method: 'POST',
       path: '/api-auth/oauth/user/token',
-      query: { username: 'demo', password: '[redacted]' },
-      body: { username: 'demo', password: '[redacted]', code: null },
+      query: IDS,
+      body: { username: 'demo', password: '[redacted]', code: '' },
     });
     expect(last?.headers.client_secret).toBe('[redacted]');
     expect(last?.headers.client_id).toBe('agentApp');

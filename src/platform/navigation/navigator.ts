@@ -12,6 +12,7 @@ import type {
   OffNamedOptions,
   RouteDefinition,
   RouteName,
+  RootBackHandler,
   RouteParameters,
   Routes,
   ToNamedOptions,
@@ -69,7 +70,7 @@ let table = new Map<string, RouteDefinition>();
 const observers: NavigatorObserver[] = [];
 let motion: Motion | null = null;
 let motionTimer: ReturnType<typeof setTimeout> | null = null;
-let rootBackHandler: (() => void) | null = null;
+let rootBackHandler: RootBackHandler | null = null;
 let browserHistory: BrowserHistorySync | null = null;
 let detachBackButton: (() => void) | null = null;
 /** Set while one user action closes several entries, so the history is synced once at the end. */
@@ -465,7 +466,14 @@ export const Nav: Navigator = {
           }
         },
         backAtRoot: () => {
-          if (stack.length === 1) runCallback(rootBackHandler);
+          // Without a handler the back leaves, as the system back does at the first page of the shells.
+          if (stack.length !== 1 || !rootBackHandler) return stack.length === 1;
+          try {
+            return rootBackHandler() === true;
+          } catch (error) {
+            logger.debug('navigation callback------', error);
+            return false;
+          }
         },
       },
       win,

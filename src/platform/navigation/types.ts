@@ -61,6 +61,9 @@ export interface NavInitOptions<M extends RouteTable<M> = Routes> {
   parameters?: RouteParameters;
 }
 
+/** The system back at the first page; in a browser, true lets that back leave the app. */
+export type RootBackHandler = () => boolean | void;
+
 /** The named-route navigator over the route table `M`. */
 export interface Navigator<M extends RouteTable<M> = Routes> {
   /** Installs the route table and observers and opens the first route (once: later calls keep the stack). */
@@ -111,7 +114,7 @@ export interface Navigator<M extends RouteTable<M> = Routes> {
    * What the system back does at the first page (the main shell asks for a second press to leave).
    * Returns the function that removes this handler again.
    */
-  setRootBackHandler(handler: (() => void) | null): () => void;
+  setRootBackHandler(handler: RootBackHandler | null): () => void;
   /** Ties the browser history and the Android back button to the stack; returns the undo. */
   attachSystemBack(win?: Window): () => void;
 }

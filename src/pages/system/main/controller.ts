@@ -1,6 +1,7 @@
 import { CategoryModel } from '../../../common/models/sale/category_model/category_model';
 import { Image } from '../../../common/models/sale/category_model/image';
 import { isRouteName, RouteNames, type RouteName } from '../../../common/routers/route_names';
+import { failureKind, failureText } from '../../../common/services/http_failure';
 import { UserService } from '../../../common/services/user_service';
 import { Loading } from '../../../common/utils/loading';
 import { AppExit } from '../../../platform/app_exit';
@@ -53,22 +54,34 @@ export class MainController extends Controller {
     this.pageController.dispose();
   }
 
+  /**
+   * Reloads the profile. A failure is said here, as nothing else on the shell shows it; an expired login has
+   * been handled by the HTTP error path (its toast, the logout and the login page).
+   */
   async _initData(): Promise<void> {
     try {
       await UserService.to.getProfile(false);
     } catch (error) {
-      // The HTTP error path shows its toasts (and logs out on an expired login).
       logger.debug('main profile', error);
+      const kind = failureKind(error);
+      if (kind !== 'aborted' && kind !== 'expiredLogin') Loading.toast(failureText(error));
       return;
     }
     this.update([MainController.mainId]);
   }
 
-  /** Every tab but the home page needs a loaded profile. */
+  /**
+   * Every tab but the home page needs the login. Without a token that is the login page; with a stored token
+   * the tab opens while the profile is on its way, and a profile load that failed is tried again.
+   */
   onJumpToPage(index: number): void {
-    if (index !== 0 && !UserService.to.isLogin.value) {
-      Nav.offAllNamed(RouteNames.systemLogin);
-      return;
+    const user = UserService.to;
+    if (index !== 0 && !user.isLogin.value) {
+      if (!user.hasToken) {
+        Nav.offAllNamed(RouteNames.systemLogin);
+        return;
+      }
+      if (user.profileState.value.status === 'failed') void this._initData();
     }
     this.pageController.jumpToPage(index);
   }
