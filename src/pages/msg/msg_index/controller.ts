@@ -1,4 +1,5 @@
 import { MsgApi } from '../../../common/api/msg';
+import { RouteNames } from '../../../common/routers/route_names';
 import { logger } from '../../../platform/logger';
 import { Nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
@@ -38,6 +39,6 @@ export class MsgIndexController extends Controller {
   }
 
   onToPage(): void {
-    void Nav.toNamed('/msg_info');
+    void Nav.toNamed(RouteNames.msgInfo);
   }
 }

@@ -47,5 +47,3 @@ export function MsgIndexPage(): ReactNode {
     </div>
   );
 }
-
-export default MsgIndexPage;

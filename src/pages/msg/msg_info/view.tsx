@@ -29,5 +29,3 @@ export function MsgInfoPage(): ReactNode {
     </div>
   );
 }
-
-export default MsgInfoPage;
