@@ -9,6 +9,7 @@ import { BuildBottomSheet } from '../common/utils/build_bottom_sheet';
 import { composeLine } from '../common/utils/composed_line';
 import { dateTimeText, pickedDateTimeText } from '../common/utils/date_text';
 import { LabelChoice } from '../common/utils/label_choice';
+import { Loading } from '../common/utils/loading';
 import { PhoneCall } from '../common/utils/phone_call';
 import { Storage } from '../common/utils/storage';
 import { BottomPicker } from '../common/widgets/bottom_picker';
@@ -71,7 +72,7 @@ const openTags = (full: boolean, done: (names: string) => void) =>
     options: TAGS,
     selected: full ? ['T1', 'T2', 'T3', 'T4', 'T5'] : ['T3'],
     columns: full ? 3 : 4,
-    onExceed: () => done('最大数值不能超过5个'),
+    onExceed: () => Loading.toast('最大数值不能超过5个'),
   }).then((tags) => tags && done(tags.map((t) => t.dictName).join(',') || '（未选）'));
 
 const openDateTime = (done: (text: string) => void) =>
