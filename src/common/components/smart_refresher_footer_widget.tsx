@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Glyphs, type Glyph } from '../widgets/glyphs';
 import { IconWidget } from '../widgets/icon';

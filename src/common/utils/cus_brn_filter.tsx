@@ -1,4 +1,4 @@
-import { Popup } from 'antd-mobile';
+import Popup from 'antd-mobile/es/components/popup';
 import type { ReactNode } from 'react';
 import { openOverlay, type OverlayHandle } from '../widgets/overlay';
 import './cus_brn_filter.css';

@@ -1,4 +1,4 @@
-import { Image } from 'antd-mobile';
+import Image from 'antd-mobile/es/components/image';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { classNames, toCss, withDefaults, type Length } from './class_names';
 import { devWarning } from './dev_warning';

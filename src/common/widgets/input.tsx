@@ -1,4 +1,4 @@
-import { Input } from 'antd-mobile';
+import Input from 'antd-mobile/es/components/input';
 import type { ReactNode } from 'react';
 import { classNames } from './class_names';
 import { Glyphs } from './glyphs';

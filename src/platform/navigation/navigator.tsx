@@ -6,7 +6,7 @@ import {
   useSyncExternalStore,
   type ComponentType,
 } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { logger } from '../logger';
 import { Registry } from '../state/registry';
 import { RouteContext, type RouteInfo } from '../state/route_context';
