@@ -89,7 +89,7 @@ describe('CusBrnFilter.builder', () => {
 
   it('tells the controller when the system back closed the panel, so the next tap opens it again', async () => {
     const changes = vi.fn();
-    controller.subscribe(changes);
+    controller.shown.subscribe(changes);
     await user.click(screen.getByRole('button', { name: '更多' }));
     await act(async () => void nav.current!.systemBack());
     await waitFor(() => expect(controller.isShow).toBe(false));
