@@ -32,6 +32,15 @@ const PLATFORM_SYNTAX = [
   },
 ];
 
+const COLOUR_LITERAL = 'Take colours from the theme (ThemeVar, AppColors or a --app-color-* variable).';
+const COLOUR_SYNTAX = [
+  {
+    selector: 'Literal[value=/(^|[\\s(,])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/]',
+    message: COLOUR_LITERAL,
+  },
+  { selector: 'Literal[value=/\\b(rgba?|hsla?)\\(/]', message: COLOUR_LITERAL },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -79,6 +88,13 @@ export default tseslint.config(
         { object: 'navigator', property: 'clipboard', message: 'Use the Clipboard adapter.' },
       ],
       'no-restricted-syntax': ['error', ...PLATFORM_SYNTAX],
+    },
+  },
+  {
+    files: ['src/common/**/*.{ts,tsx}', 'src/pages/**/*.{ts,tsx}'],
+    ignores: ['src/common/style/**', ...TEST_FILES],
+    rules: {
+      'no-restricted-syntax': ['error', ...PLATFORM_SYNTAX, ...COLOUR_SYNTAX],
     },
   },
   {

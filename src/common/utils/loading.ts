@@ -1,4 +1,5 @@
 import { Rx } from '../../platform/state/rx';
+import { ThemeVar } from '../widgets/theme_vars';
 
 /** What the global overlay shows: the blocking progress ring, or a message that goes by itself. */
 export type OverlayKind = 'progress' | 'toast' | 'success' | 'error';
@@ -42,8 +43,8 @@ export const LOADING_STYLE: Readonly<LoadingStyle> = Object.freeze({
   paddingX: 20,
   paddingY: 15,
   iconGap: 10,
-  background: 'rgba(0, 0, 0, 0.7)',
-  foreground: '#ffffff',
+  background: 'color-mix(in srgb, var(--app-color-shadow) 70%, transparent)',
+  foreground: ThemeVar.white,
 });
 
 /** `Loading.dismiss` keeps the overlay up this long first, so a quick result is still seen. */

@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { ButtonItemWidget } from '../../../common/components/button_item_widget';
 import { UserService } from '../../../common/services/user_service';
 import { TextWidget } from '../../../common/widgets/text';
+import { ThemeVar } from '../../../common/widgets/theme_vars';
 import { cssH, cssR, cssSp, cssW } from '../../../platform/screen';
 import { useController, useRx } from '../../../platform/state/hooks';
 import { useStatusBarIcons } from '../../../platform/status_bar_icons';
@@ -58,10 +59,10 @@ export function MyIndexPage(): ReactNode {
           </div>
           <div style={{ width: cssW(30), flex: 'none' }} />
           <div className="my-index-who">
-            <TextWidget text={profile.trueName ?? ''} size={cssSp(40)} weight={700} color="#FFFFFF" />
-            <TextWidget text={profile.companyName ?? ''} size={cssSp(30)} color="#FFFFFF" />
+            <TextWidget text={profile.trueName ?? ''} size={cssSp(40)} weight={700} color={ThemeVar.white} />
+            <TextWidget text={profile.companyName ?? ''} size={cssSp(30)} color={ThemeVar.white} />
             <div style={{ height: cssH(3) }} />
-            <TextWidget text={profile.phone ?? ''} size={cssSp(30)} color="#FFFFFF" />
+            <TextWidget text={profile.phone ?? ''} size={cssSp(30)} color={ThemeVar.white} />
           </div>
         </div>
       </div>
