@@ -14,6 +14,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'local-api/**/*.test.ts', 'eslint.config.test.ts'],
     setupFiles: ['./src/test_setup.ts'],
     restoreMocks: true,
+    unstubEnvs: true,
     testTimeout: 15000,
   },
 });
