@@ -127,6 +127,23 @@ describe('browser and native APIs', () => {
   });
 });
 
+describe('colours', () => {
+  it.each([
+    ['a hex colour in a page', 'src/pages/my/my_index/x.tsx', "export const c = '#FFFFFF';", 1],
+    [
+      'an rgba() colour in a shared widget',
+      'src/common/widgets/x.ts',
+      "export const c = 'rgba(0, 0, 0, 0.7)';",
+      1,
+    ],
+    ['a fallback inside var()', 'src/common/widgets/x.ts', "export const c = 'var(--x, #fff)';", 1],
+    ['a colour of the theme', 'src/common/style/x.ts', "export const c = '#E4561C';", 0],
+    ['a route hash', 'src/pages/my/my_index/x.ts', "export const c = '#/system_login';", 0],
+  ] satisfies [string, string, string, number][])('%s', async (_case, path, code, errors) => {
+    expect(await broken(path, code)).toEqual(Array<string>(errors).fill('no-restricted-syntax'));
+  });
+});
+
 describe('kit imports', () => {
   it.each(['src/platform/x.tsx', 'src/common/widgets/x.tsx', 'src/pages/msg/msg_info/x.tsx'])(
     'takes one component module at a time in %s',
