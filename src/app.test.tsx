@@ -79,7 +79,6 @@ describe('MyApp', () => {
 describe('startApp', () => {
   it('shows a plain message instead of the app when the store cannot be opened', async () => {
     const release = vi.spyOn(Splash, 'release');
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     let view: ReactNode = null;
     await startApp(
       () => Promise.reject(new Error('SecurityError')),

@@ -1,4 +1,4 @@
-import { Checkbox } from 'antd-mobile';
+import Checkbox from 'antd-mobile/es/components/checkbox';
 import { useEffect, useState, type ReactNode } from 'react';
 import { CustomerAvatar } from '../common/components/customer_avatar';
 import { CustomerStatusTag } from '../common/components/customer_status_tag';

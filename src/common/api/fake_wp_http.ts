@@ -1,5 +1,5 @@
 import type { BasicResponse } from '../services/response';
-import type { Cancellable, GetOptions, PostOptions, QueryMap } from '../services/wp_http';
+import type { Cancellable, GetOptions, PostOptions, QueryMap, WPHttpService } from '../services/wp_http';
 
 /** One call as the endpoint groups hand it to the HTTP service (before the interceptor adds its identifiers). */
 export interface FakeCall {
@@ -13,11 +13,12 @@ export interface FakeCall {
 }
 
 /**
- * A stand-in for `WPHttpService` in endpoint tests: records every call and answers each with the scripted
- * envelope, or rejects with the scripted failure. A test that needs what the real service adds (the
- * interceptor's identifiers and headers, its error toasts) runs the service over `FakeHttp` instead.
+ * The service stand-in: replaces `WPHttpService` in tests of the endpoint groups, records every call and
+ * answers each with the scripted envelope (an empty success until one is set), or rejects with the scripted
+ * failure. A test that needs what the real service adds (the interceptor's identifiers and headers, its error
+ * toasts) runs the real service over `FakeHttp` (services/fake_http_adapter) instead.
  */
-export class FakeWPHttp {
+export class FakeWPHttp implements Pick<WPHttpService, 'get' | 'post' | 'put'> {
   readonly calls: FakeCall[] = [];
   private outcome: BasicResponse | Error = { code: 0, data: null, msg: null };
 
@@ -83,4 +84,4 @@ export const fakeWpHttpModule = {
       return fakeHttp;
     },
   },
-};
+} satisfies { readonly WPHttpService: { readonly to: Pick<WPHttpService, 'get' | 'post' | 'put'> } };

@@ -8,8 +8,8 @@ import { fakeHttp } from './fake_wp_http';
 import { GoodsApi } from './goods';
 
 vi.mock('../services/wp_http', async () => (await import('./fake_wp_http')).fakeWpHttpModule);
-vi.mock('../../platform/logger', () => ({ logger: { debug: vi.fn() } }));
-vi.mock('../utils/storage', () => ({ Storage: { setJson: vi.fn(() => Promise.resolve(true)) } }));
+vi.mock('../../platform/logger', async () => (await import('../test_support/page_fakes')).loggerModule);
+vi.mock('../utils/storage', async () => (await import('../test_support/page_fakes')).storageModule);
 
 const offline = () => new HttpFailure('connect', 'Network Error');
 

@@ -13,7 +13,7 @@ import { fakeHttp } from './fake_wp_http';
 import { SaleApi } from './sale';
 
 vi.mock('../services/wp_http', async () => (await import('./fake_wp_http')).fakeWpHttpModule);
-vi.mock('../utils/loading', () => ({ Loading: { toast: vi.fn() } }));
+vi.mock('../utils/loading', async () => (await import('../test_support/page_fakes')).loadingModule);
 
 const offline = () => new HttpFailure('connect', 'Network Error');
 const toasts = () => vi.mocked(Loading.toast).mock.calls.map((c) => c[0]);

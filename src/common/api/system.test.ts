@@ -6,8 +6,11 @@ import { fakeHttp } from './fake_wp_http';
 import { SystemApi } from './system';
 
 vi.mock('../services/wp_http', async () => (await import('./fake_wp_http')).fakeWpHttpModule);
-vi.mock('../utils/loading', () => ({ Loading: { toast: vi.fn() } }));
-vi.mock('../../platform/platform_info', () => ({ PlatformInfo: { isIOS: false } }));
+vi.mock('../utils/loading', async () => (await import('../test_support/page_fakes')).loadingModule);
+vi.mock(
+  '../../platform/platform_info',
+  async () => (await import('../test_support/page_fakes')).platformInfoModule,
+);
 
 const offline = () => new HttpFailure('connect', 'Network Error');
 

@@ -2,15 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../../platform/state/registry';
 import { FakeHttp } from '../services/fake_http_adapter';
 import { HttpFailure } from '../services/http_failure';
-import { memory, resetDoubles, toasts } from '../services/test_doubles';
+import { fakes, resetFakes, toasts } from '../test_support/page_fakes';
 import { WPHttpService } from '../services/wp_http';
 import { UserApi } from './user';
 
-vi.mock('../utils/config', () => import('../services/test_doubles').then((m) => m.configModule));
-vi.mock('../utils/storage', () => import('../services/test_doubles').then((m) => m.storageModule));
-vi.mock('../utils/loading', () => import('../services/test_doubles').then((m) => m.loadingModule));
-vi.mock('../../platform/navigation/navigator', () =>
-  import('../services/test_doubles').then((m) => m.navigatorModule),
+vi.mock('../utils/config', async () => (await import('../test_support/page_fakes')).configModule);
+vi.mock('../utils/storage', async () => (await import('../test_support/page_fakes')).storageModule);
+vi.mock('../utils/loading', async () => (await import('../test_support/page_fakes')).loadingModule);
+vi.mock(
+  '../../platform/navigation/navigator',
+  async () => (await import('../test_support/page_fakes')).navModule,
 );
 
 const IDS = { aid: '10000008', cid: '3', cityId: '3', appId: '10000008' };
@@ -19,9 +20,9 @@ const CREDENTIALS = { client_id: 'agentApp', client_secret: 'testSecret000001' }
 let fake: FakeHttp;
 
 beforeEach(() => {
-  resetDoubles();
+  resetFakes();
   Registry.reset();
-  memory.set('city_id', '3');
+  fakes.stored.set('city_id', '3');
   fake = new FakeHttp();
   Registry.put(new WPHttpService(fake.adapter), { permanent: true });
 });
@@ -99,7 +100,7 @@ describe('getCode', () => {
     fake.on('GET', 'api-cloud/accounts/check', { body });
     await expect(UserApi.getCode('13800000000')).resolves.toBe(expected);
     expect(fake.last.query.startsWith('phone=13800000000&type=3&')).toBe(true);
-    expect(toasts).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 });
 
@@ -114,7 +115,7 @@ describe('registration and password reset', () => {
   ] satisfies [string, object, boolean, string[]][])('%s gives %s', async (_name, body, ok, shown) => {
     fake.on('POST', 'api-cloud/accounts/register', { body });
     await expect(UserApi.quickRegistration(fields)).resolves.toBe(ok);
-    expect(toasts).toEqual(shown);
+    expect(toasts()).toEqual(shown);
   });
 
   it('registers without client credentials and resets the password with them, the code and password in the body alone', async () => {

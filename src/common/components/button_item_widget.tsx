@@ -8,7 +8,7 @@ import { ListTileWidget } from '../widgets/list_tile';
 import { TextWidget } from '../widgets/text';
 import './button_item_widget.css';
 
-const OUTLINE = 'var(--app-color-outline, var(--app-color-on-background, #767680))';
+const OUTLINE = 'var(--app-color-outline, var(--app-color-on-background))';
 
 export interface ButtonItemWidgetProps {
   title: string;

@@ -8,17 +8,15 @@ import type { SelectionEntry, SelectionParams } from '../models/sale/filter_menu
 import { RouteObservers } from '../routers/observers';
 import { CusBrnFilter, SelectionViewController } from '../utils/cus_brn_filter';
 import { Loading } from '../utils/loading';
-import { createNavMock } from '../widgets/test_nav';
+import { resetFakes } from '../test_support/page_fakes';
 import { FilterMenuBar } from './filter_menu_bar';
 import { customMenu, FIXTURE_MENUS } from './filter_menu_fixtures';
 import { FilterMenuState, maxCountText, RANGE_ORDER_ERROR } from './filter_menu_state';
 
-const nav = vi.hoisted(() => ({ current: null as ReturnType<typeof createNavMock> | null }));
-vi.mock('../../platform/navigation/navigator', async () => {
-  const { createNavMock } = await import('../widgets/test_nav');
-  nav.current = createNavMock();
-  return { Nav: nav.current.Nav };
-});
+vi.mock(
+  '../../platform/navigation/navigator',
+  async () => (await import('../test_support/page_fakes')).navModule,
+);
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 
@@ -50,7 +48,7 @@ const dropDown = () =>
 const menuTitle = (name: string) => screen.getByText(name, { selector: '.adm-dropdown-item-title-text' });
 
 beforeEach(() => {
-  nav.current!.reset();
+  resetFakes();
   openPanel.mockClear();
   page = Registry.put(new ListLike());
 });

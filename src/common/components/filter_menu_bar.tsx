@@ -1,4 +1,5 @@
-import { Dropdown, Input } from 'antd-mobile';
+import Dropdown from 'antd-mobile/es/components/dropdown';
+import Input from 'antd-mobile/es/components/input';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import type { SelectionEntry } from '../models/sale/filter_menu';
 import { Loading } from '../utils/loading';

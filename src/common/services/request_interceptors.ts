@@ -51,7 +51,7 @@ export class RequestInterceptors {
   private readonly stopListening: () => void;
 
   constructor() {
-    this.stopListening = authSession.onTokenStored(() => {
+    this.stopListening = authSession.storedTokens.subscribe(() => {
       this.allowNoAuthLogout = true;
     });
   }

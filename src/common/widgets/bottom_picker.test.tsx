@@ -1,9 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
-import { sharedNav as nav } from './test_nav';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakes, resetFakes } from '../test_support/page_fakes';
 
-vi.mock('../../platform/navigation/navigator', async () => (await import('./test_nav')).navigatorModule);
+vi.mock(
+  '../../platform/navigation/navigator',
+  async () => (await import('../test_support/page_fakes')).navModule,
+);
 
 import { useBottomSheet } from '../utils/bottom_sheet';
 import { BottomPicker } from './bottom_picker';
@@ -20,6 +23,8 @@ function Choice({ onPick }: { onPick: () => void }) {
 }
 
 describe('BottomPicker', () => {
+  beforeEach(() => resetFakes());
+
   it.each([
     {
       way: 'its content',
@@ -31,7 +36,7 @@ describe('BottomPicker', () => {
       close: () => user.click(screen.getByRole('button', { name: '关闭' })),
       picked: 0,
     },
-    { way: 'the system back', close: () => act(() => void nav.systemBack()), picked: 0 },
+    { way: 'the system back', close: () => act(() => void fakes.nameless.systemBack()), picked: 0 },
   ])('hosts the app’s content under "请选择" and is closed by $way', async ({ close, picked }) => {
     const onPick = vi.fn();
     let closed!: Promise<void>;
@@ -42,7 +47,7 @@ describe('BottomPicker', () => {
     await close();
     await closed;
     expect(onPick).toHaveBeenCalledTimes(picked);
-    expect(nav.openCount()).toBe(0);
+    expect(fakes.nameless.openCount).toBe(0);
     await waitFor(() => expect(document.querySelector('.app-overlay-host')).toBeNull());
   });
 });

@@ -1,9 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sharedNav as nav } from './test_nav';
+import { fakes, resetFakes } from '../test_support/page_fakes';
 
-vi.mock('../../platform/navigation/navigator', async () => (await import('./test_nav')).navigatorModule);
+vi.mock(
+  '../../platform/navigation/navigator',
+  async () => (await import('../test_support/page_fakes')).navModule,
+);
 
 import dayjs from 'dayjs';
 import { dateTimeText } from '../utils/date_text';
@@ -11,7 +14,7 @@ import { DateRangePicker, dayRange } from './date_range_picker';
 import { dateColumnLabel, DateTimePicker } from './date_time_picker';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
-beforeEach(() => nav.reset());
+beforeEach(() => resetFakes());
 afterEach(async () => {
   await waitFor(() => expect(document.querySelector('.app-overlay-host')).toBeNull());
 });
@@ -51,7 +54,7 @@ describe('DateTimePicker', () => {
 
   it.each([
     { way: '"取消"', close: () => user.click(screen.getByText('取消')) },
-    { way: 'the system back', close: () => act(() => void nav.systemBack()) },
+    { way: 'the system back', close: () => act(() => void fakes.nameless.systemBack()) },
   ])('gives null on $way', async ({ close }) => {
     const { result } = await shown(() => DateTimePicker.show({ title: '带看时间' }), '带看时间');
     await close();

@@ -1,4 +1,4 @@
-import { DatePickerView } from 'antd-mobile';
+import DatePickerView from 'antd-mobile/es/components/date-picker-view';
 import dayjs from 'dayjs';
 import { useState, type ReactNode } from 'react';
 import { dateColumnLabel } from './date_time_picker';

@@ -1,4 +1,4 @@
-import { DatePicker } from 'antd-mobile';
+import DatePicker from 'antd-mobile/es/components/date-picker';
 import { useState, type ReactNode } from 'react';
 import { minuteText } from '../utils/date_text';
 import { openPicker, type PickerControls } from './picker_sheet';

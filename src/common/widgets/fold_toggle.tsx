@@ -35,7 +35,7 @@ export function FoldToggle({ folded, onToggle, labels = 'tap', className }: Fold
       onClick={onToggle}
     >
       {foldText(folded, labels)}
-      <IconWidget kind="icon" icon={arrowDown} size={14} color="#999999" />
+      <IconWidget kind="icon" icon={arrowDown} size={14} color="var(--app-color-weak)" />
     </button>
   );
 }

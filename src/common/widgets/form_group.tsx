@@ -39,7 +39,7 @@ export function FormGroup({
             kind="icon"
             icon={Glyphs.forward}
             size={16}
-            color="#999999"
+            color="var(--app-color-weak)"
             className={classNames('app-form-group-chevron', open && 'app-form-group-chevron-open')}
           />
         </button>

@@ -1,4 +1,4 @@
-import { Checkbox } from 'antd-mobile';
+import Checkbox from 'antd-mobile/es/components/checkbox';
 import type { ReactNode } from 'react';
 import type { LabelOption } from '../utils/label_choice';
 import { classNames } from './class_names';

@@ -1,4 +1,4 @@
-import { Radio } from 'antd-mobile';
+import Radio from 'antd-mobile/es/components/radio';
 import type { ReactNode } from 'react';
 import { FormRow } from './form_row';
 

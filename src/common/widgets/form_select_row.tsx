@@ -3,6 +3,7 @@ import { classNames } from './class_names';
 import { FormRow } from './form_row';
 import { Glyphs } from './glyphs';
 import { IconWidget } from './icon';
+import { ThemeVar } from './theme_vars';
 
 /** What a select row shows until something is chosen. */
 export const SELECT_PLACEHOLDER = '请选择';
@@ -45,7 +46,7 @@ export function FormSelectRow({
           aria-label={`${title}：${chosen ? value : placeholder}`}
         >
           {text}
-          <IconWidget kind="icon" icon={Glyphs.forward} size={16} color="#bbbbbb" />
+          <IconWidget kind="icon" icon={Glyphs.forward} size={16} color={ThemeVar.grey} />
         </button>
       ) : (
         text

@@ -1,4 +1,4 @@
-import { TextArea } from 'antd-mobile';
+import TextArea from 'antd-mobile/es/components/text-area';
 import type { ReactNode } from 'react';
 import { classNames } from './class_names';
 import './form_text_area.css';
@@ -16,7 +16,7 @@ export interface FormTextAreaProps {
   minRows?: number;
   /** Default true: "n/200" under the text. */
   showCount?: boolean;
-  /** The ground; default light grey "#EEEEEE". */
+  /** The ground; default the light grey "EEEEEE" (`--app-color-fill`). */
   background?: string;
   /** The name for assistive technology when no visible title names it (default the hint). */
   label?: string;
@@ -31,7 +31,7 @@ export function FormTextArea({
   maxLength = TEXT_AREA_MAX_LENGTH,
   minRows = 4,
   showCount = true,
-  background = '#EEEEEE',
+  background = 'var(--app-color-fill)',
   label,
   className,
 }: FormTextAreaProps): ReactNode {

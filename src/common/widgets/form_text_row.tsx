@@ -1,4 +1,4 @@
-import { Input } from 'antd-mobile';
+import Input from 'antd-mobile/es/components/input';
 import { useId, type HTMLAttributes, type ReactNode } from 'react';
 import { FormRow } from './form_row';
 

@@ -1,4 +1,4 @@
-import { Popup } from 'antd-mobile';
+import Popup from 'antd-mobile/es/components/popup';
 import type { ReactElement, ReactNode } from 'react';
 import { openOverlay, type OverlayControls } from './overlay';
 import './picker_sheet.css';

@@ -1,9 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sharedNav as nav } from './test_nav';
+import { fakes, resetFakes } from '../test_support/page_fakes';
 
-vi.mock('../../platform/navigation/navigator', async () => (await import('./test_nav')).navigatorModule);
+vi.mock(
+  '../../platform/navigation/navigator',
+  async () => (await import('../test_support/page_fakes')).navModule,
+);
 
 import { TagPicker, type TagPickerOptions } from './tag_picker';
 
@@ -29,7 +32,7 @@ const tap = (...names: string[]) =>
   );
 
 describe('TagPicker', () => {
-  beforeEach(() => nav.reset());
+  beforeEach(() => resetFakes());
   afterEach(async () => {
     await waitFor(() => expect(document.querySelector('.app-overlay-host')).toBeNull());
   });
@@ -62,13 +65,13 @@ describe('TagPicker', () => {
 
   it.each([
     { way: '"取消"', close: () => tap('取消') },
-    { way: 'the system back', close: () => act(() => void nav.systemBack()) },
+    { way: 'the system back', close: () => act(() => void fakes.nameless.systemBack()) },
   ])('gives null on $way', async ({ close }) => {
     const { result } = await open({ selected: ['T1'] });
     await tap('地铁');
     await close();
     await expect(result).resolves.toBeNull();
-    expect(nav.openCount()).toBe(0);
+    expect(fakes.nameless.openCount).toBe(0);
   });
 
   it('cannot confirm over an empty list', async () => {

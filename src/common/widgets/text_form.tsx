@@ -1,4 +1,5 @@
-import { Input, TextArea } from 'antd-mobile';
+import Input from 'antd-mobile/es/components/input';
+import TextArea from 'antd-mobile/es/components/text-area';
 import { useId, useState, type HTMLAttributes, type ReactNode } from 'react';
 import { classNames, withDefaults } from './class_names';
 import { devWarning } from './dev_warning';

@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useLayoutEffect, useMemo, type ComponentType } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { Registry } from '../state/registry';
 import { useRx } from '../state/hooks';
 import { RouteContext } from '../state/route_context';

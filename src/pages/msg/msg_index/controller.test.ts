@@ -12,10 +12,6 @@ vi.mock(
   '../../../platform/navigation/navigator',
   async () => (await import('../../../common/test_support/page_fakes')).navModule,
 );
-vi.mock(
-  '../../../platform/logger',
-  async () => (await import('../../../common/test_support/page_fakes')).loggerModule,
-);
 
 describe('MsgIndexController', () => {
   beforeEach(() => {

@@ -14,10 +14,6 @@ vi.mock(
   '../../../platform/navigation/navigator',
   async () => (await import('../../../common/test_support/page_fakes')).navModule,
 );
-vi.mock(
-  '../../../platform/logger',
-  async () => (await import('../../../common/test_support/page_fakes')).loggerModule,
-);
 
 const NOTHING_NEW = '暂无新消息';
 const SOMETHING_NEW = '你有客户进度变更提醒，点击查看详情';

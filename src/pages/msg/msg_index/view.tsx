@@ -17,7 +17,7 @@ export function MsgIndexPage(): ReactNode {
   const unread = c.unreadCount;
   return (
     <div className="msg-index">
-      <AppBarWidget title="消息" backgroundColor="#FFFFFF" showBack={false} />
+      <AppBarWidget title="消息" backgroundColor={ThemeVar.white} showBack={false} />
       <div className="msg-index-body">
         <button type="button" className="msg-index-entry" onClick={() => c.onToPage()}>
           <span className="msg-index-icon" style={{ width: cssW(100) }}>

@@ -14,10 +14,6 @@ vi.mock(
   '../../../platform/navigation/navigator',
   async () => (await import('../../../common/test_support/page_fakes')).navModule,
 );
-vi.mock(
-  '../../../platform/logger',
-  async () => (await import('../../../common/test_support/page_fakes')).loggerModule,
-);
 
 async function openWith(load: () => Promise<unknown>): Promise<void> {
   Registry.put(new MsgInfoController());

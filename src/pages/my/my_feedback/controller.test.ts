@@ -11,10 +11,6 @@ vi.mock(
   '../../../common/utils/loading',
   async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
 );
-vi.mock(
-  '../../../platform/logger',
-  async () => (await import('../../../common/test_support/page_fakes')).loggerModule,
-);
 
 function typed(text: string): MyFeedbackController {
   const c = new MyFeedbackController();

@@ -6,6 +6,7 @@ import type { UserProfileModel } from '../../../common/models/sale/user_profile_
 import { RouteNames, type RouteName } from '../../../common/routers/route_names';
 import { UserService } from '../../../common/services/user_service';
 import { TextWidget } from '../../../common/widgets/text';
+import { ThemeVar } from '../../../common/widgets/theme_vars';
 import { cssH, cssR, cssSp, cssW } from '../../../platform/screen';
 import { useController, useRx } from '../../../platform/state/hooks';
 import { useStatusBarIcons } from '../../../platform/status_bar_icons';
@@ -44,7 +45,7 @@ function Avatar({ url }: { url: string }): ReactNode {
 function HeaderLine({ text, size, weight }: { text: string; size: string; weight?: number }): ReactNode {
   return (
     <div className="my-index-line" style={{ fontSize: size }}>
-      <TextWidget text={text} size={size} weight={weight} color="#FFFFFF" />
+      <TextWidget text={text} size={size} weight={weight} color={ThemeVar.white} />
     </div>
   );
 }
@@ -104,7 +105,7 @@ export function MyIndexPage(): ReactNode {
               <Who profile={shown.profile} />
             ) : (
               <div className="my-index-header-loading" role="status" aria-label="加载中">
-                <SpinLoading style={{ '--size': '32px', '--color': '#FFFFFF' }} />
+                <SpinLoading style={{ '--size': '32px', '--color': ThemeVar.white }} />
               </div>
             )}
           </div>

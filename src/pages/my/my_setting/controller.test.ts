@@ -17,7 +17,7 @@ vi.mock(
 );
 vi.mock(
   '../../../common/utils/config',
-  async () => (await import('../../../common/test_support/page_fakes')).settingsModule,
+  async () => (await import('../../../common/test_support/page_fakes')).configModule,
 );
 vi.mock(
   '../../../common/utils/loading',
@@ -38,10 +38,6 @@ vi.mock(
 vi.mock(
   '../../../platform/upgrade_download',
   async () => (await import('../../../common/test_support/page_fakes')).upgradeDownloadModule,
-);
-vi.mock(
-  '../../../platform/logger',
-  async () => (await import('../../../common/test_support/page_fakes')).loggerModule,
 );
 
 describe('MySettingController.haveNewVersion', () => {

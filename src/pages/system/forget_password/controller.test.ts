@@ -23,10 +23,6 @@ vi.mock(
   async () => (await import('../../../common/test_support/page_fakes')).secureStoreModule,
 );
 vi.mock(
-  '../../../platform/logger',
-  async () => (await import('../../../common/test_support/page_fakes')).loggerModule,
-);
-vi.mock(
   '../../../platform/navigation/navigator',
   async () => (await import('../../../common/test_support/page_fakes')).navModule,
 );
@@ -68,8 +64,8 @@ describe('ForgetPasswordController', () => {
         newPassword: 'newpass1',
       });
       expect(fakes.loading.toast).toHaveBeenCalledWith('密码修改成功！');
-      expect(fakes.storage.values.get('user_name')).toBe('13800000000');
-      expect(fakes.secure.values.get('passwork')).toBe('newpass1');
+      expect(fakes.stored.get('user_name')).toBe('13800000000');
+      expect(fakes.secrets.get('passwork')).toBe('newpass1');
       expect(fakes.calls.filter((name) => ['back', 'logout', 'offAllNamed'].includes(name))).toEqual(
         navigation,
       );

@@ -36,10 +36,6 @@ vi.mock(
   async () => (await import('../../../common/test_support/page_fakes')).appExitModule,
 );
 vi.mock(
-  '../../../platform/logger',
-  async () => (await import('../../../common/test_support/page_fakes')).loggerModule,
-);
-vi.mock(
   '../../../platform/navigation/navigator',
   async () => (await import('../../../common/test_support/page_fakes')).navModule,
 );
@@ -60,8 +56,8 @@ describe('LoginPage', () => {
   });
 
   it('shows the remembered login, the links and validates a field while typing', async () => {
-    fakes.storage.values.set('user_name', 'agent01');
-    fakes.secure.values.set('passwork', 'secret1');
+    fakes.stored.set('user_name', 'agent01');
+    fakes.secrets.set('passwork', 'secret1');
     showLogin();
     expect(screen.getByLabelText('账号')).toHaveValue('agent01');
     await waitFor(() => expect(screen.getByLabelText('密码')).toHaveValue('secret1'));
@@ -90,7 +86,7 @@ describe('LoginPage', () => {
   });
 
   it('never shows a restored password in clear: the eye reveals only what the agent types', async () => {
-    fakes.secure.values.set('passwork', 'secret1');
+    fakes.secrets.set('passwork', 'secret1');
     showLogin();
     const user = userEvent.setup();
     const password = screen.getByLabelText('密码');

@@ -39,11 +39,9 @@ export class MainController extends Controller {
 
   private addSheetBack: { close(): void } | null = null;
   private lastBackPress: number | null = null;
-
-  constructor() {
-    super();
-    this.pageController.subscribe((page) => this.onIndexChanged(page));
-  }
+  private readonly stopFollowingPage = this.pageController.current.subscribe((page) =>
+    this.onIndexChanged(page),
+  );
 
   override onReady(): void {
     void this._initData();
@@ -51,7 +49,7 @@ export class MainController extends Controller {
 
   override onClose(): void {
     this.closeAddSheet();
-    this.pageController.dispose();
+    this.stopFollowingPage();
   }
 
   /**
