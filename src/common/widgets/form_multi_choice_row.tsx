@@ -1,7 +1,7 @@
 import Checkbox from 'antd-mobile/es/components/checkbox';
 import type { ReactNode } from 'react';
 import type { LabelOption } from '../utils/label_choice';
-import { classNames } from './class_names';
+import { ChoiceChip } from './choice_chip';
 import { FormRow } from './form_row';
 
 export interface FormMultiChoiceRowProps {
@@ -43,15 +43,13 @@ export function FormMultiChoiceRow({
             {option.dictName}
           </Checkbox>
         ) : (
-          <button
+          <ChoiceChip
             key={`${option.dictCode}-${i}`}
-            type="button"
-            aria-pressed={ticked.has(option.dictCode)}
-            className={classNames('app-form-chip', ticked.has(option.dictCode) && 'app-form-chip-on')}
-            onClick={() => onToggle(option.dictCode)}
-          >
-            {option.dictName}
-          </button>
+            label={option.dictName}
+            on={ticked.has(option.dictCode)}
+            onTap={() => onToggle(option.dictCode)}
+            className={ticked.has(option.dictCode) ? 'app-form-chip-on' : undefined}
+          />
         ),
       )}
     </div>

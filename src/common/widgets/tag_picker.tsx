@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { LabelOption } from '../utils/label_choice';
-import { classNames } from './class_names';
+import { ChoiceChip } from './choice_chip';
 import { openPicker, PickerSheet, type PickerControls } from './picker_sheet';
 import './tag_picker.css';
 
@@ -51,20 +51,15 @@ function TagSheet<T extends LabelOption>({ controls, ...p }: SheetProps<T>): Rea
         aria-label={p.title}
         style={{ gridTemplateColumns: `repeat(${p.columns ?? 4}, minmax(0, 1fr))` }}
       >
-        {p.options.map((option, i) => {
-          const on = order.includes(option.dictCode);
-          return (
-            <button
-              key={`${option.dictCode}-${i}`}
-              type="button"
-              aria-pressed={on}
-              className={classNames(`${prefix}-tag`, on && `${prefix}-tag-on`)}
-              onClick={() => tap(option.dictCode)}
-            >
-              {option.dictName}
-            </button>
-          );
-        })}
+        {p.options.map((option, i) => (
+          <ChoiceChip
+            key={`${option.dictCode}-${i}`}
+            label={option.dictName}
+            on={order.includes(option.dictCode)}
+            onTap={() => tap(option.dictCode)}
+            className={`${prefix}-tag`}
+          />
+        ))}
       </div>
     </PickerSheet>
   );
