@@ -7,6 +7,7 @@ import { AppAcsCustomerParams } from '../models/sale/customer_model/list';
 import { CusSaleListParams, CusSaleLookParams, ExamineParams } from '../models/sale/customer_model/sale';
 import { HttpFailure } from '../services/http_failure';
 import type { BasicResponse } from '../services/response';
+import type { Cancellable } from '../services/wp_http';
 import { debugLines, resetDoubles, toasts } from '../services/test_doubles';
 import { CusTomerApi } from './customer';
 
@@ -19,6 +20,7 @@ const server = vi.hoisted(() => {
     query: Record<string, unknown> | null;
     body: unknown;
     copiedToQuery: boolean | null;
+    signal?: AbortSignal;
   }
   const state = {
     sent: [] as Sent[],
@@ -32,8 +34,10 @@ const server = vi.hoisted(() => {
     return answer;
   };
   const service = {
-    get: (path: string, { params = null }: { params?: Record<string, unknown> | null } = {}) =>
-      respond({ verb: 'GET', path, query: params, body: null, copiedToQuery: null }),
+    get: (
+      path: string,
+      { params = null, signal }: { params?: Record<string, unknown> | null; signal?: AbortSignal } = {},
+    ) => respond({ verb: 'GET', path, query: params, body: null, copiedToQuery: null, signal }),
     post: (
       path: string,
       data: Record<string, unknown> | null = null,
@@ -54,7 +58,6 @@ vi.mock('../utils/loading', () => import('../services/test_doubles').then((m) =>
 vi.mock('../../platform/logger', () => import('../services/test_doubles').then((m) => m.loggerModule));
 
 const ok = (data: unknown): BasicResponse => ({ code: 0, data, msg: 'ok' });
-const refused: BasicResponse = { code: 1, data: null, msg: '无权限' };
 const offline = () => new HttpFailure('connect', 'Network Error');
 
 function answer(reply: BasicResponse | Error): void {
@@ -69,6 +72,15 @@ const last = () => {
 
 async function badData(call: Promise<unknown>): Promise<void> {
   await expect(call).rejects.toSatisfy((e: unknown) => e instanceof HttpFailure && e.kind === 'badData');
+}
+
+/** A reading call refused with `data` still in the envelope fails as that refusal, and shows nothing. */
+async function failsAsRefusal(call: () => Promise<unknown>, data: unknown): Promise<void> {
+  answer({ code: 1, data, msg: '无权限' });
+  await expect(call()).rejects.toSatisfy(
+    (e: unknown) => e instanceof HttpFailure && e.kind === 'refused' && e.serverMessage === '无权限',
+  );
+  expect(toasts).toEqual([]);
 }
 
 beforeEach(() => {
@@ -88,7 +100,7 @@ const acsRow = (id: unknown) => ({
 const buyRow = (id: number, reviewStatus: unknown = 1) => ({ id, name: `买家${id}`, reviewStatus });
 
 describe('calls by id', () => {
-  type IdCall = [string, (id: string) => Promise<unknown>, string, unknown];
+  type IdCall = [string, (id: string, cancel?: Cancellable) => Promise<unknown>, string, unknown];
   const calls: IdCall[] = [
     ['getChildrenList', CusTomerApi.getChildrenList, 'api5/remote/admin/region/getChildrenList/', []],
     ['getReportDetail', CusTomerApi.getReportDetail, 'api5/app/v1/acsReport/detail/', { processList: [] }],
@@ -145,23 +157,23 @@ describe('calls by id', () => {
     expect(server.state.sent).toEqual([]);
   });
 
-  it.each(calls)('%s fails as bad data, silently, on a refusal without data', async (_, call) => {
-    answer(refused);
-    await badData(call('17'));
-    expect(toasts).toEqual([]);
+  it.each(calls)('%s fails as a refusal, silently, whatever the data', async (_, call, _path, data) => {
+    await failsAsRefusal(() => call('17'), data);
   });
 
-  it.each(calls)('%s passes a transport failure on', async (_, call) => {
+  it.each(calls)('%s passes its signal and a transport failure on', async (_, call) => {
     const failure = offline();
     answer(failure);
-    await expect(call('17')).rejects.toBe(failure);
+    const { signal } = new AbortController();
+    await expect(call('17', { signal })).rejects.toBe(failure);
+    expect(last().signal).toBe(signal);
   });
 });
 
 describe('record replies', () => {
-  it('reads report details with their steps whatever the code', async () => {
+  it('reads report details with their steps', async () => {
     answer({
-      code: 3,
+      code: 0,
       msg: null,
       data: { id: 17, name: '李先生', sex: '男', processList: [{ name: '报备', status: 1 }] },
     });
@@ -212,23 +224,33 @@ describe('record replies', () => {
 });
 
 describe('calls without an id in the path', () => {
-  const calls: [string, () => Promise<unknown>][] = [
-    ['getReportDto', () => CusTomerApi.getReportDto()],
-    ['getCondition', () => CusTomerApi.getCondition('1')],
-    ['getSaleReportHouse', () => CusTomerApi.getSaleReportHouse('')],
-    ['getBuyCreateParams', () => CusTomerApi.getBuyCreateParams('501')],
+  const calls: [string, (cancel?: Cancellable) => Promise<unknown>, unknown][] = [
+    ['getReportDto', (cancel) => CusTomerApi.getReportDto(cancel), { levelList: [] }],
+    ['getCondition', (cancel) => CusTomerApi.getCondition('1', cancel), []],
+    ['getSaleReportHouse', (cancel) => CusTomerApi.getSaleReportHouse('', cancel), []],
+    ['getBuyCreateParams', (cancel) => CusTomerApi.getBuyCreateParams('501', cancel), buyerProfileJson()],
+    [
+      'getReportList',
+      (cancel) => CusTomerApi.getReportList(AppAcsCustomerParams.create(), cancel),
+      [acsRow(1)],
+    ],
+    [
+      'getSaleReportList',
+      (cancel) => CusTomerApi.getSaleReportList(CusSaleListParams.create(), cancel),
+      [buyRow(1)],
+    ],
   ];
 
-  it.each(calls)('%s fails as bad data, silently, on a refusal without data', async (_, call) => {
-    answer(refused);
-    await badData(call());
-    expect(toasts).toEqual([]);
+  it.each(calls)('%s fails as a refusal, silently, whatever the data', async (_, call, data) => {
+    await failsAsRefusal(call, data);
   });
 
-  it.each(calls)('%s passes a transport failure on', async (_, call) => {
+  it.each(calls)('%s passes its signal and a transport failure on', async (_, call) => {
     const failure = offline();
     answer(failure);
-    await expect(call()).rejects.toBe(failure);
+    const { signal } = new AbortController();
+    await expect(call({ signal })).rejects.toBe(failure);
+    expect(last().signal).toBe(signal);
   });
 });
 
@@ -334,9 +356,8 @@ describe('the two customer lists', () => {
       ten(5, acsRow, { ...acsRow(6), reportUserId: 88 }),
       5,
     ],
-    ['the rows before one that is no object', ten(0, acsRow, 'row'), 0],
+    ['the rows before one that is no object', ten(2, acsRow, 'row'), 2],
     ['no rows for data that is null', null, 0],
-    ['no rows for data that is an object', { rows: [] }, 0],
   ] satisfies [string, unknown, number][])('ACS list: keeps %s', async (_, data, count) => {
     answer(ok(data));
     const rows = await CusTomerApi.getReportList(AppAcsCustomerParams.create());
@@ -353,11 +374,15 @@ describe('the two customer lists', () => {
     expect(await CusTomerApi.getSaleReportList(CusSaleListParams.create())).toHaveLength(count);
   });
 
-  it('gives an empty list, without a message, for a refused envelope', async () => {
-    answer(refused);
-    expect(await CusTomerApi.getReportList(AppAcsCustomerParams.create())).toEqual([]);
-    expect(await CusTomerApi.getSaleReportList(CusSaleListParams.create())).toEqual([]);
-    expect(toasts).toEqual([]);
+  // Rows were sent but none can be shown: an empty list would read as "no customers".
+  it.each([
+    ['a first row that is no object', ten(0, acsRow, 'row')],
+    ['a first row whose id is text', ten(0, acsRow, acsRow('1'))],
+    ['data that is an object', { rows: [] }],
+  ])('fails both lists as bad data on %s', async (_, data) => {
+    answer(ok(data));
+    await badData(CusTomerApi.getReportList(AppAcsCustomerParams.create()));
+    await badData(CusTomerApi.getSaleReportList(CusSaleListParams.create()));
   });
 
   it('fails both lists on a transport failure', async () => {
