@@ -9,6 +9,7 @@ import type { AppMessageVo } from '../models/app_message_vo';
 import { UserProfileModel } from '../models/sale/user_profile_model/user_profile_model';
 import type { UpdateAppModel } from '../models/update_app_model';
 import { memoryStorage } from '../services/test_doubles';
+import type { Cancellable } from '../services/wp_http';
 import type { PackageInfo } from '../../platform/package_info';
 import { Rx } from '../../platform/state/rx';
 
@@ -93,8 +94,8 @@ function makeFakes() {
       updateApp: vi.fn(async (): Promise<UpdateAppModel> => updateInfo()),
     },
     msgApi: {
-      unreadNum: vi.fn(async (): Promise<number> => 0),
-      getMsgList: vi.fn(async (): Promise<AppMessageVo[]> => []),
+      unreadNum: vi.fn(async (_cancel?: Cancellable): Promise<number> => 0),
+      getMsgList: vi.fn(async (_cancel?: Cancellable): Promise<AppMessageVo[]> => []),
       readMsg: vi.fn(track('readMsg', async (_id: number): Promise<boolean> => true)),
     },
     user: {
