@@ -19,6 +19,7 @@ import type { RegionVO } from '../common/models/sale/customer_model/sale_create'
 import { AppTheme } from '../common/style/app_theme';
 import '../common/style/theme.css';
 import { ActionPicker } from '../common/utils/action_picker';
+import { LoadingHost } from '../common/utils/loading_host';
 import { ActionBottomSheet } from '../common/utils/bottom_sheet';
 import { BuildBottomSheet } from '../common/utils/build_bottom_sheet';
 import { CusBrnFilter, SelectionViewController } from '../common/utils/cus_brn_filter';
@@ -33,6 +34,7 @@ import { TextWidget } from '../common/widgets/text';
 import { TextFormWidget } from '../common/widgets/text_form';
 import { TextQuickSelect } from '../common/widgets/text_quick_select';
 import { ScreenAdapt } from '../platform/screen';
+import { Checks, LongList, PagedLists } from './gallery_loading';
 import './widget_gallery.css';
 
 // A development page that shows every shared widget on a phone-sized frame; `?scene=` picks one screen.
@@ -415,15 +417,19 @@ function Gallery(): ReactNode {
     Lists,
     Extensions,
     Feedback,
+    PagedLists,
+    Checks,
     Overlays,
   };
+  // Shown only when asked for by name.
+  const extraParts: Record<string, () => ReactNode> = { LongList };
+  const shown = part && extraParts[part] ? [[part, extraParts[part]] as const] : Object.entries(parts);
   return (
-    <div ref={frame} className="gallery" style={AppTheme.cssVars(AppTheme.current.value)}>
-      {ready &&
-        Object.entries(parts)
-          .filter(([name]) => !part || part === name)
-          .map(([name, Part]) => <Part key={name} />)}
-    </div>
+    <LoadingHost>
+      <div ref={frame} className="gallery" style={AppTheme.cssVars(AppTheme.current.value)}>
+        {ready && shown.filter(([name]) => !part || part === name).map(([name, Part]) => <Part key={name} />)}
+      </div>
+    </LoadingHost>
   );
 }
 

@@ -31,6 +31,8 @@ export interface PagedListSnapshot<T> {
   readonly hasMore: boolean;
   /** A refresh is running. */
   readonly refreshing: boolean;
+  /** A next page is being loaded. */
+  readonly loadingMore: boolean;
   /** Goes up with each refresh that replaced the rows (a view starts its load-more state afresh). */
   readonly generation: number;
 }
@@ -132,6 +134,7 @@ export class PagedList<T> {
     if (!this.more) return true;
     const run: Run = { ticket: this.latest.begin(), done: Promise.resolve(true) };
     this.moreRun = run;
+    this.publish();
     run.done = this.runMore(run);
     return run.done;
   }
@@ -182,6 +185,7 @@ export class PagedList<T> {
     } catch (error) {
       if (this.moreRun !== run) return true;
       this.moreRun = null;
+      this.publish();
       if (isAborted(error)) return true;
       toastFailure(error);
       return false;
@@ -209,6 +213,7 @@ export class PagedList<T> {
       rows,
       hasMore: this.more,
       refreshing: this.refreshRun !== null,
+      loadingMore: this.moreRun !== null,
       generation: this.generation,
     };
   }

@@ -45,7 +45,10 @@ async function answer(settle: () => void): Promise<void> {
 beforeEach(() => {
   vi.stubGlobal('Window', { [Symbol.hasInstance]: (v: unknown) => v === window });
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 describe('PagedListView', () => {
   it('shows the header in every state: the spinner, then the rows', async () => {
@@ -131,6 +134,28 @@ describe('PagedListView', () => {
     await answer(() => s.next().ok(houses(11, 10)));
     await act(() => more);
     expect(render1.mock.calls.map(([house]) => house.id)).toEqual(houses(11, 10).map((h) => h.id));
+  });
+
+  it('shows the footer spinner only while a page is on its way, then the end of the list', async () => {
+    // The rows fill the view, so the footer shows.
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(() => 1200);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => 600);
+    const s = server();
+    const { container } = render(<PagedListView list={s.list} renderRow={card} rowKey={key} />);
+    const status = () => container.querySelector('.app-list-footer')?.getAttribute('data-status');
+    void s.list.refresh();
+    await answer(() => s.next().ok(houses(1, 10)));
+    expect(status()).toBe('idle');
+
+    let more: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      more = s.list.loadMore();
+    });
+    expect(status()).toBe('loading');
+    await answer(() => s.next().ok([]));
+    await act(() => more);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    expect(status()).toBe('noMore');
   });
 
   it('scrolls its list to the top when asked', async () => {

@@ -1,26 +1,14 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type Key,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { useRx } from '../../platform/state/hooks';
 import { EmptyPage } from './empty_page';
 import { LoadFailed } from './load_failed';
 import type { PagedList } from './paged_list';
 import { PlaceholdWidget } from './placehold_widget';
-import { RefreshHeader, RefreshList } from './refresh_list';
-import { SmartRefresherFooterWidget } from './smart_refresher_footer_widget';
+import { RefreshHeader, RefreshList, type RefreshFooterState } from './refresh_list';
+import { SmartRefresherFooterWidget, type FooterStatus } from './smart_refresher_footer_widget';
 import './paged_list_view.css';
 
 const prefix = 'app-paged-list';
-
-/** The height a row is assumed to have until it has been drawn once, in logical pixels. */
-export const DEFAULT_ROW_HEIGHT = 120;
 
 export interface PagedListViewProps<T> {
   /** The rows and their loading, owned by the page's controller. */
@@ -37,11 +25,6 @@ export interface PagedListViewProps<T> {
   empty?: ReactNode;
   /** Load the next page when the end of the rows comes into view; default true (false: pull-down only). */
   loadMore?: boolean;
-  /**
-   * About how high one row is. Rows out of view are not laid out or painted; until a row has been drawn
-   * once, this is the room it takes, so the scroll bar stays close to the truth.
-   */
-  rowHeight?: number;
   /** On the scrolling element (its height comes from the parent: give it one, or a flex parent). */
   className?: string;
   /** On each row's box, e.g. its margins. */
@@ -75,7 +58,6 @@ export function PagedListView<T>({
   header,
   empty,
   loadMore = true,
-  rowHeight = DEFAULT_ROW_HEIGHT,
   className,
   rowClassName,
 }: PagedListViewProps<T>): ReactNode {
@@ -148,22 +130,27 @@ export function PagedListView<T>({
     }
   }
 
-  const style = { '--app-paged-list-row-height': `${rowHeight}px` } as CSSProperties;
+  // The spinner runs only while a page is on its way: an animation at the far end of a long list costs every
+  // frame of the scroll.
+  const footer = (end: RefreshFooterState) => {
+    const status: FooterStatus = end.failed
+      ? 'failed'
+      : !end.hasMore
+        ? 'noMore'
+        : snapshot.loadingMore
+          ? 'loading'
+          : 'idle';
+    return <SmartRefresherFooterWidget status={status} onRetry={end.retry} />;
+  };
   return (
     <RefreshList
       onRefresh={onRefresh}
       loadMore={loadMore ? onLoadMore : undefined}
       hasMore={snapshot.hasMore}
-      footer={
-        loadMore
-          ? (footer) =>
-              SmartRefresherFooterWidget.forInfiniteScroll(footer.hasMore, footer.failed, footer.retry)
-          : undefined
-      }
+      footer={loadMore ? footer : undefined}
       resetKey={snapshot.generation}
       viewRef={setView}
       className={className ? `${prefix} ${className}` : prefix}
-      style={style}
     >
       <div className={`${prefix}-content`}>
         {header}
