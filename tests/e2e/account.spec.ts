@@ -104,11 +104,13 @@ test.describe('signing in', () => {
 
     const [tokenRequest] = await api.requests(API.passwordToken);
     expect(tokenRequest.method).toBe('POST');
-    expect(tokenRequest.query).toMatchObject({
+    // The credentials travel in the form body; the address carries only the app and city ids.
+    expect(tokenRequest.body).toMatchObject({
       username: DEMO.account,
       password: '[redacted]',
       appId: '10000008',
     });
+    expect(Object.keys(tokenRequest.query).sort()).toEqual(['aid', 'appId', 'cid', 'cityId']);
     expect(tokenRequest.headers).toMatchObject({ client_id: 'agentApp', client_secret: '[redacted]' });
     const profiles = await api.requests(API.profile);
     expect(profiles.length).toBeGreaterThanOrEqual(1);
@@ -141,7 +143,8 @@ test.describe('signing in', () => {
     await topPage(page).getByRole('button', { name: '登录', exact: true }).click();
     await expectShell(page);
     const [tokenRequest] = await api.requests(API.phoneToken);
-    expect(tokenRequest.query).toMatchObject({ phone: DEMO.phone, code });
+    expect(tokenRequest.body).toMatchObject({ phone: DEMO.phone, code });
+    expect(tokenRequest.query).not.toHaveProperty('code');
     // The SMS login leaves the remembered password login alone.
     expect(await storedPreference(page, 'user_name')).toBe('');
   });
@@ -162,11 +165,12 @@ test.describe('signing in', () => {
     await expect(page).toHaveURL(routeHash('/system_login'));
     const [registration] = await api.requests(API.register);
     expect(registration.body).toMatchObject({ phone: NEW_PHONE, code, newPassword: '[redacted]' });
+    expect(registration.query).not.toHaveProperty('code');
     expect(registration.headers.client_id).toBeUndefined();
 
     await submitPasswordLogin(page, NEW_PHONE, 'newpass123');
     await expectShell(page);
-    expect((await api.requests(API.passwordToken))[0].query).toMatchObject({ username: NEW_PHONE });
+    expect((await api.requests(API.passwordToken))[0].body).toMatchObject({ username: NEW_PHONE });
   });
 
   test('a password reset returns to the login page, and a later login page shows the phone', async ({
@@ -191,6 +195,7 @@ test.describe('signing in', () => {
     await expect(loginForm(page).account).toHaveValue('typed-before');
     const [reset] = await api.requests(API.resetPassword);
     expect(reset.body).toMatchObject({ phone: DEMO.phone, code, newPassword: '[redacted]' });
+    expect(reset.query).not.toHaveProperty('newPassword');
     expect(reset.headers).toMatchObject({ client_id: 'agentApp' });
 
     await page.reload();
@@ -201,7 +206,7 @@ test.describe('signing in', () => {
     await login.agreement.click();
     await login.submit.click();
     await expectShell(page);
-    expect((await api.requests(API.passwordToken))[0].query).toMatchObject({ username: DEMO.phone });
+    expect((await api.requests(API.passwordToken))[0].body).toMatchObject({ username: DEMO.phone });
   });
 });
 

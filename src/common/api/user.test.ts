@@ -33,26 +33,25 @@ describe('token requests', () => {
     [
       'login',
       'api-auth/oauth/user/token',
-      () => UserApi.login({ username: 'agent', password: 'pw' }),
-      { username: 'agent', password: 'pw', code: null, phone: null, newPassword: null },
+      () => UserApi.login({ username: 'agent', password: 'pw&=1' }),
+      'username=agent&password=pw%26%3D1&code&phone&newPassword',
     ],
     [
       'codeGetToken',
       'api-auth/oauth/user/phone/token',
       () => UserApi.codeGetToken({ phone: '13800000000', code: '1234' }),
-      { username: null, password: null, code: '1234', phone: '13800000000', newPassword: null },
+      'username&password&code=1234&phone=13800000000&newPassword',
     ],
   ] as const)(
-    '%s sends all five keys with the client credentials and reads the token',
-    async (_n, path, call, body) => {
+    '%s sends all five keys as a form body with the client credentials and reads the token',
+    async (_n, path, call, form) => {
       fake.on('POST', path, { body: { access_token: 'acc', token_type: 'bearer', expires_in: 7200 } });
       const token = await call();
       expect(token).toMatchObject({ accessToken: 'acc', tokenType: 'bearer', expiresIn: 7200 });
-      expect(fake.last.body).toEqual({ ...body, ...IDS });
+      expect(fake.last.headers['content-type']).toBe('application/x-www-form-urlencoded');
+      expect(fake.last.body).toBe(`${form}&aid=10000008&cid=3&cityId=3&appId=10000008`);
       expect(fake.last.headers).toMatchObject(CREDENTIALS);
-      // The OAuth server reads its parameters from the query.
-      const query = new Map(fake.last.queryEntries);
-      for (const [key, value] of Object.entries(body)) expect(query.get(key)).toBe(value);
+      expect(fake.last.query).toBe('aid=10000008&cid=3&cityId=3&appId=10000008');
     },
   );
 
@@ -84,6 +83,8 @@ describe('profile', () => {
   it.each([
     ['no data', { code: 1, msg: '未登录' }],
     ['a number id', { code: 0, data: { id: 7 } }],
+    ['no id', { code: 0, data: { trueName: '张伟', cityId: 3 } }],
+    ['an empty id', { code: 0, data: { id: '' } }],
   ])('fails as bad data on %s', async (_name, body) => {
     fake.on('GET', 'api-cloud/accounts/userInfo', { body });
     await expect(UserApi.profile('0')).rejects.toMatchObject({ kind: 'badData' });
@@ -116,13 +117,16 @@ describe('registration and password reset', () => {
     expect(toasts).toEqual(shown);
   });
 
-  it('registers without client credentials and resets the password with them', async () => {
+  it('registers without client credentials and resets the password with them, the code and password in the body alone', async () => {
     fake.on('POST', 'api-cloud/accounts/register', { body: { code: 0 } });
     fake.on('POST', 'api-cloud/accounts/pw/sms', { body: { code: 0 } });
     await UserApi.quickRegistration(fields);
     expect(fake.last.headers.client_id).toBeUndefined();
     expect(fake.last.body).toEqual({ username: null, password: null, ...fields, ...IDS });
+    expect(fake.last.query).toBe('aid=10000008&cid=3&cityId=3&appId=10000008');
     await expect(UserApi.changePassword(fields)).resolves.toBe(true);
     expect(fake.last.headers).toMatchObject(CREDENTIALS);
+    expect(fake.last.body).toEqual({ username: null, password: null, ...fields, ...IDS });
+    expect(fake.last.query).toBe('aid=10000008&cid=3&cityId=3&appId=10000008');
   });
 });

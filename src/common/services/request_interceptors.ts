@@ -3,13 +3,13 @@ import { logger } from '../../platform/logger';
 import { Nav } from '../../platform/navigation/navigator';
 import { ErrorMessageModel } from '../models/error_message_model';
 import { RecordReadError } from '../models/fields';
+import { RouteNames } from '../routers/route_names';
 import { Settings } from '../utils/config';
 import { Loading } from '../utils/loading';
 import { Storage } from '../utils/storage';
 import { authSession } from './auth_session';
 import { EXPIRED_LOGIN_TEXT, HttpFailure, NETWORK_ERROR_TEXT, type HttpFailureKind } from './http_failure';
 
-const LOGIN_ROUTE = '/system_login';
 const FALLBACK_MESSAGE = 'error message';
 /** Error-body codes whose message the user sees. */
 const TOASTED_CODES: ReadonlySet<number> = new Set([404, 500, 502]);
@@ -136,13 +136,13 @@ export class RequestInterceptors {
   }
 
   private async errorNoAuthLogout(): Promise<void> {
-    if (Nav.currentRoute === LOGIN_ROUTE) return;
+    if (Nav.currentRoute === RouteNames.systemLogin) return;
     Loading.toast(EXPIRED_LOGIN_TEXT);
     try {
       await authSession.current?.logout();
     } catch (error) {
       logger.debug('logout after an expired login failed', error);
     }
-    void Nav.offAllNamed(LOGIN_ROUTE);
+    void Nav.offAllNamed(RouteNames.systemLogin);
   }
 }

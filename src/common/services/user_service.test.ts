@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../../platform/state/registry';
 import { UserProfileModel } from '../models/sale/user_profile_model/user_profile_model';
-import { FakeHttp } from './fake_http_adapter';
+import { UserApi } from '../api/user';
+import { FakeHttp, type FakeReply } from './fake_http_adapter';
 import { memory, nav, resetDoubles } from './test_doubles';
 import { UserService } from './user_service';
 import { WPHttpService } from './wp_http';
@@ -87,6 +88,7 @@ describe('getProfile', () => {
     expect(fake.last.headers.authorization).toBe('Bearer tok');
     expect(user.isLogin.value).toBe(true);
     expect(user.profile.value).toMatchObject({ id: '7', isAcs: 0 });
+    expect(user.profileState.value).toEqual({ status: 'ready', value: user.profile.value });
     expect(memory.get('city_id')).toBe('12');
     expect(memory.get('city_name')).toBe('杭州');
     expect(storedProfile()).toEqual(UserProfileModel.toJson(user.profile.value));
@@ -116,23 +118,45 @@ describe('getProfile', () => {
     },
   );
 
-  it('sets no alias for a profile without an id', async () => {
-    memory.set('token', 'tok');
-    fake.on('GET', PROFILE_PATH, { body: { code: 0, data: { cityId: 1 } } });
-    await start().getProfile(true);
-    expect(push.setAliasAfterLogin).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['a server error', { status: 500, body: { code: 500 } }, 'server', '网络错误，请稍后重试！'],
+    [
+      'a profile without an id',
+      { body: { code: 0, data: { trueName: '', cityId: 1 } } },
+      'badData',
+      '数据异常，请稍后重试',
+    ],
+  ] satisfies [string, FakeReply, string, string][])(
+    'fails on %s before anything changes, and says why in the load state',
+    async (_name, reply, kind, message) => {
+      memory.set('token', 'tok');
+      memory.set('city_id', '12');
+      fake.on('GET', PROFILE_PATH, reply);
+      const user = start();
+      const load = user.getProfile(true);
+      expect(user.profileState.value).toEqual({ status: 'loading' });
+      await expect(load).rejects.toMatchObject({ kind });
+      expect(user.profileState.value).toEqual({ status: 'failed', kind, message });
+      expect(user.isLogin.value).toBe(false);
+      expect(user.profile.value).toEqual(UserProfileModel.create());
+      expect(memory.has('profile')).toBe(false);
+      expect(memory.get('city_id')).toBe('12');
+      expect(push.setAliasAfterLogin).not.toHaveBeenCalled();
+    },
+  );
 
-  it('fails before anything changes when the profile cannot be loaded', async () => {
+  it('drops a profile that arrives after a logout', async () => {
     memory.set('token', 'tok');
-    memory.set('city_id', '12');
-    fake.on('GET', PROFILE_PATH, { status: 500, body: { code: 500 } });
+    let answer: (profile: UserProfileModel) => void = () => {};
+    vi.spyOn(UserApi, 'profile').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const user = start();
-    await expect(user.getProfile(true)).rejects.toMatchObject({ kind: 'server' });
+    const load = user.getProfile(false);
+    await user.logout();
+    answer(UserProfileModel.create({ id: '7', trueName: '王小明' }));
+    await expect(load).rejects.toMatchObject({ kind: 'aborted' });
     expect(user.isLogin.value).toBe(false);
     expect(user.profile.value).toEqual(UserProfileModel.create());
     expect(memory.has('profile')).toBe(false);
-    expect(memory.get('city_id')).toBe('12');
   });
 });
 

@@ -32,8 +32,15 @@ export interface GetOptions extends Cancellable {
 export interface PostOptions extends Cancellable {
   /** Also send a map body's entries in the query (the server reads some parameters only there). */
   dataToQueryParameters?: boolean;
+  /**
+   * Send a map body form-encoded instead of as JSON, and never copy it into the query: the OAuth token
+   * endpoint reads its parameters from such a body, and credentials must not travel in an address.
+   */
+  asForm?: boolean;
   options?: RequestOptions;
 }
+
+const FORM_TYPE = 'application/x-www-form-urlencoded';
 
 function queryText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -69,6 +76,15 @@ function decodeReply(data: unknown, headers?: AxiosResponseHeaders): unknown {
   } catch {
     return data;
   }
+}
+
+function isMap(value: unknown): value is QueryMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof FormData);
+}
+
+/** The form body is written like the query: the interceptor has added the ids to the map by then. */
+function formBody(data: unknown): unknown {
+  return isMap(data) ? encodeQuery(data) : data;
 }
 
 function isTokenReply(body: unknown): boolean {
@@ -125,13 +141,14 @@ export class WPHttpService extends Controller {
   async post(
     path: string,
     data: QueryMap | FormData | null = null,
-    { dataToQueryParameters = true, options = {}, signal }: PostOptions = {},
+    { dataToQueryParameters = true, asForm = false, options = {}, signal }: PostOptions = {},
   ): Promise<BasicResponse> {
-    const isMap = data !== null && !(data instanceof FormData);
-    const params: QueryMap = isMap && dataToQueryParameters ? { ...data } : {};
+    const form = asForm && isMap(data);
+    const params: QueryMap = isMap(data) && dataToQueryParameters && !form ? { ...data } : {};
     const response = await this.http.post<unknown>(path, data ?? {}, {
       params,
-      headers: options.headers,
+      headers: form ? { ...options.headers, 'Content-Type': FORM_TYPE } : options.headers,
+      ...(form && { transformRequest: [formBody] }),
       signal,
     });
     return this.read(response, true);

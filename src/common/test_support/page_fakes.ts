@@ -8,8 +8,10 @@ import { vi } from 'vitest';
 import type { AppMessageVo } from '../models/app_message_vo';
 import { UserProfileModel } from '../models/sale/user_profile_model/user_profile_model';
 import type { UpdateAppModel } from '../models/update_app_model';
+import type { PageLoadState } from '../services/page_load';
 import { memoryStorage } from '../services/test_doubles';
 import type { Cancellable } from '../services/wp_http';
+import { LoadState } from '../../platform/state/load_state';
 import type { PackageInfo } from '../../platform/package_info';
 import { Rx } from '../../platform/state/rx';
 
@@ -100,7 +102,9 @@ function makeFakes() {
     },
     user: {
       isLogin: new Rx(false),
+      hasToken: false,
       profile: new Rx<UserProfileModel>(UserProfileModel.create()),
+      profileState: new Rx<PageLoadState<UserProfileModel>>(LoadState.loading()),
       setToken: vi.fn(track('setToken', async (_token: string) => {})),
       getProfile: vi.fn(track('getProfile', async (_setPush: boolean) => {})),
       logout: vi.fn(track('logout', async () => {})),

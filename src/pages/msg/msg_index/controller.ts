@@ -1,4 +1,5 @@
 import { MsgApi } from '../../../common/api/msg';
+import { RouteNames } from '../../../common/routers/route_names';
 import { isAborted } from '../../../common/services/http_failure';
 import { logger } from '../../../platform/logger';
 import { Nav } from '../../../platform/navigation/navigator';
@@ -60,6 +61,6 @@ export class MsgIndexController extends Controller {
   }
 
   onToPage(): void {
-    void Nav.toNamed('/msg_info');
+    void Nav.toNamed(RouteNames.msgInfo);
   }
 }

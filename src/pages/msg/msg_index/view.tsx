@@ -52,5 +52,3 @@ export function MsgIndexPage(): ReactNode {
     </div>
   );
 }
-
-export default MsgIndexPage;

@@ -1,5 +1,6 @@
 import { MsgApi } from '../../../common/api/msg';
 import type { AppMessageVo } from '../../../common/models/app_message_vo';
+import { RouteNames } from '../../../common/routers/route_names';
 import { settleLoad, type PageLoadState } from '../../../common/services/page_load';
 import { logger } from '../../../platform/logger';
 import { Nav } from '../../../platform/navigation/navigator';
@@ -66,7 +67,7 @@ export class MsgInfoController extends Controller {
     }
     if (message.businessId === null) return;
     // Each tap opens its own details page, even over one already open.
-    void Nav.toNamed('/customer_details_page', {
+    void Nav.toNamed(RouteNames.customerDetailsPage, {
       arguments: String(message.businessId),
       preventDuplicates: false,
     });

@@ -42,5 +42,3 @@ export function MsgInfoPage(): ReactNode {
     </div>
   );
 }
-
-export default MsgInfoPage;

@@ -40,5 +40,3 @@ export function LogOutPage(): ReactNode {
     </MyScaffold>
   );
 }
-
-export default LogOutPage;

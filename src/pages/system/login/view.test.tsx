@@ -89,6 +89,28 @@ describe('LoginPage', () => {
     expect(password).toHaveAttribute('type', 'text');
   });
 
+  it('never shows a restored password in clear: the eye reveals only what the agent types', async () => {
+    fakes.secure.values.set('passwork', 'secret1');
+    showLogin();
+    const user = userEvent.setup();
+    const password = screen.getByLabelText('密码');
+    // The eye is turned on before the store has answered.
+    await user.click(screen.getByRole('button', { name: '显示密码' }));
+    await waitFor(() => expect(password).toHaveValue('secret1'));
+    expect(password).toHaveAttribute('type', 'password');
+    expect(screen.queryByRole('button', { name: /显示密码|隐藏密码/ })).not.toBeInTheDocument();
+
+    // Typing on the restored text keeps it hidden; once the field is cleared, what is typed may be shown.
+    await user.type(password, 'x');
+    expect(screen.queryByRole('button', { name: /显示密码|隐藏密码/ })).not.toBeInTheDocument();
+    await user.clear(password);
+    await user.type(password, 'typed1');
+    expect(password).toHaveAttribute('type', 'password');
+    await user.click(screen.getByRole('button', { name: '显示密码' }));
+    expect(password).toHaveAttribute('type', 'text');
+    expect(password).toHaveValue('typed1');
+  });
+
   it('flips the box on the row, opens the policy pages from the links without flipping it', async () => {
     showLogin();
     const user = userEvent.setup();

@@ -67,6 +67,7 @@ export function LoginPage(): ReactNode {
           label="密码"
           hintText="请输入密码"
           obscureText
+          revealable={!c.passwordController.holdsFilledText}
           value={c.passwordController.text}
           error={c.passwordController.shownError}
           onChange={(text) => c.onPasswordChanged(text)}
@@ -106,5 +107,3 @@ export function LoginPage(): ReactNode {
     </div>
   );
 }
-
-export default LoginPage;

@@ -58,5 +58,3 @@ export function WelcomePage(): ReactNode {
     </div>
   );
 }
-
-export default WelcomePage;
