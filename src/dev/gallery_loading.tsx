@@ -96,12 +96,18 @@ const DEMOS: Record<Demo, { title: string; make: () => PagedList<DemoHouse> }> =
   },
 };
 
-function DemoList({ demo }: { demo: Demo }): ReactNode {
-  const [list] = useState(() => DEMOS[demo].make());
+/** A list made once, refreshed when shown and cancelled when gone, as a page controller does. */
+function useDemoList(make: () => PagedList<DemoHouse>): PagedList<DemoHouse> {
+  const [list] = useState(make);
   useEffect(() => {
     void list.refresh();
     return () => list.cancel();
   }, [list]);
+  return list;
+}
+
+function DemoList({ demo }: { demo: Demo }): ReactNode {
+  const list = useDemoList(DEMOS[demo].make);
   return (
     <div className="gallery-paged" data-demo={demo}>
       <PagedListView
@@ -139,37 +145,17 @@ export function PagedLists(): ReactNode {
   );
 }
 
-const CHECKS: { check: string; input: string; run: () => string }[] = [
-  { check: 'isId', input: '"5014"', run: () => String(isId('5014')) },
-  { check: 'isId', input: '"50a"', run: () => String(isId('50a')) },
-  { check: 'isId', input: '"-1"', run: () => String(isId('-1')) },
-  { check: 'idText', input: '5014', run: () => JSON.stringify(idText(5014)) },
-  { check: 'idText', input: '1.5', run: () => JSON.stringify(idText(1.5)) },
-  {
-    check: 'webLink',
-    input: '"https://vr.example.com/3001"',
-    run: () => JSON.stringify(webLink('https://vr.example.com/3001')),
-  },
-  {
-    check: 'webLink',
-    input: '"javascript:alert(1)"',
-    run: () => JSON.stringify(webLink('javascript:alert(1)')),
-  },
-  {
-    check: 'webLink',
-    input: '"/local-files/vr.html"',
-    run: () => JSON.stringify(webLink('/local-files/vr.html')),
-  },
-  {
-    check: 'dialablePhone',
-    input: '"138 0013 8000"',
-    run: () => JSON.stringify(dialablePhone('138 0013 8000')),
-  },
-  {
-    check: 'dialablePhone',
-    input: '"+86-571;8888"',
-    run: () => JSON.stringify(dialablePhone('+86-571;8888')),
-  },
+const CHECKS: [name: string, check: (value: never) => unknown, input: unknown][] = [
+  ['isId', isId, '5014'],
+  ['isId', isId, '50a'],
+  ['isId', isId, '-1'],
+  ['idText', idText, 5014],
+  ['idText', idText, 1.5],
+  ['webLink', webLink, 'https://vr.example.com/3001'],
+  ['webLink', webLink, 'javascript:alert(1)'],
+  ['webLink', webLink, '/local-files/vr.html'],
+  ['dialablePhone', dialablePhone, '138 0013 8000'],
+  ['dialablePhone', dialablePhone, '+86-571;8888'],
 ];
 
 export function Checks(): ReactNode {
@@ -178,14 +164,15 @@ export function Checks(): ReactNode {
       <TextWidget.Title text="Checks" />
       <table className="gallery-checks">
         <tbody>
-          {CHECKS.map((c) => (
-            <tr key={`${c.check}(${c.input})`}>
-              <td>
-                {c.check}({c.input})
-              </td>
-              <td>{c.run()}</td>
-            </tr>
-          ))}
+          {CHECKS.map(([name, check, input]) => {
+            const call = `${name}(${JSON.stringify(input)})`;
+            return (
+              <tr key={call}>
+                <td>{call}</td>
+                <td>{JSON.stringify(check(input as never))}</td>
+              </tr>
+            );
+          })}
         </tbody>
       </table>
     </section>
@@ -194,13 +181,9 @@ export function Checks(): ReactNode {
 
 /** 500 cards on one list, for measuring scrolling (`?part=LongList`). */
 export function LongList(): ReactNode {
-  const [list] = useState(
+  const list = useDemoList(
     () => new PagedList<DemoHouse>(({ page }) => Promise.resolve(page === 1 ? houses(1, 500) : [])),
   );
-  useEffect(() => {
-    void list.refresh();
-    return () => list.cancel();
-  }, [list]);
   return (
     <div className="gallery-long" data-testid="long-list">
       <PagedListView list={list} renderRow={renderHouse} rowKey={houseKey} />

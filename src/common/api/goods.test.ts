@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppAcSMap } from '../models/sale/home_model/app_acs';
 import { acsCard, acsDetails, album, city, saleCard } from '../models/record_fixtures';
 import { HttpFailure } from '../services/http_failure';
-import type { Cancellable } from '../services/wp_http';
 import { Storage } from '../utils/storage';
 import { logger } from '../../platform/logger';
 import { fakeHttp } from './fake_wp_http';
+import { checkReadingCalls, type ReadingCall } from './reading_call_checks';
 import { GoodsApi } from './goods';
 
 vi.mock('../services/wp_http', async () => (await import('./fake_wp_http')).fakeWpHttpModule);
@@ -206,8 +206,8 @@ describe('GoodsApi.getCondition', () => {
   });
 });
 
-// Every call of the group reads: each takes a cancel signal, and fails as a refusal on any code but 0.
-const READS: [string, (cancel: Cancellable) => Promise<unknown>, unknown][] = [
+// Every call of the group reads.
+const READS: ReadingCall[] = [
   ['getAcsList', (cancel) => GoodsApi.getAcsList(AppAcSMap.create(), cancel), [acsCard]],
   ['getAcsMoreInfo', (cancel) => GoodsApi.getAcsMoreInfo('1', cancel), { address: '雁塔区' }],
   ['getHouseAlbumByPId', (cancel) => GoodsApi.getHouseAlbumByPId('1', 1, cancel), album],
@@ -223,25 +223,9 @@ const READS: [string, (cancel: Cancellable) => Promise<unknown>, unknown][] = [
   ],
 ];
 
-describe.each(READS)('GoodsApi.%s', (_label, call, data) => {
-  it('passes the caller’s signal to the request', async () => {
-    fakeHttp.reply(0, data);
-    const { signal } = new AbortController();
-    await expect(call({ signal })).resolves.toBeTruthy();
-    expect(fakeHttp.last.signal).toBe(signal);
-  });
+checkReadingCalls('GoodsApi', READS, () => expect(Storage.setJson).not.toHaveBeenCalled());
 
-  it.each([
-    [500, '系统繁忙'],
-    [null, null],
-  ])('fails as a refusal on code %s, whatever its data', async (code, msg) => {
-    fakeHttp.reply(code, data, msg);
-    const failure = await call({}).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(HttpFailure);
-    expect(failure).toMatchObject({ kind: 'refused', serverMessage: msg });
-    expect(Storage.setJson).not.toHaveBeenCalled();
-  });
-
+describe.each(READS)('GoodsApi.%s', (_label, call) => {
   it('lets a failed request reach the caller', async () => {
     const failure = offline();
     fakeHttp.fail(failure);

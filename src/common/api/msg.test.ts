@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpFailure } from '../services/http_failure';
-import type { Cancellable } from '../services/wp_http';
 import { Loading } from '../utils/loading';
 import { fakeHttp } from './fake_wp_http';
+import { checkReadingCalls } from './reading_call_checks';
 import { MsgApi } from './msg';
 
 vi.mock('../services/wp_http', async () => (await import('./fake_wp_http')).fakeWpHttpModule);
@@ -49,17 +49,10 @@ describe('MsgApi', () => {
     await expect(MsgApi.getMsgList()).rejects.toMatchObject({ kind: 'badData' });
   });
 
-  it.each([
-    ['count', (cancel: Cancellable) => MsgApi.unreadNum(cancel), 3],
-    ['list', (cancel: Cancellable) => MsgApi.getMsgList(cancel), [message(1)]],
-  ])('fails the %s on a refusal, whatever its data, and passes the signal', async (_label, call, data) => {
-    fakeHttp.reply(1, data, '无权查看');
-    const { signal } = new AbortController();
-    const failure = await call({ signal }).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(HttpFailure);
-    expect(failure).toMatchObject({ kind: 'refused', serverMessage: '无权查看' });
-    expect(fakeHttp.last.signal).toBe(signal);
-    expect(Loading.toast).not.toHaveBeenCalled();
+  // The count of a refused reply is no count, whatever the data says.
+  it('fails the unread count of a code 1 reply with data 3', async () => {
+    fakeHttp.reply(1, 3, '无权查看');
+    await expect(MsgApi.unreadNum()).rejects.toMatchObject({ kind: 'refused', serverMessage: '无权查看' });
   });
 
   it('marks message 15 read with a PUT on its path', async () => {
@@ -92,3 +85,12 @@ describe('MsgApi', () => {
     await expect(call()).rejects.toBe(failure);
   });
 });
+
+checkReadingCalls(
+  'MsgApi',
+  [
+    ['unreadNum', (cancel) => MsgApi.unreadNum(cancel), 3],
+    ['getMsgList', (cancel) => MsgApi.getMsgList(cancel), [message(1)]],
+  ],
+  () => expect(Loading.toast).not.toHaveBeenCalled(),
+);

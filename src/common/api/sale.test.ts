@@ -8,9 +8,9 @@ import {
 } from '../models/sale/home_model/sale_details';
 import { SaleListParams } from '../models/sale/home_model/sale_list';
 import { HttpFailure } from '../services/http_failure';
-import type { Cancellable } from '../services/wp_http';
 import { Loading } from '../utils/loading';
 import { fakeHttp } from './fake_wp_http';
+import { checkReadingCalls, type ReadingCall } from './reading_call_checks';
 import { SaleApi } from './sale';
 
 vi.mock('../services/wp_http', async () => (await import('./fake_wp_http')).fakeWpHttpModule);
@@ -354,8 +354,8 @@ describe('SaleApi ids in paths', () => {
   });
 });
 
-// The reading calls: each takes a cancel signal, and fails as a refusal on any code but 0, silently.
-const READS: [string, (cancel: Cancellable) => Promise<unknown>, unknown][] = [
+// The reading calls.
+const READS: ReadingCall[] = [
   ['getSaleList', (cancel) => SaleApi.getSaleList(SaleListParams.create(), cancel), [saleCard]],
   [
     'getSaleDetails',
@@ -373,25 +373,7 @@ const READS: [string, (cancel: Cancellable) => Promise<unknown>, unknown][] = [
   ['getCompanyTradingHouse', (cancel) => SaleApi.getCompanyTradingHouse({}, cancel), [{ projectId: 3 }]],
 ];
 
-describe.each(READS)('SaleApi.%s', (_label, call, data) => {
-  it('passes the caller’s signal to the request', async () => {
-    fakeHttp.reply(0, data);
-    const { signal } = new AbortController();
-    await call({ signal }).catch(() => undefined);
-    expect(fakeHttp.last.signal).toBe(signal);
-  });
-
-  it.each([
-    [500, '系统繁忙'],
-    [null, null],
-  ])('fails as a refusal on code %s, whatever its data', async (code, msg) => {
-    fakeHttp.reply(code, data, msg);
-    const failure = await call({}).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(HttpFailure);
-    expect(failure).toMatchObject({ kind: 'refused', serverMessage: msg });
-    expect(Loading.toast).not.toHaveBeenCalled();
-  });
-});
+checkReadingCalls('SaleApi', READS, () => expect(Loading.toast).not.toHaveBeenCalled());
 
 // An upload is a write: a refusal carries no upload, which fails the read.
 it('SaleApi.uploadImage fails as bad data on a refusal without data', async () => {

@@ -31,6 +31,16 @@ function scriptedServer() {
 /** Rows `from`, `from + 1`, … as one page. */
 const page = (from: number, count = PAGE_SIZE) => Array.from({ length: count }, (_, i) => from + i);
 
+/** A list whose first page, `rows`, has arrived. */
+async function loadedList(rows: number[] = page(1)) {
+  const server = scriptedServer();
+  const list = server.list();
+  const first = list.refresh();
+  server.at().rows(rows);
+  await first;
+  return { server, list };
+}
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const toasts = () => vi.mocked(Loading.toast).mock.calls.map(([text]) => text);
 
@@ -74,11 +84,7 @@ describe('PagedList', () => {
   });
 
   it('keeps the rows while a refresh runs, replaces them on its answer and clears the end of the list', async () => {
-    const server = scriptedServer();
-    const list = server.list();
-    const first = list.refresh();
-    server.at().rows(page(1, 3));
-    await first;
+    const { server, list } = await loadedList(page(1, 3));
     const end = list.loadMore();
     server.at().rows([]);
     await end;
@@ -111,11 +117,7 @@ describe('PagedList', () => {
 
   describe('the newest request wins', () => {
     it('a refresh aborts a running load-more and drops its late answer', async () => {
-      const server = scriptedServer();
-      const list = server.list();
-      const first = list.refresh();
-      server.at().rows(page(1));
-      await first;
+      const { server, list } = await loadedList();
 
       const more = list.loadMore();
       const moreRequest = server.requests.at(-1);
@@ -145,11 +147,7 @@ describe('PagedList', () => {
     });
 
     it('a load-more asked for during a refresh waits for it, then asks for page 2 of the new rows', async () => {
-      const server = scriptedServer();
-      const list = server.list();
-      const first = list.refresh();
-      server.at().rows(page(1));
-      await first;
+      const { server, list } = await loadedList();
       const second = list.loadMore();
       server.at().rows(page(11));
       await second;
@@ -217,11 +215,7 @@ describe('PagedList', () => {
     });
 
     it('a failed refresh keeps the rows and the counter, and toasts why', async () => {
-      const server = scriptedServer();
-      const list = server.list();
-      const first = list.refresh();
-      server.at().rows(page(1));
-      await first;
+      const { server, list } = await loadedList();
       const refreshed = list.refresh();
       server.at().fail(HttpFailure.refusal(1, '城市未开通'));
       await expect(refreshed).resolves.toBe(false);
@@ -231,11 +225,7 @@ describe('PagedList', () => {
     });
 
     it('a failed page keeps the rows and the counter, toasts why, and the same page is asked again', async () => {
-      const server = scriptedServer();
-      const list = server.list();
-      const first = list.refresh();
-      server.at().rows(page(1));
-      await first;
+      const { server, list } = await loadedList();
       const more = list.loadMore();
       server.at().fail(new HttpFailure('timeout', 'timeout'));
       await expect(more).resolves.toBe(false);
@@ -249,11 +239,7 @@ describe('PagedList', () => {
     });
 
     it('adds no toast to one the interceptor has shown', async () => {
-      const server = scriptedServer();
-      const list = server.list();
-      const first = list.refresh();
-      server.at().rows([1]);
-      await first;
+      const { server, list } = await loadedList([1]);
       const more = list.loadMore();
       server.at().fail(new HttpFailure('server', 'HTTP 500', { status: 500, shown: true }));
       await more;
