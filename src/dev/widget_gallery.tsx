@@ -41,6 +41,7 @@ import { TextQuickSelect } from '../common/widgets/text_quick_select';
 import { GalleryForms } from './gallery_forms';
 import { ScreenAdapt } from '../platform/screen';
 import { useRx } from '../platform/state/hooks';
+import { Checks, LongList, PagedLists } from './gallery_loading';
 import './widget_gallery.css';
 
 // A development page that shows every shared widget on a phone-sized frame; `?scene=` picks one screen.
@@ -524,16 +525,18 @@ function Gallery(): ReactNode {
     Lists,
     Extensions,
     Feedback,
+    PagedLists,
+    Checks,
     Overlays,
     FilterBars,
     Forms: GalleryForms,
   };
+  // Shown only when asked for by name.
+  const extraParts: Record<string, () => ReactNode> = { LongList };
+  const shown = part && extraParts[part] ? [[part, extraParts[part]] as const] : Object.entries(parts);
   return (
     <div ref={frame} className="gallery" style={AppTheme.cssVars(AppTheme.current.value)}>
-      {ready &&
-        Object.entries(parts)
-          .filter(([name]) => !part || part === name)
-          .map(([name, Part]) => <Part key={name} />)}
+      {ready && shown.filter(([name]) => !part || part === name).map(([name, Part]) => <Part key={name} />)}
     </div>
   );
 }

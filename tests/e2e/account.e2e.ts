@@ -252,12 +252,16 @@ test.describe('when the network or the server fails', () => {
     expect(await api.requests(API.passwordToken)).toHaveLength(1);
   });
 
-  test('a network failure takes the overlay down and leaves the page usable', async ({ page, api }) => {
+  test('a network failure replaces the overlay by the network text and leaves the page usable', async ({
+    page,
+    api,
+  }) => {
     await openLoginPage(page);
     await page.route(apiUrl(API.passwordToken), (route) => route.abort('internetdisconnected'));
     await submitPasswordLogin(page, DEMO.account, DEMO.password);
 
-    await expect(toast(page, '加载中...')).toBeVisible();
+    await expect(toast(page, '网络错误，请稍后重试！')).toBeVisible();
+    await expect(toast(page, '加载中...')).toHaveCount(0);
     await expect(tapBlocker(page)).toBeHidden({ timeout: 5000 });
     await expect(page.getByRole('status')).toHaveCount(0);
     await expect(page).toHaveURL(routeHash('/system_login'));
@@ -268,6 +272,19 @@ test.describe('when the network or the server fails', () => {
     await loginForm(page).submit.click();
     await expectShell(page);
     expect(await api.requests(API.passwordToken)).toHaveLength(1);
+  });
+
+  test('a code request that times out says so, and the button stays ready', async ({ page }) => {
+    await openLoginPage(page);
+    await topPage(page).getByRole('button', { name: '验证码登录' }).click();
+    const form = codeForm(page);
+    await form.phone.fill(DEMO.phone);
+    await page.route(apiUrl(API.smsCode), (route) => route.abort('timedout'));
+
+    await form.codeButton.click();
+    await expect(toast(page, '网络错误，请稍后重试！')).toBeVisible();
+    await expect(form.codeButton).not.toHaveText(/s后重发$/);
+    await expect(toast(page, '发送成功')).toHaveCount(0);
   });
 
   test('a double tap on the code button sends one SMS request', async ({ page, api }) => {

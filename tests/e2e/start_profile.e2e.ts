@@ -95,7 +95,8 @@ test.describe('the profile load at start', () => {
   });
 
   test('only an expired login opens the login page', async ({ page, api }) => {
-    await api.fail({ path: API.profile, status: 401, code: 401 });
+    // Held back a moment, so the shell has shown before the expired login takes it away.
+    await api.fail({ path: API.profile, status: 401, code: 401, delayMs: 1000 });
     await startSignedIn(page, api);
     await expect(toast(page, '登录过期，请重新登录！')).toBeVisible();
     await expect(page).toHaveURL(routeHash('/system_login'));

@@ -7,6 +7,7 @@ import { AppAcsCustomerParams } from '../models/sale/customer_model/list';
 import { CusSaleListParams, CusSaleLookParams, ExamineParams } from '../models/sale/customer_model/sale';
 import { HttpFailure } from '../services/http_failure';
 import type { BasicResponse } from '../services/response';
+import type { Cancellable } from '../services/wp_http';
 import { fakes, resetFakes, toasts } from '../test_support/page_fakes';
 import { CusTomerApi } from './customer';
 import { fakeHttp } from './fake_wp_http';
@@ -16,7 +17,6 @@ vi.mock('../utils/loading', async () => (await import('../test_support/page_fake
 vi.mock('../../platform/logger', async () => (await import('../test_support/page_fakes')).loggerModule);
 
 const ok = (data: unknown): BasicResponse => ({ code: 0, data, msg: 'ok' });
-const refused: BasicResponse = { code: 1, data: null, msg: '无权限' };
 const offline = () => new HttpFailure('connect', 'Network Error');
 
 function answer(reply: BasicResponse | Error): void {
@@ -26,8 +26,20 @@ function answer(reply: BasicResponse | Error): void {
 
 const last = () => fakeHttp.last;
 
+/** What the calls handed the service, without their cancel signals. */
+const sent = () => fakeHttp.calls.map(({ verb, path, query, body }) => ({ verb, path, query, body }));
+
 async function badData(call: Promise<unknown>): Promise<void> {
   await expect(call).rejects.toSatisfy((e: unknown) => e instanceof HttpFailure && e.kind === 'badData');
+}
+
+/** A reading call refused with `data` still in the envelope fails as that refusal, and shows nothing. */
+async function failsAsRefusal(call: () => Promise<unknown>, data: unknown): Promise<void> {
+  answer({ code: 1, data, msg: '无权限' });
+  await expect(call()).rejects.toSatisfy(
+    (e: unknown) => e instanceof HttpFailure && e.kind === 'refused' && e.serverMessage === '无权限',
+  );
+  expect(toasts()).toEqual([]);
 }
 
 beforeEach(() => {
@@ -46,7 +58,7 @@ const acsRow = (id: unknown) => ({
 const buyRow = (id: number, reviewStatus: unknown = 1) => ({ id, name: `买家${id}`, reviewStatus });
 
 describe('calls by id', () => {
-  type IdCall = [string, (id: string) => Promise<unknown>, string, unknown];
+  type IdCall = [string, (id: string, cancel?: Cancellable) => Promise<unknown>, string, unknown];
   const calls: IdCall[] = [
     ['getChildrenList', CusTomerApi.getChildrenList, 'api5/remote/admin/region/getChildrenList/', []],
     ['getReportDetail', CusTomerApi.getReportDetail, 'api5/app/v1/acsReport/detail/', { processList: [] }],
@@ -85,7 +97,7 @@ describe('calls by id', () => {
     async (_, call, path, data) => {
       answer(ok(data));
       await call('17');
-      expect(fakeHttp.calls).toEqual([{ verb: 'GET', path: `${path}17`, query: {}, body: null }]);
+      expect(sent()).toEqual([{ verb: 'GET', path: `${path}17`, query: {}, body: null }]);
     },
   );
 
@@ -98,26 +110,26 @@ describe('calls by id', () => {
   it.each(calls)('%s fails on an empty id without sending anything', async (_, call) => {
     answer(ok(null));
     await expect(call('')).rejects.toThrow(RangeError);
-    expect(fakeHttp.calls).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
-  it.each(calls)('%s fails as bad data, silently, on a refusal without data', async (_, call) => {
-    answer(refused);
-    await badData(call('17'));
-    expect(toasts()).toEqual([]);
+  it.each(calls)('%s fails as a refusal, silently, whatever the data', async (_, call, _path, data) => {
+    await failsAsRefusal(() => call('17'), data);
   });
 
-  it.each(calls)('%s passes a transport failure on', async (_, call) => {
+  it.each(calls)('%s passes its signal and a transport failure on', async (_, call) => {
     const failure = offline();
     answer(failure);
-    await expect(call('17')).rejects.toBe(failure);
+    const { signal } = new AbortController();
+    await expect(call('17', { signal })).rejects.toBe(failure);
+    expect(last().signal).toBe(signal);
   });
 });
 
 describe('record replies', () => {
-  it('reads report details with their steps whatever the code', async () => {
+  it('reads report details with their steps', async () => {
     answer({
-      code: 3,
+      code: 0,
       msg: null,
       data: { id: 17, name: '李先生', sex: '男', processList: [{ name: '报备', status: 1 }] },
     });
@@ -155,7 +167,7 @@ describe('record replies', () => {
   ])('asks for the buyer form of %s with the id in the query', async (_, id) => {
     answer(ok(buyerProfileJson()));
     const profile = await CusTomerApi.getBuyCreateParams(id);
-    expect(fakeHttp.calls).toEqual([
+    expect(sent()).toEqual([
       { verb: 'GET', path: 'api5/app/v1/buy/detail/params', query: { id }, body: null },
     ]);
     expect(profile.ageCodeList).toHaveLength(2);
@@ -168,23 +180,33 @@ describe('record replies', () => {
 });
 
 describe('calls without an id in the path', () => {
-  const calls: [string, () => Promise<unknown>][] = [
-    ['getReportDto', () => CusTomerApi.getReportDto()],
-    ['getCondition', () => CusTomerApi.getCondition('1')],
-    ['getSaleReportHouse', () => CusTomerApi.getSaleReportHouse('')],
-    ['getBuyCreateParams', () => CusTomerApi.getBuyCreateParams('501')],
+  const calls: [string, (cancel?: Cancellable) => Promise<unknown>, unknown][] = [
+    ['getReportDto', (cancel) => CusTomerApi.getReportDto(cancel), { levelList: [] }],
+    ['getCondition', (cancel) => CusTomerApi.getCondition('1', cancel), []],
+    ['getSaleReportHouse', (cancel) => CusTomerApi.getSaleReportHouse('', cancel), []],
+    ['getBuyCreateParams', (cancel) => CusTomerApi.getBuyCreateParams('501', cancel), buyerProfileJson()],
+    [
+      'getReportList',
+      (cancel) => CusTomerApi.getReportList(AppAcsCustomerParams.create(), cancel),
+      [acsRow(1)],
+    ],
+    [
+      'getSaleReportList',
+      (cancel) => CusTomerApi.getSaleReportList(CusSaleListParams.create(), cancel),
+      [buyRow(1)],
+    ],
   ];
 
-  it.each(calls)('%s fails as bad data, silently, on a refusal without data', async (_, call) => {
-    answer(refused);
-    await badData(call());
-    expect(toasts()).toEqual([]);
+  it.each(calls)('%s fails as a refusal, silently, whatever the data', async (_, call, data) => {
+    await failsAsRefusal(call, data);
   });
 
-  it.each(calls)('%s passes a transport failure on', async (_, call) => {
+  it.each(calls)('%s passes its signal and a transport failure on', async (_, call) => {
     const failure = offline();
     answer(failure);
-    await expect(call()).rejects.toBe(failure);
+    const { signal } = new AbortController();
+    await expect(call({ signal })).rejects.toBe(failure);
+    expect(last().signal).toBe(signal);
   });
 });
 
@@ -289,9 +311,8 @@ describe('the two customer lists', () => {
       ten(5, acsRow, { ...acsRow(6), reportUserId: 88 }),
       5,
     ],
-    ['the rows before one that is no object', ten(0, acsRow, 'row'), 0],
+    ['the rows before one that is no object', ten(2, acsRow, 'row'), 2],
     ['no rows for data that is null', null, 0],
-    ['no rows for data that is an object', { rows: [] }, 0],
   ] satisfies [string, unknown, number][])('ACS list: keeps %s', async (_, data, count) => {
     answer(ok(data));
     const rows = await CusTomerApi.getReportList(AppAcsCustomerParams.create());
@@ -308,11 +329,15 @@ describe('the two customer lists', () => {
     expect(await CusTomerApi.getSaleReportList(CusSaleListParams.create())).toHaveLength(count);
   });
 
-  it('gives an empty list, without a message, for a refused envelope', async () => {
-    answer(refused);
-    expect(await CusTomerApi.getReportList(AppAcsCustomerParams.create())).toEqual([]);
-    expect(await CusTomerApi.getSaleReportList(CusSaleListParams.create())).toEqual([]);
-    expect(toasts()).toEqual([]);
+  // Rows were sent but none can be shown: an empty list would read as "no customers".
+  it.each([
+    ['a first row that is no object', ten(0, acsRow, 'row')],
+    ['a first row whose id is text', ten(0, acsRow, acsRow('1'))],
+    ['data that is an object', { rows: [] }],
+  ])('fails both lists as bad data on %s', async (_, data) => {
+    answer(ok(data));
+    await badData(CusTomerApi.getReportList(AppAcsCustomerParams.create()));
+    await badData(CusTomerApi.getSaleReportList(CusSaleListParams.create()));
   });
 
   it('fails both lists on a transport failure', async () => {
@@ -433,7 +458,7 @@ describe('saving calls', () => {
     async (_, call, path, body, copied) => {
       answer({ code: 0, data: null, msg: '操作成功' });
       expect(await call()).toBe(true);
-      expect(fakeHttp.calls).toEqual([{ verb: 'POST', path, query: copied ? body() : {}, body: body() }]);
+      expect(sent()).toEqual([{ verb: 'POST', path, query: copied ? body() : {}, body: body() }]);
       expect(Object.keys(last().body ?? {})).toEqual(Object.keys(body()));
       expect(toasts()).toEqual([]);
     },

@@ -20,6 +20,8 @@ export interface HttpFailureDetails {
   status?: number | null;
   body?: ErrorMessageModel | null;
   cause?: unknown;
+  /** The interceptor has already shown the agent a message for it. */
+  shown?: boolean;
 }
 
 /** The one error type with which a request or the read of its reply fails. */
@@ -27,6 +29,8 @@ export class HttpFailure extends Error {
   override readonly name = 'HttpFailure';
   readonly status: number | null;
   readonly body: ErrorMessageModel | null;
+  /** A message for this failure is already on screen (the interceptor's toast): callers add none. */
+  readonly shown: boolean;
 
   constructor(
     readonly kind: HttpFailureKind,
@@ -36,6 +40,7 @@ export class HttpFailure extends Error {
     super(message, { cause: details.cause });
     this.status = details.status ?? null;
     this.body = details.body ?? null;
+    this.shown = details.shown ?? false;
   }
 
   static badData(cause: unknown): HttpFailure {

@@ -115,12 +115,14 @@ export class RequestInterceptors {
     const body = readErrorBody(data);
     // The server signals in the body's code, not the status.
     const code = body?.code ?? null;
+    let shown = false;
     if (code === EXPIRED_LOGIN_CODE) {
       if (this.allowNoAuthLogout) void this.errorNoAuthLogout();
       this.allowNoAuthLogout = false;
     } else if (code !== null && TOASTED_CODES.has(code)) {
       // An empty message would show an empty box: it gets the fallback text too.
       Loading.toast(body?.msg || NETWORK_ERROR_TEXT);
+      shown = true;
     }
 
     return Promise.reject(
@@ -128,6 +130,7 @@ export class RequestInterceptors {
         status: response.status,
         body,
         cause: error,
+        shown,
       }),
     );
   }

@@ -182,6 +182,8 @@ describe('failed replies', () => {
       fake.on('GET', 'p', { status, body });
       const error = await failure(http.get('p'));
       expect(toasts()).toEqual(shown);
+      // What the interceptor has shown, no caller shows again.
+      expect(error.shown).toBe(shown.length > 0);
       expect(error.kind).toBe(kind);
       expect(error.status).toBe(status);
       expect(error.message).toBe(`Request failed with status code ${status}`);

@@ -22,6 +22,9 @@ async function open(onConfirm: () => void) {
     });
   });
   await screen.findByText('请打开照片库访问权限');
+  // A close before the kit's fade-in has moved at all ends no animation, so its close callback would never run;
+  // no finger is that quick, but a test is.
+  await waitFor(() => expect(document.querySelector<HTMLElement>('.adm-mask')?.style.opacity).toBe('1'));
   return { promise, isDone: () => done };
 }
 

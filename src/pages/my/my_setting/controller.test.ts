@@ -95,6 +95,21 @@ describe('MySettingController', () => {
     },
   );
 
+  it('withdraws an offered download when a later check fails', async () => {
+    fakes.systemApi.updateApp.mockResolvedValueOnce(updateInfo({ version: '9.0.0' }));
+    const c = new MySettingController();
+    await c._initData();
+    expect(c.offersDownload).toBe(true);
+    fakes.systemApi.updateApp.mockRejectedValueOnce(new HttpFailure('connect', 'Network Error'));
+    const view = vi.fn();
+    c.listen(view, [MySettingController.rebuildId]);
+    await c._initData();
+    expect(c.offersDownload).toBe(false);
+    expect(c.updateInfo).toBeNull();
+    expect(view).toHaveBeenCalledTimes(1);
+    expect(fakes.loading.toast).not.toHaveBeenCalled();
+  });
+
   it('keeps the row hidden and the page as it was when the query fails', async () => {
     fakes.systemApi.updateApp.mockRejectedValue(HttpFailure.badData(new Error('data is no object')));
     const c = new MySettingController();

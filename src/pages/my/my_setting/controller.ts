@@ -78,13 +78,20 @@ export class MySettingController extends Controller {
     void this._initData();
   }
 
+  /**
+   * Asks the server for the newest version. A failed check says nothing (beyond the HTTP error path's own
+   * toast) and never leaves a download offered: an answer that cannot be trusted names no version.
+   */
   async _initData(): Promise<void> {
     let info: UpdateAppModel;
     try {
       info = await SystemApi.updateApp();
     } catch (error) {
-      // The HTTP error path has said what it says; the row stays hidden.
       logger.debug('upgrade query', error);
+      const offered = this.hasNewVersion;
+      this.hasNewVersion = false;
+      this.updateInfo = null;
+      if (offered) this.update([MySettingController.rebuildId]);
       return;
     }
     this.updateInfo = info;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpFailure } from '../../../common/services/http_failure';
 import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
 import { ForgetPasswordController } from './controller';
 
@@ -75,7 +76,16 @@ describe('ForgetPasswordController', () => {
 
   it.each([
     ['refused', () => fakes.userApi.changePassword.mockResolvedValueOnce(false), ['验证码错误！']],
-    ['failed', () => fakes.userApi.changePassword.mockRejectedValueOnce(new Error('net')), []],
+    [
+      'offline',
+      () => fakes.userApi.changePassword.mockRejectedValueOnce(new HttpFailure('connect', 'Network Error')),
+      ['网络错误，请稍后重试！'],
+    ],
+    [
+      'unreadable',
+      () => fakes.userApi.changePassword.mockRejectedValueOnce(HttpFailure.badData(new Error('html'))),
+      ['数据异常，请稍后重试'],
+    ],
   ] satisfies [string, () => void, string[]][])(
     'a %s reset keeps the page and remembers nothing',
     async (_, arrange, toasts) => {

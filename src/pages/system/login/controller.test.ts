@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserTokenModel } from '../../../common/models/user_token_model';
+import { HttpFailure } from '../../../common/services/http_failure';
 import { fakes, resetFakes, tokenReply } from '../../../common/test_support/page_fakes';
 import { Registry } from '../../../platform/state/registry';
 import { LoginBinding } from './binding';
@@ -148,26 +149,53 @@ describe('LoginController', () => {
   });
 
   it.each([
-    ['the token request fails', () => fakes.userApi.login.mockRejectedValueOnce(new Error('401')), []],
+    [
+      'the token request finds no connection',
+      () => fakes.userApi.login.mockRejectedValueOnce(new HttpFailure('connect', 'Network Error')),
+      [],
+      '网络错误，请稍后重试！',
+    ],
+    [
+      'the token request times out',
+      () => fakes.userApi.login.mockRejectedValueOnce(new HttpFailure('timeout', 'timeout')),
+      [],
+      '网络错误，请稍后重试！',
+    ],
+    [
+      'the server refuses the password (its toast has shown)',
+      () =>
+        fakes.userApi.login.mockRejectedValueOnce(
+          new HttpFailure('refused', 'HTTP 400', { status: 400, shown: true }),
+        ),
+      [],
+      null,
+    ],
     [
       'the reply has no access token',
       () => fakes.userApi.login.mockResolvedValueOnce(tokenReply({ accessToken: null })),
       [],
+      '数据异常，请稍后重试',
     ],
     [
-      'the profile load fails',
-      () => fakes.user.getProfile.mockRejectedValueOnce(new Error('500')),
+      'the profile load finds no connection',
+      () => fakes.user.getProfile.mockRejectedValueOnce(new HttpFailure('connect', 'Network Error')),
       ['setToken', 'logout'],
+      '网络错误，请稍后重试！',
     ],
-  ] satisfies [string, () => void, string[]][])(
+  ] satisfies [string, () => void, string[], string | null][])(
     'when %s nothing is remembered and the page stays',
-    async (_, arrange, userCalls) => {
+    async (_, arrange, userCalls, toast) => {
       arrange();
       const c = await started();
       fill(c, 'agent01', 'pass123');
       c.onToggleAgree();
       await c.onSignIn();
       expect(fakes.calls.filter((name) => ['setToken', 'logout'].includes(name))).toEqual(userCalls);
+      // The failure's toast takes the place of the progress overlay, which then ends.
+      expect(fakes.calls.filter((name) => ['show', 'toast', 'dismiss'].includes(name))).toEqual(
+        toast === null ? ['show', 'dismiss'] : ['show', 'toast', 'dismiss'],
+      );
+      if (toast !== null) expect(fakes.loading.toast).toHaveBeenCalledWith(toast);
       expect(fakes.storage.setString).not.toHaveBeenCalled();
       expect(fakes.secure.write).not.toHaveBeenCalled();
       expect(fakes.nav.offAllNamed).not.toHaveBeenCalled();

@@ -1,6 +1,7 @@
 import { UserApi } from '../../../common/api/user';
 import { RouteNames } from '../../../common/routers/route_names';
 import { ConfigService } from '../../../common/services/config_service';
+import { toastFailure } from '../../../common/services/failure_toast';
 import { Loading } from '../../../common/utils/loading';
 import { Storage } from '../../../common/utils/storage';
 import { tr } from '../../../common/i18n/translation';
@@ -143,8 +144,9 @@ export class LoginController extends Controller {
       Loading.success('登录成功');
       Nav.offAllNamed(RouteNames.main);
     } catch (error) {
-      // The HTTP error path has shown its toast; the page keeps what the agent typed.
+      // The toast takes the overlay's place; the page keeps what the agent typed.
       logger.debug('login', error);
+      toastFailure(error);
     } finally {
       await Loading.dismiss();
       this.signingIn = false;
