@@ -13,6 +13,9 @@ import { vi } from 'vitest';
 import type * as UserApiModule from '../api/user';
 import type * as SystemApiModule from '../api/system';
 import type * as MsgApiModule from '../api/msg';
+import type * as GoodsApiModule from '../api/goods';
+import type * as SaleApiModule from '../api/sale';
+import type * as CustomerApiModule from '../api/customer';
 import type { AppMessageVo } from '../models/app_message_vo';
 import { UserProfileModel } from '../models/sale/user_profile_model/user_profile_model';
 import type { UpdateAppModel } from '../models/update_app_model';
@@ -36,6 +39,13 @@ import type * as UrlLauncherModule from '../../platform/url_launcher';
 import { Rx } from '../../platform/state/rx';
 import type { RouteName } from '../routers/route_names';
 
+/** A lookup a test must script: called unscripted, it fails the test that made the call. */
+function unscripted(name: string) {
+  return async (): Promise<never> => {
+    throw new Error(`${name} was called but the test scripted no answer`);
+  };
+}
+
 /** A method as a mock can stand in for it: a generic one taken at its type parameters' bounds. */
 type Callable<T> = T extends (...args: infer A) => infer R ? (...args: A) => R : T;
 
@@ -54,6 +64,9 @@ type SecureStore = typeof SecureStoreModule.SecureStore;
 type UserApi = typeof UserApiModule.UserApi;
 type SystemApi = typeof SystemApiModule.SystemApi;
 type MsgApi = typeof MsgApiModule.MsgApi;
+type GoodsApi = typeof GoodsApiModule.GoodsApi;
+type SaleApi = typeof SaleApiModule.SaleApi;
+type CusTomerApi = typeof CustomerApiModule.CusTomerApi;
 type Config = typeof ConfigModule.Config;
 type Settings = typeof ConfigModule.Settings;
 type Logger = typeof LoggerModule.logger;
@@ -184,6 +197,75 @@ function makeFakes() {
       unreadNum: vi.fn<MsgApi['unreadNum']>(async () => 0),
       getMsgList: vi.fn<MsgApi['getMsgList']>(async () => []),
       readMsg: vi.fn<MsgApi['readMsg']>(track('readMsg', async () => true)),
+    },
+    /** Lists answer no rows, writes succeed; a lookup nobody scripted fails the test. */
+    goodsApi: {
+      getAcsList: vi.fn<GoodsApi['getAcsList']>(async () => []),
+      getHouseByName: vi.fn<GoodsApi['getHouseByName']>(async () => []),
+      getSecHouseByNo: vi.fn<GoodsApi['getSecHouseByNo']>(async () => []),
+      getAcsHouseByNo: vi.fn<GoodsApi['getAcsHouseByNo']>(async () => []),
+      getCondition: vi.fn<GoodsApi['getCondition']>(async () => []),
+      getAcsMoreInfo: vi.fn<GoodsApi['getAcsMoreInfo']>(unscripted('GoodsApi.getAcsMoreInfo')),
+      getHouseAlbumByPId: vi.fn<GoodsApi['getHouseAlbumByPId']>(unscripted('GoodsApi.getHouseAlbumByPId')),
+      getAcsDetails: vi.fn<GoodsApi['getAcsDetails']>(unscripted('GoodsApi.getAcsDetails')),
+      getCityList: vi.fn<GoodsApi['getCityList']>(unscripted('GoodsApi.getCityList')),
+    },
+    /** Lists answer no rows, writes succeed; a lookup nobody scripted fails the test. */
+    saleApi: {
+      getSaleList: vi.fn<SaleApi['getSaleList']>(async () => []),
+      getLogList: vi.fn<SaleApi['getLogList']>(async () => []),
+      getFollowList: vi.fn<SaleApi['getFollowList']>(async () => []),
+      getSelectHouse: vi.fn<SaleApi['getSelectHouse']>(async () => []),
+      getCompanyTradingHouse: vi.fn<SaleApi['getCompanyTradingHouse']>(async () => []),
+      addFollow: vi.fn<SaleApi['addFollow']>(track('addFollow', async () => true)),
+      checkSecHouseIsExists: vi.fn<SaleApi['checkSecHouseIsExists']>(
+        track('checkSecHouseIsExists', async () => true),
+      ),
+      addSecHouse: vi.fn<SaleApi['addSecHouse']>(track('addSecHouse', async () => true)),
+      postChangeHouse: vi.fn<SaleApi['postChangeHouse']>(track('postChangeHouse', async () => true)),
+      savePriceRecord: vi.fn<SaleApi['savePriceRecord']>(track('savePriceRecord', async () => true)),
+      releaseHouse: vi.fn<SaleApi['releaseHouse']>(track('releaseHouse', async () => true)),
+      updateReleaseStatus: vi.fn<SaleApi['updateReleaseStatus']>(
+        track('updateReleaseStatus', async () => true),
+      ),
+      getAction: vi.fn<SaleApi['getAction']>(track('getAction', async () => true)),
+      getPhone: vi.fn<SaleApi['getPhone']>(track('getPhone', async () => true)),
+      getDoorNum: vi.fn<SaleApi['getDoorNum']>(track('getDoorNum', async () => true)),
+      getSaleDetails: vi.fn<SaleApi['getSaleDetails']>(unscripted('SaleApi.getSaleDetails')),
+      getSaleMoreInfo: vi.fn<SaleApi['getSaleMoreInfo']>(unscripted('SaleApi.getSaleMoreInfo')),
+      getSecHouseDict: vi.fn<SaleApi['getSecHouseDict']>(unscripted('SaleApi.getSecHouseDict')),
+      changeHouse: vi.fn<SaleApi['changeHouse']>(unscripted('SaleApi.changeHouse')),
+      toRelease: vi.fn<SaleApi['toRelease']>(unscripted('SaleApi.toRelease')),
+      getSecPictures: vi.fn<SaleApi['getSecPictures']>(unscripted('SaleApi.getSecPictures')),
+      uploadImage: vi.fn<SaleApi['uploadImage']>(unscripted('SaleApi.uploadImage')),
+    },
+    /** Lists answer no rows, writes succeed; a lookup nobody scripted fails the test. */
+    customerApi: {
+      getChildrenList: vi.fn<CusTomerApi['getChildrenList']>(async () => []),
+      getReportList: vi.fn<CusTomerApi['getReportList']>(async () => []),
+      getReportRecord: vi.fn<CusTomerApi['getReportRecord']>(async () => []),
+      getOther: vi.fn<CusTomerApi['getOther']>(async () => []),
+      getSaleReportList: vi.fn<CusTomerApi['getSaleReportList']>(async () => []),
+      getCondition: vi.fn<CusTomerApi['getCondition']>(async () => []),
+      getSaleFollowRecords: vi.fn<CusTomerApi['getSaleFollowRecords']>(async () => []),
+      getSaleLookRecords: vi.fn<CusTomerApi['getSaleLookRecords']>(async () => []),
+      getSaleOperateRecords: vi.fn<CusTomerApi['getSaleOperateRecords']>(async () => []),
+      getSaleReportHouse: vi.fn<CusTomerApi['getSaleReportHouse']>(async () => []),
+      acsReport: vi.fn<CusTomerApi['acsReport']>(track('acsReport', async () => true)),
+      postFollow: vi.fn<CusTomerApi['postFollow']>(track('postFollow', async () => true)),
+      postLook: vi.fn<CusTomerApi['postLook']>(track('postLook', async () => true)),
+      postExamine: vi.fn<CusTomerApi['postExamine']>(track('postExamine', async () => true)),
+      postBuyFollow: vi.fn<CusTomerApi['postBuyFollow']>(track('postBuyFollow', async () => true)),
+      postBuyLook: vi.fn<CusTomerApi['postBuyLook']>(track('postBuyLook', async () => true)),
+      saveOrUpdate: vi.fn<CusTomerApi['saveOrUpdate']>(track('saveOrUpdate', async () => true)),
+      getReportDto: vi.fn<CusTomerApi['getReportDto']>(unscripted('CusTomerApi.getReportDto')),
+      getReportDetail: vi.fn<CusTomerApi['getReportDetail']>(unscripted('CusTomerApi.getReportDetail')),
+      getFollowParams: vi.fn<CusTomerApi['getFollowParams']>(unscripted('CusTomerApi.getFollowParams')),
+      getLookParams: vi.fn<CusTomerApi['getLookParams']>(unscripted('CusTomerApi.getLookParams')),
+      getSaleCusDetail: vi.fn<CusTomerApi['getSaleCusDetail']>(unscripted('CusTomerApi.getSaleCusDetail')),
+      getBuyCreateParams: vi.fn<CusTomerApi['getBuyCreateParams']>(
+        unscripted('CusTomerApi.getBuyCreateParams'),
+      ),
     },
     user: {
       isLogin: new Rx(false),
@@ -316,6 +398,24 @@ export const msgApiModule = {
     return fakes.msgApi;
   },
 } satisfies { readonly MsgApi: Fake<MsgApi, Fakes['msgApi']> };
+
+export const goodsApiModule = {
+  get GoodsApi() {
+    return fakes.goodsApi;
+  },
+} satisfies { readonly GoodsApi: Fake<GoodsApi, Fakes['goodsApi']> };
+
+export const saleApiModule = {
+  get SaleApi() {
+    return fakes.saleApi;
+  },
+} satisfies { readonly SaleApi: Fake<SaleApi, Fakes['saleApi']> };
+
+export const customerApiModule = {
+  get CusTomerApi() {
+    return fakes.customerApi;
+  },
+} satisfies { readonly CusTomerApi: Fake<CusTomerApi, Fakes['customerApi']> };
 
 export const userServiceModule = {
   UserService: {
