@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { checkSettings, describeSettingProblems } from './src/common/utils/settings_check.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -24,8 +25,27 @@ function chunkModules(): Plugin {
   };
 }
 
+/** A build refuses missing or malformed settings; the dev server names them and the app shows them. */
+function checkedSettings(): Plugin {
+  return {
+    name: 'domora-settings',
+    configResolved(config) {
+      const problems = checkSettings(config.env);
+      if (problems.length === 0) return;
+      const text = describeSettingProblems(problems);
+      if (config.command === 'build') {
+        const error = new Error(text);
+        // The list is the whole message; a stack trace of the config loader adds nothing.
+        error.stack = text;
+        throw error;
+      }
+      config.logger.warn(text);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), chunkModules()],
+  plugins: [checkedSettings(), react(), chunkModules()],
   base: './',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import { RouteNames, RoutePages } from './common/routers/pages';
+import type { SettingProblem } from './common/utils/settings_check';
 import { AppTheme } from './common/style/app_theme';
 import { Translation } from './common/i18n/translation';
 import { LoadingHost } from './common/utils/loading_host';
@@ -90,6 +91,21 @@ export function StartupFailure(): ReactNode {
     <div className="app-startup-failure" role="alert">
       <p>无法读取本机存储，应用暂时无法启动。</p>
       <p>请检查存储空间或浏览器的存储设置后，重新打开应用。</p>
+    </div>
+  );
+}
+
+/** Development only: the settings that keep the app from starting, instead of the app. */
+export function SettingsFailure({ problems }: { problems: readonly SettingProblem[] }): ReactNode {
+  return (
+    <div className="app-startup-failure app-settings-failure" role="alert">
+      <p>配置有误，应用未启动。</p>
+      <ul>
+        {problems.map((p) => (
+          <li key={p.name}>{p.message}</li>
+        ))}
+      </ul>
+      <p>Set them in .env or .env.local (README &quot;Settings&quot;), then restart the dev server.</p>
     </div>
   );
 }
