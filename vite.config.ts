@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { firstRoutePreload, firstRoutes } from './scripts/first_route.js';
 import { checkSettings, describeSettingProblems } from './src/common/utils/settings_check.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -45,13 +46,16 @@ function checkedSettings(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [checkedSettings(), react(), chunkModules()],
+  plugins: [checkedSettings(), react(), chunkModules(), firstRoutePreload(firstRoutes)],
   base: './',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   build: {
-    target: 'es2020',
+    // What the shells run: iOS 15 is the oldest system the native shell supports (its web view is
+    // Safari 15), and Android's web view is updated through the store, far past Chrome 100. Async
+    // code, classes and spreads go out as written; only class fields are rewritten, for Safari 15.
+    target: ['es2022', 'chrome100', 'safari15'],
     sourcemap: false,
     manifest: true,
   },

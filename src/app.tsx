@@ -123,5 +123,11 @@ export async function startApp(init: () => Promise<void>, render: (view: ReactNo
     render(<StartupFailure />);
     return;
   }
+  // The first page's files are already on their way (index.html asks for them before this runs):
+  // waiting for its module lets the first frame draw the page rather than a spinner. A page that
+  // cannot load fails in the navigator, which shows the failure.
+  await RoutePages.preload(initialRoute()).catch((error: unknown) =>
+    logger.debug('first page preload failed', error instanceof Error ? error.message : String(error)),
+  );
   render(<MyApp />);
 }

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, useState, type ComponentType, type ReactNode } from 'react';
 import type { RouteDefinition } from '../../platform/navigation/types';
 import { LoginBinding } from '../../pages/system/login/binding';
 import { MainBinding } from '../../pages/system/main/binding';
@@ -59,6 +59,13 @@ export interface RoutePage extends RouteDefinition {
   name: RouteName;
 }
 
+/** A page whose module loads with its route. */
+export interface LazyPage {
+  (): ReactNode;
+  /** Loads the module; a page mounted after this draws in its first frame instead of suspending. */
+  preload(): Promise<void>;
+}
+
 /**
  * A page loaded with its route, from the named export of its view module:
  * `lazyPage(() => import('../../pages/system/login/view'), 'LoginPage')`.
@@ -66,8 +73,22 @@ export interface RoutePage extends RouteDefinition {
 export function lazyPage<K extends string>(
   load: () => Promise<Record<K, ComponentType>>,
   exportName: K,
-): LazyExoticComponent<ComponentType> {
-  return lazy(async () => ({ default: (await load())[exportName] }));
+): LazyPage {
+  let loaded: ComponentType | null = null;
+  const loadPage = async (): Promise<ComponentType> => {
+    loaded ??= (await load())[exportName];
+    return loaded;
+  };
+  const Suspending = lazy(async () => ({ default: await loadPage() }));
+  function Page(): ReactNode {
+    // Chosen once per mount, so that a page that suspended is never swapped (and remounted) later.
+    const [component] = useState<ComponentType>(() => loaded ?? Suspending);
+    return createElement(component);
+  }
+  Page.preload = async () => {
+    await loadPage();
+  };
+  return Page;
 }
 
 /**
@@ -142,6 +163,11 @@ let observer: RouteObservers | null = null;
 
 export const RoutePages = {
   list,
+  /** Loads the page of `name` ahead of its first frame; a route without a lazy page has nothing to load. */
+  async preload(name: string): Promise<void> {
+    const page: ComponentType & Partial<LazyPage> = list.find((r) => r.name === name)?.page ?? (() => null);
+    await page.preload?.();
+  },
   /** Names of the open routes, oldest first; only the observer changes it. */
   history: openRoutes,
   /** The one route observer of the navigator. */
