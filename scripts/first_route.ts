@@ -26,6 +26,8 @@ export const firstRoutes: FirstRouteOptions = {
   tokenKey: 'domora.token',
   signedIn: {
     pages: ['src/pages/system/main/view.tsx'],
+    // The shell asks the server for the profile and the unread count on its first frame.
+    preload: ['node_modules/axios/index.js'],
   },
   signedOut: {
     pages: ['src/pages/system/login/view.tsx'],

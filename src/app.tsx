@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import { RouteNames, RoutePages } from './common/routers/pages';
+import { WPHttpService } from './common/services/wp_http';
 import type { SettingProblem } from './common/utils/settings_check';
 import { AppTheme } from './common/style/app_theme';
 import { Translation } from './common/i18n/translation';
@@ -72,6 +73,8 @@ export function MyApp(): ReactNode {
   useEffect(() => {
     Splash.release();
     initPushClient();
+    // What the first screen does not need is fetched once that screen has been drawn.
+    requestAnimationFrame(() => setTimeout(WPHttpService.preloadClient, 0));
   }, []);
 
   return (

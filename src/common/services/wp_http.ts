@@ -1,14 +1,9 @@
-import axios, {
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-  type AxiosResponseHeaders,
-} from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse, AxiosResponseHeaders, AxiosStatic } from 'axios';
 import { logger } from '../../platform/logger';
 import { Controller } from '../../platform/state/controller';
 import { Registry } from '../../platform/state/registry';
 import { Config } from '../utils/config';
-import { readReply } from './http_failure';
+import { HttpFailure, readReply } from './http_failure';
 import { RequestInterceptors } from './request_interceptors';
 import { BasicResponse } from './response';
 
@@ -62,6 +57,23 @@ function decodeReply(data: unknown, headers?: AxiosResponseHeaders): unknown {
   }
 }
 
+let library: Promise<AxiosStatic> | null = null;
+
+/**
+ * The HTTP client library is not needed to draw the first screen, so it is not part of the first
+ * load: the app fetches it once that screen is drawn (`preloadClient`), or the first request does.
+ * A failed fetch is tried again by the next request.
+ */
+function loadAxios(): Promise<AxiosStatic> {
+  library ??= import('axios')
+    .then((m) => m.default)
+    .catch((error: unknown) => {
+      library = null;
+      throw error;
+    });
+  return library;
+}
+
 function isTokenReply(body: unknown): boolean {
   return typeof body === 'object' && body !== null && 'access_token' in body;
 }
@@ -72,8 +84,14 @@ export class WPHttpService extends Controller {
     return Registry.find(WPHttpService);
   }
 
+  /** Fetches the client library ahead of the first request. */
+  static preloadClient(): void {
+    loadAxios().catch(() => undefined);
+  }
+
   readonly interceptors = new RequestInterceptors();
-  private client: AxiosInstance | null = null;
+  private baseURL: string | null = null;
+  private client: Promise<AxiosInstance> | null = null;
 
   /** `adapter` replaces the network (tests). */
   constructor(private readonly adapter?: AxiosAdapter) {
@@ -81,8 +99,32 @@ export class WPHttpService extends Controller {
   }
 
   override onInit(): void {
+    this.baseURL = Config.apiHost;
+  }
+
+  override onClose(): void {
+    this.interceptors.dispose();
+  }
+
+  private http(): Promise<AxiosInstance> {
+    const baseURL = this.baseURL;
+    if (baseURL === null) throw new Error('WPHttpService is used before it was registered');
+    this.client ??= loadAxios().then(
+      (axios) => this.createClient(axios, baseURL),
+      (error: unknown) => {
+        // The library could not be fetched: the request failed for want of a connection.
+        this.client = null;
+        throw new HttpFailure('connect', error instanceof Error ? error.message : String(error), {
+          cause: error,
+        });
+      },
+    );
+    return this.client;
+  }
+
+  private createClient(axios: AxiosStatic, baseURL: string): AxiosInstance {
     const client = axios.create({
-      baseURL: Config.apiHost,
+      baseURL,
       timeout: TIMEOUT_MS,
       // Paths are always relative to the configured server.
       allowAbsoluteUrls: false,
@@ -96,20 +138,12 @@ export class WPHttpService extends Controller {
       (response) => this.interceptors.onResponse(response),
       (error: unknown) => this.interceptors.onError(error),
     );
-    this.client = client;
-  }
-
-  override onClose(): void {
-    this.interceptors.dispose();
-  }
-
-  private get http(): AxiosInstance {
-    if (!this.client) throw new Error('WPHttpService is used before it was registered');
-    return this.client;
+    return client;
   }
 
   async get(path: string, { params = null }: { params?: QueryMap | null } = {}): Promise<BasicResponse> {
-    const response = await this.http.get<unknown>(path, { params: params ?? {} });
+    const http = await this.http();
+    const response = await http.get<unknown>(path, { params: params ?? {} });
     return this.read(response, true);
   }
 
@@ -120,12 +154,14 @@ export class WPHttpService extends Controller {
   ): Promise<BasicResponse> {
     const isMap = data !== null && !(data instanceof FormData);
     const params: QueryMap = isMap && dataToQueryParameters ? { ...data } : {};
-    const response = await this.http.post<unknown>(path, data ?? {}, { params, headers: options.headers });
+    const http = await this.http();
+    const response = await http.post<unknown>(path, data ?? {}, { params, headers: options.headers });
     return this.read(response, true);
   }
 
   async put(path: string): Promise<BasicResponse> {
-    const response = await this.http.put<unknown>(path, {});
+    const http = await this.http();
+    const response = await http.put<unknown>(path, {});
     return this.read(response, false);
   }
 
