@@ -1,7 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { freePort } from './scripts/free_port.mjs';
 
-const PORT = Number(process.env.E2E_PORT ?? 4390);
+// Without E2E_PORT the journeys take a free port. The workers load this file again and must find the same
+// server: they inherit the environment, so the port chosen here travels to them through it.
+process.env.E2E_PORT ??= String(await freePort());
+const PORT = Number(process.env.E2E_PORT);
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -19,6 +23,7 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 1,
   forbidOnly: !!process.env.CI,

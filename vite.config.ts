@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 import { firstRoutePreload, firstRoutes } from './scripts/first_route.js';
 import { checkSettings, describeSettingProblems } from './src/common/utils/settings_check.js';
 
@@ -46,7 +47,13 @@ function checkedSettings(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [checkedSettings(), react(), chunkModules(), firstRoutePreload(firstRoutes)],
+  plugins: [
+    checkedSettings(),
+    react(),
+    chunkModules(),
+    contentSecurityPolicyPlugin(),
+    firstRoutePreload(firstRoutes),
+  ],
   base: './',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -567,6 +567,17 @@ describe('CusTomerApi: ACS report customers', () => {
   });
 });
 
+/** Every read the buyer pages make of one customer: details, the three logs, the form and follow-up options. */
+const readBuyer = (id: string) =>
+  Promise.all([
+    CusTomerApi.getSaleCusDetail(id),
+    CusTomerApi.getSaleFollowRecords(id),
+    CusTomerApi.getSaleLookRecords(id),
+    CusTomerApi.getSaleOperateRecords(id),
+    CusTomerApi.getBuyCreateParams(id),
+    CusTomerApi.getFollowParams(id),
+  ]);
+
 describe('CusTomerApi: buyer customers', () => {
   it('reads every buyer of every tag with details, logs and form record', async () => {
     for (const city of ['330100', '320100', '510100']) {
@@ -581,17 +592,7 @@ describe('CusTomerApi: buyer customers', () => {
         const rows = await CusTomerApi.getSaleReportList(
           CusSaleListParams.create({ page: 1, limit: 100, type }),
         );
-        for (const row of rows) {
-          const id = String(row.id);
-          await Promise.all([
-            CusTomerApi.getSaleCusDetail(id),
-            CusTomerApi.getSaleFollowRecords(id),
-            CusTomerApi.getSaleLookRecords(id),
-            CusTomerApi.getSaleOperateRecords(id),
-            CusTomerApi.getBuyCreateParams(id),
-            CusTomerApi.getFollowParams(id),
-          ]);
-        }
+        for (const row of rows) await readBuyer(String(row.id));
       }
     }
     env.memory.set('city_id', '330100');
@@ -689,5 +690,30 @@ describe('CusTomerApi: buyer customers', () => {
     );
     expect(publicRows[0]).toMatchObject({ id: row.id, name: '王契约' });
     expect(await CusTomerApi.saveOrUpdate({ ...back, phone: '123' })).toBe(false);
+  });
+});
+
+describe('the agent without ACS or owner rights', () => {
+  it('reads her own buyers, and listings whose owner contacts stay withheld', async () => {
+    const token = await UserApi.login({ username: 'lina', password: 'lina123456' });
+    session.token = token.accessToken ?? '';
+    try {
+      expect(await UserApi.profile('0')).toMatchObject({ username: 'lina', isAcs: 0 });
+      const own = await CusTomerApi.getSaleReportList(
+        CusSaleListParams.create({ page: 1, limit: 100, type: '2' }),
+      );
+      expect(own.map((r) => r.responsible)).toEqual(['李娜', '李娜']);
+      for (const row of own) await readBuyer(String(row.id));
+
+      const details = await SaleApi.getSaleDetails({ secId: '1001', releaseId: '4001' });
+      if (details === false) throw new Error('the listing did not load');
+      expect(details.buildingDoor).toBeNull();
+      expect(details.phoneList.every((p) => p.includes('****'))).toBe(true);
+      expect(await SaleApi.getAction()).toBe(false);
+      expect(await SaleApi.getDoorNum('1001')).toBe(false);
+      expect(await SaleApi.getPhone('1001')).toBe(false);
+    } finally {
+      await signIn();
+    }
   });
 });

@@ -26,6 +26,24 @@ function matches(/** @type {string} */ pattern, /** @type {string} */ path) {
   return pattern.endsWith('*') ? p.startsWith(pattern.slice(0, -1)) : p === pattern;
 }
 
+/**
+ * Whether a request's query holds every wanted value. Query values arrive as text (a bare key as "",
+ * a repeated key as a list, any of whose entries may match); wanted numbers and booleans compare by
+ * their text.
+ * @param {Record<string, string> | null} wanted @param {Record<string, unknown>} query
+ */
+function queryMatches(wanted, query) {
+  if (!wanted) return true;
+  return Object.entries(wanted).every(([key, value]) => {
+    if (!Object.hasOwn(query, key)) return false;
+    const got = query[key];
+    return (Array.isArray(got) ? got : [got]).some((v) => String(v) === value);
+  });
+}
+
+/** @param {unknown} v */
+const isQueryValue = (v) => typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean';
+
 const MALFORMED = {
   truncated: { type: 'application/json; charset=utf-8', body: '{"code":0,"msg":"操作成功","data":[{"id":' },
   html: { type: 'text/html; charset=utf-8', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
@@ -35,7 +53,8 @@ const MALFORMED = {
 
 /**
  * @typedef {{
- *   path: string, method: string | null, status: number | null, code: number | null | undefined,
+ *   path: string, method: string | null, query: Record<string, string> | null,
+ *   status: number | null, code: number | null | undefined,
  *   msg: string | null, data: unknown, hasData: boolean, delayMs: number, malformed: keyof MALFORMED | null,
  *   times: number
  * }} Rule
@@ -61,9 +80,19 @@ export class Control {
    */
   addRule(input) {
     if (!input || typeof input !== 'object') return 'body must be a JSON object';
-    const { path, method, status, code, msg, data, delayMs, malformed, times } = input;
+    const { path, method, query, status, code, msg, data, delayMs, malformed, times } = input;
     if (typeof path !== 'string' || !path.trim()) return '"path" is required';
     if (method !== undefined && typeof method !== 'string') return '"method" must be a text';
+    if (
+      query !== undefined &&
+      !(
+        query &&
+        typeof query === 'object' &&
+        !Array.isArray(query) &&
+        Object.values(query).every(isQueryValue)
+      )
+    )
+      return '"query" must be an object of texts, numbers or booleans';
     if (status !== undefined && !(Number.isInteger(status) && status >= 200 && status <= 599))
       return '"status" must be an HTTP status';
     if (code !== undefined && code !== null && !Number.isInteger(code))
@@ -79,6 +108,7 @@ export class Control {
     this.rules.push({
       path: normalize(path),
       method: method ? method.toUpperCase() : null,
+      query: query ? Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])) : null,
       status: status ?? null,
       code,
       msg: msg ?? null,
@@ -91,9 +121,14 @@ export class Control {
     return null;
   }
 
-  /** The first rule for this request, used up by one. @param {string} method @param {string} path */
-  take(method, path) {
-    const i = this.rules.findIndex((r) => (!r.method || r.method === method) && matches(r.path, path));
+  /**
+   * The first rule for this request, used up by one.
+   * @param {string} method @param {string} path @param {Record<string, unknown>} query
+   */
+  take(method, path, query) {
+    const i = this.rules.findIndex(
+      (r) => (!r.method || r.method === method) && matches(r.path, path) && queryMatches(r.query, query),
+    );
     if (i < 0) return null;
     const rule = this.rules[i];
     rule.times -= 1;

@@ -69,12 +69,20 @@ export function createServer(options = {}) {
 
   async function intercept(/** @type {any} */ request, /** @type {any} */ reply) {
     request.logEntry = control.record(request);
-    const rule = control.take(request.method, request.url.split('?')[0]);
+    const rule = control.take(request.method, request.url.split('?')[0], request.query ?? {});
     if (rule && (await control.apply(rule, reply))) return true;
     return false;
   }
 
   app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 20 } });
+  // The OAuth token endpoints take their parameters as a form body.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
 
   app.addHook('preHandler', async (request, reply) => {
     const config = /** @type {{ api?: boolean, public?: boolean }} */ (request.routeOptions.config);

@@ -15,17 +15,24 @@ function json(res: { body: string }): Json {
   return JSON.parse(res.body) as Json;
 }
 
-async function passwordLogin(username: string, password: string) {
+const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
+
+/** A token request as the app sends it: the parameters as a form body, the ids in the query too. */
+async function tokenRequest(path: string, fields: Record<string, string>, headers: object = CLIENT) {
   return app.inject({
     method: 'POST',
-    url: '/api-auth/oauth/user/token',
-    headers: CLIENT,
-    query: { username, password, code: '', phone: '', newPassword: '', ...IDS },
-    payload: { username, password, code: null, phone: null, newPassword: null, ...IDS },
+    url: path,
+    headers: { ...headers, ...FORM },
+    query: IDS,
+    payload: new URLSearchParams({ ...fields, ...IDS }).toString(),
   });
 }
 
-async function get(path: string, query: Record<string, string> = {}) {
+async function passwordLogin(username: string, password: string) {
+  return tokenRequest('/api-auth/oauth/user/token', { username, password, code: '', phone: '' });
+}
+
+async function get(path: string, query: Record<string, string | string[]> = {}) {
   const res = await app.inject({
     method: 'GET',
     url: `/${path}`,
@@ -51,6 +58,46 @@ async function post(path: string, payload: Record<string, unknown>, toQuery = tr
 }
 
 const rows = (r: { body: Json }) => r.body.data as Array<Record<string, unknown>>;
+const record = (r: { body: Json }) => r.body.data as Record<string, unknown>;
+
+/** A new listing as the creation form sends it: every key of the listing record, these values set. */
+async function newListing(values: Record<string, unknown>) {
+  const edit = record(await get('api5/app/secHouse/changeHouse', { id: '1001' }));
+  return {
+    ...Object.fromEntries(Object.keys(edit).map((k) => [k, null])),
+    houseId: '101',
+    houseName: '西溪云庐',
+    buildingNo: '9',
+    buildingCell: '2',
+    buildingDoor: '2301',
+    buildingArea: '95',
+    totalPrice: '480',
+    layoutRoom: '3',
+    layoutHall: '2',
+    layoutToilet: '1',
+    isMortgage: '0',
+    isOnly: '1',
+    propertyRightDisease: '1',
+    contactPhoneList: [{ phone: '13511112222', relationship: 'RS_SELF' }],
+    ...values,
+  };
+}
+
+/** A new buyer as the buyer form sends it: the blank profile record with these values set. */
+async function newBuyer(values: Record<string, unknown>) {
+  const blank = record(await get('api5/app/v1/buy/detail/params', { id: '' }));
+  const profile: Record<string, unknown> = {
+    ...blank,
+    sex: 'M',
+    isPublicGuest: 0,
+    isEager: 0,
+    isWholeParagraph: 0,
+    ...values,
+  };
+  delete profile.newHouseTypeUpdate;
+  delete profile.relationList;
+  return profile;
+}
 
 beforeEach(async () => {
   app = createServer({ clientId: CLIENT.client_id, clientSecret: CLIENT.client_secret });
@@ -144,13 +191,11 @@ describe('sign-in', () => {
     ['a wrong secret', { ...CLIENT, client_secret: 'wrong' }, 401, { error: 'invalid_client' }],
     ['no client headers', {}, 401, { error: 'invalid_client' }],
   ])('refuses %s like an OAuth server, without a body code', async (_case, headers, status, body) => {
-    const res = await app.inject({
-      method: 'POST',
-      url: '/api-auth/oauth/user/token',
+    const res = await tokenRequest(
+      '/api-auth/oauth/user/token',
+      { username: 'demo', password: 'demo123456' },
       headers,
-      query: { username: 'demo', password: 'demo123456' },
-      payload: {},
-    });
+    );
     expect(res.statusCode).toBe(status);
     expect(json(res)).toMatchObject(body);
     expect(json(res)).not.toHaveProperty('code');
@@ -162,14 +207,18 @@ describe('sign-in', () => {
     expect(json(res)).toEqual({ code: 500, error: 'invalid_grant', msg: '用户名或密码错误' });
   });
 
-  it('reads the token parameters from the query string, as the app sends them', async () => {
+  it.each([
+    ['the query', { query: { username: 'demo', password: 'demo123456' }, payload: {} }],
+    ['a JSON body', { payload: { username: 'demo', password: 'demo123456' } }],
+  ])('reads the token parameters from the form body only, not from %s', async (_case, request) => {
     const res = await app.inject({
       method: 'POST',
       url: '/api-auth/oauth/user/token',
       headers: CLIENT,
-      payload: { username: 'demo', password: 'demo123456' },
+      ...request,
     });
     expect(res.statusCode).toBe(400);
+    expect(json(res)).toMatchObject({ msg: '请输入账号和密码' });
   });
 
   it('signs in by SMS code once; the code is then used up', async () => {
@@ -184,13 +233,7 @@ describe('sign-in', () => {
     );
     expect(sms.code).toMatch(/^\d{6}$/);
     const login = () =>
-      app.inject({
-        method: 'POST',
-        url: '/api-auth/oauth/user/phone/token',
-        headers: CLIENT,
-        query: { phone: '13800138000', code: String(sms.code) },
-        payload: {},
-      });
+      tokenRequest('/api-auth/oauth/user/phone/token', { phone: '13800138000', code: String(sms.code) });
     expect(json(await login()).access_token).toEqual(expect.any(String));
     expect((await login()).statusCode).toBe(400);
   });
@@ -208,6 +251,14 @@ describe('sign-in', () => {
         payload: { phone, code, newPassword: 'first123' },
       });
     expect(json(await register('000000'))).toMatchObject({ code: 1, msg: '验证码错误或已过期' });
+    // What a query carries is not read: the body alone holds the account fields.
+    const fromQuery = await app.inject({
+      method: 'POST',
+      url: '/api-cloud/accounts/register',
+      query: { phone, code: await codeFor(), newPassword: 'first123' },
+      payload: {},
+    });
+    expect(json(fromQuery)).toMatchObject({ code: 1, msg: '请输入正确的手机号' });
     expect(json(await register(await codeFor()))).toMatchObject({ code: 0 });
     expect(json(await register(await codeFor()))).toMatchObject({ code: 1, msg: '该手机号已注册' });
     expect(json(await passwordLogin(phone, 'first123')).access_token).toEqual(expect.any(String));
@@ -396,25 +447,15 @@ describe('posts change what the app reads next', () => {
   });
 
   it('creates a buyer that the buyer list shows and the form reads back', async () => {
-    const blank = (await get('api5/app/v1/buy/detail/params', { id: '' })).body.data as Record<
-      string,
-      unknown
-    >;
-    expect(blank.id).toBeNull();
-    const record: Record<string, unknown> = {
-      ...blank,
+    const profile = await newBuyer({
       name: '新买家',
       phone: '13987654321',
-      sex: 'M',
-      isPublicGuest: 0,
       isEager: 1,
-      isWholeParagraph: 0,
       level: 'B',
       recommendedTagList: ['TAG_METRO'],
-    };
-    delete record.newHouseTypeUpdate;
-    delete record.relationList;
-    const saved = await post('api5/app/v1/buy/saveOrUpdate', record, false);
+    });
+    expect(profile.id).toBeNull();
+    const saved = await post('api5/app/v1/buy/saveOrUpdate', profile, false);
     expect(saved.body).toMatchObject({ code: 0 });
     const first = rows(await get('api5/app/v1/buy/list', { type: '2', page: '1', limit: '10' }))[0];
     expect(first).toMatchObject({ name: '新买家', level: 'B级', statusName: '有效' });
@@ -424,32 +465,27 @@ describe('posts change what the app reads next', () => {
     >;
     expect(again).toMatchObject({ name: '新买家', isEager: 1, recommendedTagList: ['TAG_METRO'] });
 
-    const bad = await post('api5/app/v1/buy/saveOrUpdate', { ...record, level: 'Z' }, false);
+    const bad = await post('api5/app/v1/buy/saveOrUpdate', { ...profile, level: 'Z' }, false);
     expect(bad.body).toMatchObject({ code: 1, msg: '参数错误：level' });
   });
 
+  it.each([
+    ['an own customer', '7002'],
+    ['a customer reported through ACS', '7001'],
+  ])('refuses a new buyer with the phone of %s in the city, and keeps the list as it was', async (_c, id) => {
+    const { phone } = record(await get(`api5/app/v1/buy/${id}`));
+    const before = rows(await get('api5/app/v1/buy/list', { type: '2', limit: '100' })).length;
+    const saved = await post(
+      'api5/app/v1/buy/saveOrUpdate',
+      await newBuyer({ name: '重复客户', phone }),
+      false,
+    );
+    expect(saved.body).toMatchObject({ code: 1, msg: '该手机号的客户已存在' });
+    expect(rows(await get('api5/app/v1/buy/list', { type: '2', limit: '100' }))).toHaveLength(before);
+  });
+
   it('creates, re-prices and publishes a second-hand listing', async () => {
-    const edit = (await get('api5/app/secHouse/changeHouse', { id: '1001' })).body.data as Record<
-      string,
-      unknown
-    >;
-    const fresh = {
-      ...Object.fromEntries(Object.keys(edit).map((k) => [k, null])),
-      houseId: '101',
-      houseName: '西溪云庐',
-      buildingNo: '9',
-      buildingCell: '2',
-      buildingDoor: '2301',
-      buildingArea: '95',
-      totalPrice: '480',
-      layoutRoom: '3',
-      layoutHall: '2',
-      layoutToilet: '1',
-      isMortgage: '0',
-      isOnly: '1',
-      propertyRightDisease: '1',
-      contactPhoneList: [{ phone: '13511112222', relationship: 'RS_SELF' }],
-    };
+    const fresh = await newListing({});
     expect((await post('api5/app/secHouse/add', fresh)).body).toMatchObject({ code: 0 });
     expect((await post('api5/app/secHouse/add', fresh)).body).toMatchObject({
       code: 1,
@@ -514,6 +550,42 @@ describe('posts change what the app reads next', () => {
     expect(published.url).toBe('http://localhost:80/local-files/pic/sale/1/living.svg');
     const logs = rows(await get('api-le/app/sec/house/getLogList', { secId }));
     expect(logs.map((l) => l.typeName)).toEqual(expect.arrayContaining(['新增', '调价', '发布']));
+  });
+
+  it.each<[string, Record<string, string>, Record<string, unknown>]>([
+    ['a basement flat', { floor: '-1', totalFloor: '18' }, { code: 0 }],
+    ['a building below ground', { floor: '-2', totalFloor: '-1' }, { code: 0 }],
+    ['a floor that is not whole', { floor: '2.5', totalFloor: '18' }, { code: 1, msg: '参数错误：floor' }],
+    ['a negative room count', { floor: '3', layoutRoom: '-1' }, { code: 1, msg: '参数错误：layoutRoom' }],
+  ])('answers the creation of %s', async (_case, values, answer) => {
+    const res = await post('api5/app/secHouse/add', await newListing(values));
+    expect(res.body).toMatchObject(answer);
+    if (answer.code !== 0) return;
+    const saved = record(await get('api5/app/secHouse/changeHouse', { id: String(res.body.data) }));
+    expect(saved).toMatchObject({ floor: Number(values.floor), totalFloor: Number(values.totalFloor) });
+  });
+
+  it('publishes a listing without new photos and keeps the photos it has', async () => {
+    const stored = record(await get('api5/admin/sec-picture/getSecPictures/1015'));
+    const release = {
+      brightLights: '户型方正',
+      coverPicId: '',
+      detail: '',
+      isSec: null,
+      locMatching: '',
+      locTraffic: '',
+      picList: [],
+      releaseId: null,
+      secHouseId: '1015',
+      tags: 'TAG_METRO,TAG_NS',
+      title: '南北通透好房',
+    };
+    expect((await post('api5/app/secHouse/releaseHouse', release)).body).toMatchObject({ code: 0 });
+    expect(record(await get('api5/admin/sec-picture/getSecPictures/1015'))).toEqual(stored);
+    const published = rows(await get('api-le/app/sec/house/list', { isPublish: '1', limit: '100' })).find(
+      (r) => r.secId === 1015,
+    );
+    expect(published).toMatchObject({ title: '南北通透好房', url: (stored.listKT as Json[])[0].picPath });
   });
 
   it('refuses changes to listings the agent holds no role on', async () => {
@@ -583,9 +655,36 @@ describe('control interface', () => {
     expect((await pending).body.code).toBe(0);
   });
 
-  it('rejects a rule it cannot apply', async () => {
-    const res = await fail({ path: 'x', status: 99 });
+  type QueryCase = {
+    rule: Record<string, unknown>;
+    other: Record<string, string | string[]>;
+    matching: Record<string, string | string[]>;
+  };
+  it.each<[string, QueryCase]>([
+    ['a text value', { rule: { isDeal: '1' }, other: { isDeal: '' }, matching: { isDeal: '1' } }],
+    ['a number, by its text', { rule: { isDeal: 1 }, other: { isDeal: '0' }, matching: { isDeal: '1' } }],
+    ['a bare key, never an absent one', { rule: { isDeal: '' }, other: {}, matching: { isDeal: '' } }],
+    [
+      'one entry of a repeated key',
+      { rule: { tag: 'TAG_NS' }, other: { tag: 'TAG_FIVE' }, matching: { tag: ['TAG_FIVE', 'TAG_NS'] } },
+    ],
+  ])('fails only the requests whose query holds %s', async (_case, { rule, other, matching }) => {
+    const path = 'api-le/app/sec/house/acsList';
+    await fail({ path, query: rule, status: 500 });
+    expect((await get(path, other)).status).toBe(200);
+    expect((await get(path, matching)).status).toBe(500);
+    expect((await get(path, matching)).status).toBe(200);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a status that is no HTTP status', { path: 'x', status: 99 }],
+    ['a query that is a text', { path: 'x', query: 'isDeal=1' }],
+    ['a query that is a list', { path: 'x', query: ['isDeal'] }],
+    ['a query value that is an object', { path: 'x', query: { isDeal: { eq: '1' } } }],
+  ])('rejects a rule with %s', async (_case, rule) => {
+    const res = await fail(rule);
     expect(res.statusCode).toBe(400);
+    expect((await get('api5/app/v1/msg/unreadNum')).status).toBe(200);
   });
 
   it('lists the requests received, with the token and the client secret hidden', async () => {
@@ -601,8 +700,8 @@ describe('control interface', () => {
     expect(last).toMatchObject({
       method: 'POST',
       path: '/api-auth/oauth/user/token',
-      query: { username: 'demo', password: '[redacted]' },
-      body: { username: 'demo', password: '[redacted]', code: null },
+      query: IDS,
+      body: { username: 'demo', password: '[redacted]', code: '' },
     });
     expect(last?.headers.client_secret).toBe('[redacted]');
     expect(last?.headers.client_id).toBe('agentApp');
@@ -633,6 +732,28 @@ describe('control interface', () => {
     await app.inject({ method: 'POST', url: '/__control/reset' });
     expect(rows(await get('api5/app/v1/msg/list')).length).toBe(before);
     expect((await get('api5/app/v1/msg/unreadNum')).body.data).toBe(Number(unread) + 1);
+  });
+});
+
+describe('demo data the browser journeys name', () => {
+  it('has a second-hand listing whose action log runs past twenty entries, newest first', async () => {
+    const log = rows(await get('api-le/app/sec/house/getLogList', { secId: '1017' }));
+    expect(log.length).toBeGreaterThan(20);
+    const times = log.map((e) => String(e.createTime));
+    expect(times).toEqual([...times].sort().reverse());
+  });
+
+  it('has an unpublished listing the demo agent may publish, with rooms still to photograph', async () => {
+    const card = rows(await get('api-le/app/sec/house/list', { page: '1', limit: '10' })).find(
+      (r) => r.secId === 1015,
+    );
+    expect(card).toMatchObject({ releaseId: null, approval: 2, releaseAuthority: true });
+    const pictures = record(await get('api5/admin/sec-picture/getSecPictures/1015')) as Record<
+      string,
+      unknown[]
+    >;
+    expect(pictures.listKT.length).toBeGreaterThan(0);
+    expect([pictures.listWSJ, pictures.listYT]).toEqual([[], []]);
   });
 });
 

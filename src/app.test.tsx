@@ -5,14 +5,14 @@ import { MyApp, startApp } from './app';
 import { RoutePages } from './common/routers/pages';
 import { initPushClient } from './common/utils/push_client';
 import { Storage } from './common/utils/storage';
-import type { NavigatorViewProps } from './platform/navigation/navigator';
+import type { NavigatorViewProps } from './platform/navigation/navigator_view';
 import { createMemoryKvStore } from './platform/kv_store';
 import { ScreenAdapt } from './platform/screen';
 import { Splash } from './platform/splash';
 
 const navigatorProps = vi.hoisted(() => ({ last: null as NavigatorViewProps | null }));
 
-vi.mock('./platform/navigation/navigator', () => ({
+vi.mock('./platform/navigation/navigator_view', () => ({
   NavigatorView: (props: NavigatorViewProps) => {
     navigatorProps.last = props;
     return <div>first route {props.initialRoute}</div>;
@@ -79,7 +79,6 @@ describe('MyApp', () => {
 describe('startApp', () => {
   it('shows a plain message instead of the app when the store cannot be opened', async () => {
     const release = vi.spyOn(Splash, 'release');
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     let view: ReactNode = null;
     await startApp(
       () => Promise.reject(new Error('SecurityError')),

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import ConfigProvider from 'antd-mobile/es/components/config-provider';
-import { RouteNames, RoutePages } from './common/routers/pages';
+import { RoutePages } from './common/routers/pages';
+import { RouteNames, type RouteName } from './common/routers/route_names';
 import { WPHttpService } from './common/services/wp_http';
 import type { SettingProblem } from './common/utils/settings_check';
 import { AppTheme } from './common/style/app_theme';
@@ -8,7 +9,7 @@ import { Translation } from './common/i18n/translation';
 import { LoadingHost } from './common/utils/loading_host';
 import { initPushClient } from './common/utils/push_client';
 import { Storage } from './common/utils/storage';
-import { NavigatorView } from './platform/navigation/navigator';
+import { NavigatorView } from './platform/navigation/navigator_view';
 import { MAX_FRAME_WIDTH, ScreenAdapt, type FrameSize } from './platform/screen';
 import { logger } from './platform/logger';
 import { Splash } from './platform/splash';
@@ -16,7 +17,7 @@ import { useRx } from './platform/state/hooks';
 import './app.css';
 
 /** A stored token opens the main shell without asking the server; an expired one logs out on its first request. */
-export function initialRoute(): string {
+export function initialRoute(): RouteName {
   return Storage.getString('token') !== '' ? RouteNames.main : RouteNames.systemLogin;
 }
 

@@ -18,14 +18,32 @@ export function registerAccountRoutes({ api, auth, store, client }) {
   const grantError = (/** @type {string} */ msg) =>
     new ApiError(400, errorBody(400, { code: 500, error: 'invalid_grant', msg }));
 
-  /** The token requests take their parameters from the query string, as OAuth token endpoints do. */
+  /**
+   * A value of the request body: the JSON of the registration and the reset, or with `form` the form body of
+   * the token requests (an OAuth token endpoint reads nothing else). Credentials are never read from the query,
+   * where logs would keep them.
+   */
+  const field = (/** @type {any} */ request, /** @type {string} */ key, form = false) => {
+    const isForm = String(request.headers['content-type'] ?? '').startsWith(
+      'application/x-www-form-urlencoded',
+    );
+    const body = request.body && typeof request.body === 'object' && isForm === form ? request.body : {};
+    const value = body[key];
+    // Passwords are taken exactly as typed; the other fields are trimmed.
+    return key === 'password' || key === 'newPassword'
+      ? typeof value === 'string'
+        ? value
+        : ''
+      : text(value);
+  };
+
   api(
     'POST',
     'api-auth/oauth/user/token',
     async (request) => {
       checkClient(request);
-      const username = text(request.query.username);
-      const password = typeof request.query.password === 'string' ? request.query.password : '';
+      const username = field(request, 'username', true);
+      const password = field(request, 'password', true);
       if (!username || !password) throw grantError('请输入账号和密码');
       const account = auth.checkPassword(username, password);
       if (!account) throw grantError('用户名或密码错误');
@@ -39,8 +57,8 @@ export function registerAccountRoutes({ api, auth, store, client }) {
     'api-auth/oauth/user/phone/token',
     async (request) => {
       checkClient(request);
-      const phone = text(request.query.phone);
-      const code = text(request.query.code);
+      const phone = field(request, 'phone', true);
+      const code = field(request, 'code', true);
       if (!phone || !code) throw grantError('请输入手机号和验证码');
       const account = store.accounts.find((a) => a.phone === phone);
       if (!account) throw grantError('该手机号未注册');
@@ -86,13 +104,6 @@ export function registerAccountRoutes({ api, auth, store, client }) {
     { public: true },
   );
 
-  /** Registration and the reset read the JSON body (the app also copies it into the query). */
-  const field = (/** @type {any} */ request, /** @type {string} */ key) => {
-    const body = request.body && typeof request.body === 'object' ? request.body : {};
-    const value = body[key] ?? request.query[key];
-    // Passwords are taken exactly as typed; the other fields are trimmed.
-    return key === 'newPassword' ? (typeof value === 'string' ? value : '') : text(value);
-  };
   const passwordProblem = (/** @type {string} */ password) =>
     password.length < 6 || password.length > 18 ? '密码长度需为6-18位' : null;
 

@@ -514,11 +514,8 @@ export function registerBuyerRoutes({ api, store, cityOf }) {
       return ok(existing.id, '保存成功');
     }
     const cityId = cityOf(request);
-    if (
-      store.buyers.some(
-        (/** @type {any} */ b) => b.cityId === cityId && b.phone === values.phone && b.sourceType !== 1,
-      )
-    )
+    // One customer per phone in a city, whoever holds it and however it came in.
+    if (store.buyers.some((/** @type {any} */ b) => b.cityId === cityId && b.phone === values.phone))
       return refuse('该手机号的客户已存在');
     const now = nowText();
     const b = {

@@ -65,6 +65,7 @@ const COUNTS = [
   'floor',
   'totalFloor',
 ];
+const FLOORS = ['floor', 'totalFloor'];
 const TEXTS = [
   'address',
   'buildingCell',
@@ -108,7 +109,8 @@ function applyFields(store, body, keys, target) {
       if (v === null || v === '') target[key] = null;
       else {
         const n = intOrNull(v);
-        if (n === null || n < 0) return `参数错误：${key}`;
+        // Basement flats sit on floors below ground, so floors may be negative; rooms may not.
+        if (n === null || (n < 0 && !FLOORS.includes(key))) return `参数错误：${key}`;
         target[key] = n;
       }
     } else if (key === 'finalPrice' || key === 'buildingArea' || key === 'totalPrice' || key === 'useArea') {
@@ -431,7 +433,9 @@ export function registerSaleListingRoutes({ api, store, cityOf }) {
         type: p.type,
       });
     }
-    listing.pictures = pictures;
+    // The form sends no photos when the agent never opened the photo page (which itself keeps every
+    // room filled): the stored photos then stay.
+    if (picList.length) listing.pictures = pictures;
     listing.title = title;
     listing.tagCodes = tagCodes;
     listing.release = {

@@ -1,10 +1,14 @@
 import 'antd-mobile/es/global';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import dictionaries from '../../local-api/fixtures/dictionaries.json';
+import filterMenus from '../../local-api/fixtures/filter_menus.json';
 import { ButtonItemWidget } from '../common/components/button_item_widget';
 import { CarouselWidget } from '../common/components/carousel_widget';
 import { CategoryListItemWidget } from '../common/components/category_list_item_widget';
 import { EmptyPage } from '../common/components/empty_page';
+import { FilterMenuBar } from '../common/components/filter_menu_bar';
+import { FilterMenuState } from '../common/components/filter_menu_state';
 import { PlaceholdWidget } from '../common/components/placehold_widget';
 import { SliderIndicatorWidget } from '../common/components/slider_indicator_widget';
 import {
@@ -16,9 +20,11 @@ import { SingleColumnDataPickerDelegate } from '../common/extension/ex_picker';
 import { ExString } from '../common/extension/ex_string';
 import { ExWidget } from '../common/extension/ex_widget';
 import type { RegionVO } from '../common/models/sale/customer_model/sale_create';
+import { SelectionEntry, type SelectionParams } from '../common/models/sale/filter_menu';
 import { AppTheme } from '../common/style/app_theme';
 import '../common/style/theme.css';
 import { ActionPicker } from '../common/utils/action_picker';
+import { LoadingHost } from '../common/utils/loading_host';
 import { ActionBottomSheet } from '../common/utils/bottom_sheet';
 import { BuildBottomSheet } from '../common/utils/build_bottom_sheet';
 import { CusBrnFilter, SelectionViewController } from '../common/utils/cus_brn_filter';
@@ -33,6 +39,8 @@ import { TextWidget } from '../common/widgets/text';
 import { TextFormWidget } from '../common/widgets/text_form';
 import { TextQuickSelect } from '../common/widgets/text_quick_select';
 import { ScreenAdapt } from '../platform/screen';
+import { useRx } from '../platform/state/hooks';
+import { Checks, LongList, PagedLists } from './gallery_loading';
 import './widget_gallery.css';
 
 // A development page that shows every shared widget on a phone-sized frame; `?scene=` picks one screen.
@@ -336,6 +344,107 @@ function Overlays(): ReactNode {
   );
 }
 
+// The stand-in's menus of the four filtered lists, as each list page prepares them.
+const entries = (list: unknown[]) => list.map((json) => SelectionEntry.fromJson(json));
+
+const FILTER_LISTS: { title: string; menus: SelectionEntry[] }[] = [
+  {
+    title: 'ACS房源（房源状态预选"在售"）',
+    menus: entries(filterMenus.acs).map((menu) =>
+      menu.title !== '更多'
+        ? menu
+        : {
+            ...menu,
+            children: menu.children.map((g) => (g.title === '房源状态' ? { ...g, defaultValue: '0' } : g)),
+          },
+    ),
+  },
+  { title: '买卖房源（杭州）', menus: entries(filterMenus.sale['330100']) },
+  {
+    title: '我的ACS客源（本地菜单）',
+    menus: entries([
+      {
+        title: '排序',
+        key: 'order',
+        type: 'radio',
+        children: [
+          { title: '不限', type: 'unlimit', value: '' },
+          ...['报备排序', '意向排序', '更新排序'].map((title, i) => ({
+            title,
+            type: 'radio',
+            value: String(i + 1),
+          })),
+        ],
+      },
+      {
+        title: '等级',
+        key: 'level',
+        type: 'radio',
+        children: [
+          { title: '不限', type: 'unlimit', value: '' },
+          ...dictionaries.acsReport.levelList.map((o) => ({
+            title: o.dictName,
+            type: 'radio',
+            value: o.dictCode,
+          })),
+        ],
+      },
+    ]),
+  },
+  {
+    title: '买卖客源（我的客源，本地"更多"）',
+    menus: [
+      ...entries(filterMenus.buyer['2']).filter((menu) => menu.title !== '更多'),
+      SelectionEntry.fromJson({ title: '更多', key: 'customKey', type: 'customHandle' }),
+    ],
+  },
+];
+
+const BUYER_AREAS = (filterMenus.buyer['2'].find((m) => m.title === '更多')?.children[0].children ?? []).map(
+  (o) => ({ dictCode: o.value, dictName: o.title }),
+);
+
+function FilterBar({ title, menus }: { title: string; menus: SelectionEntry[] }): ReactNode {
+  const [panel] = useState(() => new SelectionViewController());
+  const [params, setParams] = useState<SelectionParams | null>(null);
+  const [state] = useState(() => new FilterMenuState({ onChange: setParams, customPanel: panel }));
+  const [area, setArea] = useState<string | null>(null);
+  useRx(state.version);
+  // Menus come from the server after the page is drawn.
+  useLayoutEffect(() => state.setMenus(menus), [state, menus]);
+  const openPanel = (_menu: SelectionEntry, anchor: HTMLElement) =>
+    void CusBrnFilter.builder(
+      anchor,
+      panel,
+      <div className="gallery-filter-panel">
+        <TextQuickSelect title="意向面积" options={BUYER_AREAS} value={area} onChange={setArea} />
+        <div className="gallery-filter-actions">
+          <ButtonWidget kind="primary" text="确定" width="100%" height={40} onTap={() => panel.hide()} />
+        </div>
+      </div>,
+    );
+  return (
+    <div className="gallery-filter">
+      <TextWidget.Caption text={title} />
+      <FilterMenuBar state={state} onCustomHandle={openPanel} />
+      <div className="gallery-filter-params">
+        selectionParams: {JSON.stringify(params ?? state.params)}
+        {params === null && '（默认）'}
+      </div>
+    </div>
+  );
+}
+
+function FilterBars(): ReactNode {
+  return (
+    <Section title="FilterMenuBar">
+      {FILTER_LISTS.map((list) => (
+        <FilterBar key={list.title} title={list.title} menus={list.menus} />
+      ))}
+    </Section>
+  );
+}
+
 function openRegions(done: (text: string) => void, ids = ['', '', '', ''], names = ['', '', '', '']) {
   void ActionBottomSheet.popModal(
     <BuildBottomSheet
@@ -415,17 +524,25 @@ function Gallery(): ReactNode {
     Lists,
     Extensions,
     Feedback,
+    PagedLists,
+    Checks,
     Overlays,
+    FilterBars,
   };
+  // Shown only when asked for by name.
+  const extraParts: Record<string, () => ReactNode> = { LongList };
+  const shown = part && extraParts[part] ? [[part, extraParts[part]] as const] : Object.entries(parts);
   return (
     <div ref={frame} className="gallery" style={AppTheme.cssVars(AppTheme.current.value)}>
-      {ready &&
-        Object.entries(parts)
-          .filter(([name]) => !part || part === name)
-          .map(([name, Part]) => <Part key={name} />)}
+      {ready && shown.filter(([name]) => !part || part === name).map(([name, Part]) => <Part key={name} />)}
     </div>
   );
 }
 
 const container = document.getElementById('root');
-if (container) createRoot(container).render(<Gallery />);
+if (container)
+  createRoot(container).render(
+    <LoadingHost>
+      <Gallery />
+    </LoadingHost>,
+  );

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger, redact } from './logger';
 
 const SECRETS = [
@@ -15,8 +15,9 @@ function printed(spy: { mock: { calls: unknown[][] } }): string {
   return JSON.stringify(spy.mock.calls);
 }
 
-afterEach(() => {
-  vi.unstubAllEnvs();
+// These tests read the output, which the unit tests' own mode keeps quiet.
+beforeEach(() => {
+  vi.stubEnv('MODE', 'development');
 });
 
 describe('logger.debug', () => {
@@ -67,8 +68,12 @@ describe('logger.debug', () => {
     expect(redact(loop)).toEqual({ token: '[redacted]', self: '[circular]' });
   });
 
-  it('prints nothing outside a development build', () => {
-    vi.stubEnv('DEV', false);
+  it.each([
+    ['outside a development build', { DEV: false, MODE: 'production' }],
+    ['under the unit tests, unless a test asks for it', { DEV: true, MODE: 'test' }],
+  ] satisfies [string, { DEV: boolean; MODE: string }][])('prints nothing %s', (_, env) => {
+    vi.stubEnv('DEV', env.DEV);
+    vi.stubEnv('MODE', env.MODE);
     const spy = vi.spyOn(console, 'debug').mockImplementation(() => {});
     logger.debug('response.data-----', { msg: 'ok' });
     expect(spy).not.toHaveBeenCalled();

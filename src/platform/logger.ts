@@ -81,11 +81,12 @@ export function redact(value: unknown): unknown {
 
 /**
  * The one debug output of the app. It exists only in development builds (production builds
- * drop it), and never prints a token, a password, an SMS code or a client secret.
+ * drop it), and never prints a token, a password, an SMS code or a client secret. Under the
+ * unit tests (mode "test") it stays quiet; a test that reads it sets the mode to "development".
  */
 export const logger = {
   debug(prefix: string, value?: unknown): void {
-    if (!import.meta.env.DEV) return;
+    if (!import.meta.env.DEV || import.meta.env.MODE === 'test') return;
     if (value === undefined) console.debug(redactText(prefix));
     else console.debug(redactText(prefix), redact(value));
   },

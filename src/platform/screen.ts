@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from 'react';
+import { useRx } from './state/hooks';
+import { Rx } from './state/rx';
 
 /** Every length in the UI is given in units of this design and converted to the app frame. */
 export const DESIGN_WIDTH = 750;
@@ -11,8 +12,8 @@ export interface FrameSize {
   height: number;
 }
 
-let frame: FrameSize = { width: 0, height: 0 };
-const listeners = new Set<() => void>();
+/** The app frame's size; every conversion reads it. */
+const frame = new Rx<FrameSize>({ width: 0, height: 0 });
 
 function ratios(size: FrameSize) {
   const sw = size.width / DESIGN_WIDTH;
@@ -23,32 +24,30 @@ function ratios(size: FrameSize) {
 /** Conversions from design units to CSS pixels, against the current frame size. */
 export const ScreenAdapt = {
   get size(): FrameSize {
+    return frame.value;
+  },
+  /** The frame size as an observable value. */
+  get frame(): Rx<FrameSize> {
     return frame;
   },
   /** Widths and horizontal spacing. */
-  w: (n: number): number => n * ratios(frame).sw,
+  w: (n: number): number => n * ratios(frame.value).sw,
   /** Heights. */
-  h: (n: number): number => n * ratios(frame).sh,
+  h: (n: number): number => n * ratios(frame.value).sh,
   /** Font sizes scale with the width only. */
-  sp: (n: number): number => n * ratios(frame).sw,
+  sp: (n: number): number => n * ratios(frame.value).sw,
   /** Radii and round shapes scale with the smaller ratio. */
-  r: (n: number): number => n * ratios(frame).sr,
+  r: (n: number): number => n * ratios(frame.value).sr,
 
   /** Sets the frame size and publishes the ratios as CSS custom properties on `el`. */
   setFrame(size: FrameSize, el?: HTMLElement): void {
-    frame = size;
     if (el) {
       const { sw, sh, sr } = ratios(size);
       el.style.setProperty('--sw', `${sw}px`);
       el.style.setProperty('--sh', `${sh}px`);
       el.style.setProperty('--sr', `${sr}px`);
     }
-    for (const fn of [...listeners]) fn();
-  },
-
-  subscribe(fn: () => void): () => void {
-    listeners.add(fn);
-    return () => listeners.delete(fn);
+    frame.value = size;
   },
 };
 
@@ -60,9 +59,5 @@ export const cssR = (n: number): string => `calc(${n} * var(--sr))`;
 
 /** Re-renders on a change of the frame size. */
 export function useFrameSize(): FrameSize {
-  return useSyncExternalStore(
-    ScreenAdapt.subscribe,
-    () => frame,
-    () => frame,
-  );
+  return useRx(frame);
 }

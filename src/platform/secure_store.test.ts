@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createWebSecureStore, type KeyHolder } from './secure_store';
 
 function memoryKeyHolder() {
@@ -75,7 +75,6 @@ describe('web SecureStore', () => {
   });
 
   it('reads as absent: a missing entry, an entry moved under another name, a lost key, an altered entry', async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { keys } = memoryKeyHolder();
     const { store, entries } = webStore(keys);
     await expect(store.read('passwork')).resolves.toBeNull();
@@ -104,7 +103,6 @@ describe('web SecureStore', () => {
   });
 
   it('keeps nothing rather than clear text where the page has no WebCrypto (plain http)', async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     const noSubtle = (() => undefined) as unknown as () => SubtleCrypto;
     const { store, entries } = webStore(memoryKeyHolder().keys, memoryEntries(), noSubtle);
     await expect(store.write('passwork', PASSWORD)).resolves.toBe(false);

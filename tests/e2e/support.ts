@@ -85,7 +85,7 @@ export class StandIn {
   /** A valid access token for an account, fetched as the app would (the request shows in the log). */
   async token(account: string = DEMO.account, password: string = DEMO.password): Promise<string> {
     const res = await this.request.post(API.passwordToken, {
-      params: { username: account, password },
+      form: { username: account, password },
       headers: clientHeaders(),
     });
     expect(res.ok()).toBe(true);
@@ -237,13 +237,32 @@ export async function requestSmsCode(page: Page, api: StandIn, phone: string): P
   return api.smsCode(phone);
 }
 
-export const test = base.extend<{ api: StandIn }>({
+/** What the content policy of the built app refused during a journey, as the browser reported it. */
+export interface CspReport {
+  readonly violations: string[];
+}
+
+export const test = base.extend<{ api: StandIn; csp: CspReport }>({
   api: async ({ request }, provide) => {
     const api = new StandIn(request);
     await api.reset();
     await provide(api);
     await api.reset();
   },
+  // Every journey runs under the built app's content policy, and nothing it needs may be refused.
+  csp: [
+    async ({ page }, provide) => {
+      const report: CspReport = { violations: [] };
+      page.on('console', (message) => {
+        if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) {
+          report.violations.push(message.text());
+        }
+      });
+      await provide(report);
+      expect(report.violations, 'requests the content policy refused').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -7,74 +7,44 @@ import { AppAcsCustomerParams } from '../models/sale/customer_model/list';
 import { CusSaleListParams, CusSaleLookParams, ExamineParams } from '../models/sale/customer_model/sale';
 import { HttpFailure } from '../services/http_failure';
 import type { BasicResponse } from '../services/response';
-import { debugLines, resetDoubles, toasts } from '../services/test_doubles';
+import type { Cancellable } from '../services/wp_http';
+import { fakes, resetFakes, toasts } from '../test_support/page_fakes';
 import { CusTomerApi } from './customer';
+import { fakeHttp } from './fake_wp_http';
 
-// The HTTP service as the endpoint calls see it: each call is recorded as sent and answered with the envelope
-// (or the failure) the test sets.
-const server = vi.hoisted(() => {
-  interface Sent {
-    verb: 'GET' | 'POST';
-    path: string;
-    query: Record<string, unknown> | null;
-    body: unknown;
-    copiedToQuery: boolean | null;
-  }
-  const state = {
-    sent: [] as Sent[],
-    answer: null as BasicResponse | Error | null,
-  };
-  const respond = async (request: Sent): Promise<BasicResponse> => {
-    state.sent.push(request);
-    const answer = state.answer;
-    if (answer === null) throw new Error(`no answer set for ${request.verb} ${request.path}`);
-    if (answer instanceof Error) throw answer;
-    return answer;
-  };
-  const service = {
-    get: (path: string, { params = null }: { params?: Record<string, unknown> | null } = {}) =>
-      respond({ verb: 'GET', path, query: params, body: null, copiedToQuery: null }),
-    post: (
-      path: string,
-      data: Record<string, unknown> | null = null,
-      { dataToQueryParameters = true }: { dataToQueryParameters?: boolean } = {},
-    ) => respond({ verb: 'POST', path, query: null, body: data, copiedToQuery: dataToQueryParameters }),
-  };
-  return { state, service };
-});
-
-vi.mock('../services/wp_http', () => ({
-  WPHttpService: {
-    get to() {
-      return server.service;
-    },
-  },
-}));
-vi.mock('../utils/loading', () => import('../services/test_doubles').then((m) => m.loadingModule));
-vi.mock('../../platform/logger', () => import('../services/test_doubles').then((m) => m.loggerModule));
+vi.mock('../services/wp_http', async () => (await import('./fake_wp_http')).fakeWpHttpModule);
+vi.mock('../utils/loading', async () => (await import('../test_support/page_fakes')).loadingModule);
+vi.mock('../../platform/logger', async () => (await import('../test_support/page_fakes')).loggerModule);
 
 const ok = (data: unknown): BasicResponse => ({ code: 0, data, msg: 'ok' });
-const refused: BasicResponse = { code: 1, data: null, msg: '无权限' };
 const offline = () => new HttpFailure('connect', 'Network Error');
 
 function answer(reply: BasicResponse | Error): void {
-  server.state.answer = reply;
+  if (reply instanceof Error) fakeHttp.fail(reply);
+  else fakeHttp.reply(reply.code, reply.data, reply.msg);
 }
 
-const last = () => {
-  const request = server.state.sent.at(-1);
-  if (!request) throw new Error('no request was sent');
-  return request;
-};
+const last = () => fakeHttp.last;
+
+/** What the calls handed the service, without their cancel signals. */
+const sent = () => fakeHttp.calls.map(({ verb, path, query, body }) => ({ verb, path, query, body }));
 
 async function badData(call: Promise<unknown>): Promise<void> {
   await expect(call).rejects.toSatisfy((e: unknown) => e instanceof HttpFailure && e.kind === 'badData');
 }
 
+/** A reading call refused with `data` still in the envelope fails as that refusal, and shows nothing. */
+async function failsAsRefusal(call: () => Promise<unknown>, data: unknown): Promise<void> {
+  answer({ code: 1, data, msg: '无权限' });
+  await expect(call()).rejects.toSatisfy(
+    (e: unknown) => e instanceof HttpFailure && e.kind === 'refused' && e.serverMessage === '无权限',
+  );
+  expect(toasts()).toEqual([]);
+}
+
 beforeEach(() => {
-  resetDoubles();
-  server.state.sent.length = 0;
-  server.state.answer = null;
+  resetFakes();
+  fakeHttp.reset();
 });
 
 const option = (dictCode: string, dictName: string) => ({ dictCode, dictName });
@@ -88,7 +58,7 @@ const acsRow = (id: unknown) => ({
 const buyRow = (id: number, reviewStatus: unknown = 1) => ({ id, name: `买家${id}`, reviewStatus });
 
 describe('calls by id', () => {
-  type IdCall = [string, (id: string) => Promise<unknown>, string, unknown];
+  type IdCall = [string, (id: string, cancel?: Cancellable) => Promise<unknown>, string, unknown];
   const calls: IdCall[] = [
     ['getChildrenList', CusTomerApi.getChildrenList, 'api5/remote/admin/region/getChildrenList/', []],
     ['getReportDetail', CusTomerApi.getReportDetail, 'api5/app/v1/acsReport/detail/', { processList: [] }],
@@ -127,9 +97,7 @@ describe('calls by id', () => {
     async (_, call, path, data) => {
       answer(ok(data));
       await call('17');
-      expect(server.state.sent).toEqual([
-        { verb: 'GET', path: `${path}17`, query: null, body: null, copiedToQuery: null },
-      ]);
+      expect(sent()).toEqual([{ verb: 'GET', path: `${path}17`, query: {}, body: null }]);
     },
   );
 
@@ -142,26 +110,26 @@ describe('calls by id', () => {
   it.each(calls)('%s fails on an empty id without sending anything', async (_, call) => {
     answer(ok(null));
     await expect(call('')).rejects.toThrow(RangeError);
-    expect(server.state.sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
-  it.each(calls)('%s fails as bad data, silently, on a refusal without data', async (_, call) => {
-    answer(refused);
-    await badData(call('17'));
-    expect(toasts).toEqual([]);
+  it.each(calls)('%s fails as a refusal, silently, whatever the data', async (_, call, _path, data) => {
+    await failsAsRefusal(() => call('17'), data);
   });
 
-  it.each(calls)('%s passes a transport failure on', async (_, call) => {
+  it.each(calls)('%s passes its signal and a transport failure on', async (_, call) => {
     const failure = offline();
     answer(failure);
-    await expect(call('17')).rejects.toBe(failure);
+    const { signal } = new AbortController();
+    await expect(call('17', { signal })).rejects.toBe(failure);
+    expect(last().signal).toBe(signal);
   });
 });
 
 describe('record replies', () => {
-  it('reads report details with their steps whatever the code', async () => {
+  it('reads report details with their steps', async () => {
     answer({
-      code: 3,
+      code: 0,
       msg: null,
       data: { id: 17, name: '李先生', sex: '男', processList: [{ name: '报备', status: 1 }] },
     });
@@ -179,7 +147,7 @@ describe('record replies', () => {
     const lists = { areaList: [], layoutList: [], priceList: [], totalPriceList: [] };
     answer(ok({ ...lists, levelList: [option('A', 'A级')] }));
     const dto = await CusTomerApi.getReportDto();
-    expect(last()).toMatchObject({ verb: 'GET', path: 'api5/app/v1/acsReport/params', query: null });
+    expect(last()).toMatchObject({ verb: 'GET', path: 'api5/app/v1/acsReport/params', query: {} });
     expect(dto.levelList.map((o) => o.dictName)).toEqual(['A级']);
     answer(ok(lists));
     await badData(CusTomerApi.getReportDto());
@@ -199,8 +167,8 @@ describe('record replies', () => {
   ])('asks for the buyer form of %s with the id in the query', async (_, id) => {
     answer(ok(buyerProfileJson()));
     const profile = await CusTomerApi.getBuyCreateParams(id);
-    expect(server.state.sent).toEqual([
-      { verb: 'GET', path: 'api5/app/v1/buy/detail/params', query: { id }, body: null, copiedToQuery: null },
+    expect(sent()).toEqual([
+      { verb: 'GET', path: 'api5/app/v1/buy/detail/params', query: { id }, body: null },
     ]);
     expect(profile.ageCodeList).toHaveLength(2);
   });
@@ -212,23 +180,33 @@ describe('record replies', () => {
 });
 
 describe('calls without an id in the path', () => {
-  const calls: [string, () => Promise<unknown>][] = [
-    ['getReportDto', () => CusTomerApi.getReportDto()],
-    ['getCondition', () => CusTomerApi.getCondition('1')],
-    ['getSaleReportHouse', () => CusTomerApi.getSaleReportHouse('')],
-    ['getBuyCreateParams', () => CusTomerApi.getBuyCreateParams('501')],
+  const calls: [string, (cancel?: Cancellable) => Promise<unknown>, unknown][] = [
+    ['getReportDto', (cancel) => CusTomerApi.getReportDto(cancel), { levelList: [] }],
+    ['getCondition', (cancel) => CusTomerApi.getCondition('1', cancel), []],
+    ['getSaleReportHouse', (cancel) => CusTomerApi.getSaleReportHouse('', cancel), []],
+    ['getBuyCreateParams', (cancel) => CusTomerApi.getBuyCreateParams('501', cancel), buyerProfileJson()],
+    [
+      'getReportList',
+      (cancel) => CusTomerApi.getReportList(AppAcsCustomerParams.create(), cancel),
+      [acsRow(1)],
+    ],
+    [
+      'getSaleReportList',
+      (cancel) => CusTomerApi.getSaleReportList(CusSaleListParams.create(), cancel),
+      [buyRow(1)],
+    ],
   ];
 
-  it.each(calls)('%s fails as bad data, silently, on a refusal without data', async (_, call) => {
-    answer(refused);
-    await badData(call());
-    expect(toasts).toEqual([]);
+  it.each(calls)('%s fails as a refusal, silently, whatever the data', async (_, call, data) => {
+    await failsAsRefusal(call, data);
   });
 
-  it.each(calls)('%s passes a transport failure on', async (_, call) => {
+  it.each(calls)('%s passes its signal and a transport failure on', async (_, call) => {
     const failure = offline();
     answer(failure);
-    await expect(call()).rejects.toBe(failure);
+    const { signal } = new AbortController();
+    await expect(call({ signal })).rejects.toBe(failure);
+    expect(last().signal).toBe(signal);
   });
 });
 
@@ -309,7 +287,6 @@ describe('the two customer lists', () => {
       path: 'api5/app/v1/acsReport/list',
       query: { appId: null, cityId: null, name: null, level: '', limit: 10, order: null, page: 1, status: 2 },
       body: null,
-      copiedToQuery: null,
     });
   });
 
@@ -334,9 +311,8 @@ describe('the two customer lists', () => {
       ten(5, acsRow, { ...acsRow(6), reportUserId: 88 }),
       5,
     ],
-    ['the rows before one that is no object', ten(0, acsRow, 'row'), 0],
+    ['the rows before one that is no object', ten(2, acsRow, 'row'), 2],
     ['no rows for data that is null', null, 0],
-    ['no rows for data that is an object', { rows: [] }, 0],
   ] satisfies [string, unknown, number][])('ACS list: keeps %s', async (_, data, count) => {
     answer(ok(data));
     const rows = await CusTomerApi.getReportList(AppAcsCustomerParams.create());
@@ -353,11 +329,15 @@ describe('the two customer lists', () => {
     expect(await CusTomerApi.getSaleReportList(CusSaleListParams.create())).toHaveLength(count);
   });
 
-  it('gives an empty list, without a message, for a refused envelope', async () => {
-    answer(refused);
-    expect(await CusTomerApi.getReportList(AppAcsCustomerParams.create())).toEqual([]);
-    expect(await CusTomerApi.getSaleReportList(CusSaleListParams.create())).toEqual([]);
-    expect(toasts).toEqual([]);
+  // Rows were sent but none can be shown: an empty list would read as "no customers".
+  it.each([
+    ['a first row that is no object', ten(0, acsRow, 'row')],
+    ['a first row whose id is text', ten(0, acsRow, acsRow('1'))],
+    ['data that is an object', { rows: [] }],
+  ])('fails both lists as bad data on %s', async (_, data) => {
+    answer(ok(data));
+    await badData(CusTomerApi.getReportList(AppAcsCustomerParams.create()));
+    await badData(CusTomerApi.getSaleReportList(CusSaleListParams.create()));
   });
 
   it('fails both lists on a transport failure', async () => {
@@ -388,7 +368,7 @@ describe('getCondition', () => {
     answer(ok(menus));
     const read = await CusTomerApi.getCondition('2');
     expect(last()).toMatchObject({ verb: 'GET', path: 'api5/app/v1/buy/conditions', query: { type: '2' } });
-    expect(debugLines).toEqual([['res.data', menus]]);
+    expect(fakes.logger.debug.mock.calls).toEqual([['res.data', menus]]);
     expect(read.map((m) => m.title)).toEqual(['更多', '客源状态']);
     expect(read[0].children[0].children[0]).toMatchObject({ title: '50-70㎡', value: 'A1', type: 'radio' });
   });
@@ -478,11 +458,9 @@ describe('saving calls', () => {
     async (_, call, path, body, copied) => {
       answer({ code: 0, data: null, msg: '操作成功' });
       expect(await call()).toBe(true);
-      expect(server.state.sent).toEqual([
-        { verb: 'POST', path, query: null, body: body(), copiedToQuery: copied },
-      ]);
+      expect(sent()).toEqual([{ verb: 'POST', path, query: copied ? body() : {}, body: body() }]);
       expect(Object.keys(last().body ?? {})).toEqual(Object.keys(body()));
-      expect(toasts).toEqual([]);
+      expect(toasts()).toEqual([]);
     },
   );
 
@@ -500,14 +478,14 @@ describe('saving calls', () => {
   )('%s gives false on %s', async (_, __, call, reply, shown) => {
     answer(reply);
     expect(await call()).toBe(false);
-    expect(toasts).toEqual(shown);
+    expect(toasts()).toEqual(shown);
   });
 
   it.each(calls)('%s fails on a transport failure without a message of its own', async (_, call) => {
     const failure = offline();
     answer(failure);
     await expect(call()).rejects.toBe(failure);
-    expect(toasts).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 
   it('sends an untouched report form as a male customer with the box unticked', async () => {

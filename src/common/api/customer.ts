@@ -28,17 +28,18 @@ import {
 } from '../models/sale/customer_model/sale';
 import { RegionVO } from '../models/sale/customer_model/sale_create';
 import { readReply } from '../services/http_failure';
-import { WPHttpService } from '../services/wp_http';
-import { judgeSaved, pathWithId } from './envelope';
+import { WPHttpService, type Cancellable } from '../services/wp_http';
+import { judgeSaved, pathWithId, requireRead } from './envelope';
 
 /**
  * ACS report customers, buyer customers and the region tree.
  *
  * How each call judges the reply:
- * - the calls that read records take `data` whatever the envelope's code (a refusal carries no data); a reply of
- *   the wrong shape fails the call as `HttpFailure` "badData", like a failed request;
- * - the two customer list calls keep the rows read before the first one that cannot be read, and give an empty
- *   list for a `data` that is no list;
+ * - the reading calls (lists, lookups, a form's options) take `data` on code 0 and fail as `HttpFailure`
+ *   "refused" (with the server's `msg`) on any other code, so a page tells "refused" from "none"; a reply of
+ *   the wrong shape fails the call as "badData", like a failed request. Each takes an optional `signal`;
+ * - the two customer list calls keep the rows read before the first one that cannot be read (null `data` is
+ *   no rows; a reply with rows of which none can be read fails);
  * - the saving calls give true on code 0, else false after showing the server's message when it has one.
  *
  * Customer and report ids are the route's text; an empty one fails the call before any request is made.
@@ -47,23 +48,31 @@ export class CusTomerApi {
   private constructor() {}
 
   /** The children of a region-tree node, in the server's order; "0" is the root. */
-  static async getChildrenList(id: string): Promise<RegionVO[]> {
-    const response = await WPHttpService.to.get(pathWithId('api5/remote/admin/region/getChildrenList/', id));
-    return readReply(() => readList('RegionVO', RegionVO.fromJson, response.data));
+  static async getChildrenList(id: string, { signal }: Cancellable = {}): Promise<RegionVO[]> {
+    const response = await WPHttpService.to.get(pathWithId('api5/remote/admin/region/getChildrenList/', id), {
+      signal,
+    });
+    return readReply(() => readList('RegionVO', RegionVO.fromJson, requireRead(response)));
   }
 
   // ACS report customers.
 
-  static async getReportList(query: AppAcsCustomerParams): Promise<AppAcsCustomerVo[]> {
+  static async getReportList(
+    query: AppAcsCustomerParams,
+    { signal }: Cancellable = {},
+  ): Promise<AppAcsCustomerVo[]> {
     const response = await WPHttpService.to.get('api5/app/v1/acsReport/list', {
       params: AppAcsCustomerParams.toJson(query),
+      signal,
     });
-    return readListPrefix(AppAcsCustomerVo.fromJson, response.data);
+    return readReply(() =>
+      readListPrefix('AppAcsCustomerVo', AppAcsCustomerVo.fromJson, requireRead(response)),
+    );
   }
 
-  static async getReportDto(): Promise<AcsReportDto> {
-    const response = await WPHttpService.to.get('api5/app/v1/acsReport/params');
-    return readReply(() => AcsReportDto.fromJson(response.data));
+  static async getReportDto({ signal }: Cancellable = {}): Promise<AcsReportDto> {
+    const response = await WPHttpService.to.get('api5/app/v1/acsReport/params', { signal });
+    return readReply(() => AcsReportDto.fromJson(requireRead(response)));
   }
 
   static async acsReport(params: AcsReportParams): Promise<boolean> {
@@ -74,25 +83,33 @@ export class CusTomerApi {
     return judgeSaved(response);
   }
 
-  static async getReportDetail(id: string): Promise<AcsReportInfoVo> {
-    const response = await WPHttpService.to.get(pathWithId('api5/app/v1/acsReport/detail/', id));
-    return readReply(() => AcsReportInfoVo.fromJson(response.data));
+  static async getReportDetail(id: string, { signal }: Cancellable = {}): Promise<AcsReportInfoVo> {
+    const response = await WPHttpService.to.get(pathWithId('api5/app/v1/acsReport/detail/', id), { signal });
+    return readReply(() => AcsReportInfoVo.fromJson(requireRead(response)));
   }
 
-  static async getReportRecord(id: string): Promise<AppAcsFollowRecordVo[]> {
-    const response = await WPHttpService.to.get(pathWithId('api5/app/v1/acsReport/follow/record/', id));
-    return readReply(() => readList('AppAcsFollowRecordVo', AppAcsFollowRecordVo.fromJson, response.data));
+  static async getReportRecord(id: string, { signal }: Cancellable = {}): Promise<AppAcsFollowRecordVo[]> {
+    const response = await WPHttpService.to.get(pathWithId('api5/app/v1/acsReport/follow/record/', id), {
+      signal,
+    });
+    return readReply(() =>
+      readList('AppAcsFollowRecordVo', AppAcsFollowRecordVo.fromJson, requireRead(response)),
+    );
   }
 
-  static async getOther(id: string): Promise<AppAcsOtherCustomerVo[]> {
-    const response = await WPHttpService.to.get(pathWithId('api5/app/v1/acsReport/other/', id));
-    return readReply(() => readList('AppAcsOtherCustomerVo', AppAcsOtherCustomerVo.fromJson, response.data));
+  static async getOther(id: string, { signal }: Cancellable = {}): Promise<AppAcsOtherCustomerVo[]> {
+    const response = await WPHttpService.to.get(pathWithId('api5/app/v1/acsReport/other/', id), { signal });
+    return readReply(() =>
+      readList('AppAcsOtherCustomerVo', AppAcsOtherCustomerVo.fromJson, requireRead(response)),
+    );
   }
 
   /** The follow-up options of a customer; the same call serves ACS and buyer customers. */
-  static async getFollowParams(id: string): Promise<AcsBusinessToFollowVo> {
-    const response = await WPHttpService.to.get(pathWithId('api5/app/v1/acsReport/follow/params/', id));
-    return readReply(() => AcsBusinessToFollowVo.fromJson(response.data));
+  static async getFollowParams(id: string, { signal }: Cancellable = {}): Promise<AcsBusinessToFollowVo> {
+    const response = await WPHttpService.to.get(pathWithId('api5/app/v1/acsReport/follow/params/', id), {
+      signal,
+    });
+    return readReply(() => AcsBusinessToFollowVo.fromJson(requireRead(response)));
   }
 
   static async postFollow(params: FollowParams): Promise<boolean> {
@@ -100,9 +117,11 @@ export class CusTomerApi {
     return judgeSaved(response);
   }
 
-  static async getLookParams(id: string): Promise<AppAcsReportTakeLookParamVo> {
-    const response = await WPHttpService.to.get(pathWithId('api5/app/v1/acsReport/takeLook/params/', id));
-    return readReply(() => AppAcsReportTakeLookParamVo.fromJson(response.data));
+  static async getLookParams(id: string, { signal }: Cancellable = {}): Promise<AppAcsReportTakeLookParamVo> {
+    const response = await WPHttpService.to.get(pathWithId('api5/app/v1/acsReport/takeLook/params/', id), {
+      signal,
+    });
+    return readReply(() => AppAcsReportTakeLookParamVo.fromJson(requireRead(response)));
   }
 
   static async postLook(params: LookParams): Promise<boolean> {
@@ -112,41 +131,64 @@ export class CusTomerApi {
 
   // Buyer customers.
 
-  static async getSaleReportList(query: CusSaleListParams): Promise<AppBuyAcsCustomerVo[]> {
+  static async getSaleReportList(
+    query: CusSaleListParams,
+    { signal }: Cancellable = {},
+  ): Promise<AppBuyAcsCustomerVo[]> {
     const response = await WPHttpService.to.get('api5/app/v1/buy/list', {
       params: CusSaleListParams.toJson(query),
+      signal,
     });
-    return readListPrefix(AppBuyAcsCustomerVo.fromJson, response.data);
-  }
-
-  /** The filter menus of the buyer list for one tag (`SaleTagsDto.value`). */
-  static async getCondition(type: string): Promise<SelectionEntry[]> {
-    const response = await WPHttpService.to.get('api5/app/v1/buy/conditions', { params: { type } });
-    logger.debug('res.data', response.data);
-    return readReply(() => readList('SelectionEntry', SelectionEntry.fromJson, response.data));
-  }
-
-  static async getSaleCusDetail(id: string): Promise<AppBuyDetailVo> {
-    const response = await WPHttpService.to.get(pathWithId('api5/app/v1/buy/', id));
-    return readReply(() => AppBuyDetailVo.fromJson(response.data));
-  }
-
-  static async getSaleFollowRecords(id: string): Promise<AppSaleFollowRecordVo[]> {
-    const response = await WPHttpService.to.get(pathWithId('api5/app/v1/buy/follow/records/', id));
-    return readReply(() => readList('AppSaleFollowRecordVo', AppSaleFollowRecordVo.fromJson, response.data));
-  }
-
-  static async getSaleLookRecords(id: string): Promise<CrmBusinessReceptionRecordVo[]> {
-    const response = await WPHttpService.to.get(pathWithId('api5/app/v1/buy/reception/records/', id));
     return readReply(() =>
-      readList('CrmBusinessReceptionRecordVo', CrmBusinessReceptionRecordVo.fromJson, response.data),
+      readListPrefix('AppBuyAcsCustomerVo', AppBuyAcsCustomerVo.fromJson, requireRead(response)),
     );
   }
 
-  static async getSaleOperateRecords(id: string): Promise<CrmBusinessOperationRecordVo[]> {
-    const response = await WPHttpService.to.get(pathWithId('api5/app/v1/buy/operation/records/', id));
+  /** The filter menus of the buyer list for one tag (`SaleTagsDto.value`). */
+  static async getCondition(type: string, { signal }: Cancellable = {}): Promise<SelectionEntry[]> {
+    const response = await WPHttpService.to.get('api5/app/v1/buy/conditions', { params: { type }, signal });
+    logger.debug('res.data', response.data);
+    return readReply(() => readList('SelectionEntry', SelectionEntry.fromJson, requireRead(response)));
+  }
+
+  static async getSaleCusDetail(id: string, { signal }: Cancellable = {}): Promise<AppBuyDetailVo> {
+    const response = await WPHttpService.to.get(pathWithId('api5/app/v1/buy/', id), { signal });
+    return readReply(() => AppBuyDetailVo.fromJson(requireRead(response)));
+  }
+
+  static async getSaleFollowRecords(
+    id: string,
+    { signal }: Cancellable = {},
+  ): Promise<AppSaleFollowRecordVo[]> {
+    const response = await WPHttpService.to.get(pathWithId('api5/app/v1/buy/follow/records/', id), {
+      signal,
+    });
     return readReply(() =>
-      readList('CrmBusinessOperationRecordVo', CrmBusinessOperationRecordVo.fromJson, response.data),
+      readList('AppSaleFollowRecordVo', AppSaleFollowRecordVo.fromJson, requireRead(response)),
+    );
+  }
+
+  static async getSaleLookRecords(
+    id: string,
+    { signal }: Cancellable = {},
+  ): Promise<CrmBusinessReceptionRecordVo[]> {
+    const response = await WPHttpService.to.get(pathWithId('api5/app/v1/buy/reception/records/', id), {
+      signal,
+    });
+    return readReply(() =>
+      readList('CrmBusinessReceptionRecordVo', CrmBusinessReceptionRecordVo.fromJson, requireRead(response)),
+    );
+  }
+
+  static async getSaleOperateRecords(
+    id: string,
+    { signal }: Cancellable = {},
+  ): Promise<CrmBusinessOperationRecordVo[]> {
+    const response = await WPHttpService.to.get(pathWithId('api5/app/v1/buy/operation/records/', id), {
+      signal,
+    });
+    return readReply(() =>
+      readList('CrmBusinessOperationRecordVo', CrmBusinessOperationRecordVo.fromJson, requireRead(response)),
     );
   }
 
@@ -166,15 +208,21 @@ export class CusTomerApi {
   }
 
   /** Houses a buyer visit may cover, searched by name ("" for all). */
-  static async getSaleReportHouse(name: string): Promise<ReportHouseVo[]> {
-    const response = await WPHttpService.to.get('api5/app/v1/buy/recept/houses', { params: { name } });
-    return readReply(() => readList('ReportHouseVo', ReportHouseVo.fromJson, response.data));
+  static async getSaleReportHouse(name: string, { signal }: Cancellable = {}): Promise<ReportHouseVo[]> {
+    const response = await WPHttpService.to.get('api5/app/v1/buy/recept/houses', {
+      params: { name },
+      signal,
+    });
+    return readReply(() => readList('ReportHouseVo', ReportHouseVo.fromJson, requireRead(response)));
   }
 
   /** The buyer form's record with every option list; `id` is "" for a new customer. */
-  static async getBuyCreateParams(id: string): Promise<CrmBusinessDetailParamVo> {
-    const response = await WPHttpService.to.get('api5/app/v1/buy/detail/params', { params: { id } });
-    return readReply(() => CrmBusinessDetailParamVo.fromJson(response.data));
+  static async getBuyCreateParams(
+    id: string,
+    { signal }: Cancellable = {},
+  ): Promise<CrmBusinessDetailParamVo> {
+    const response = await WPHttpService.to.get('api5/app/v1/buy/detail/params', { params: { id }, signal });
+    return readReply(() => CrmBusinessDetailParamVo.fromJson(requireRead(response)));
   }
 
   /** The profile goes in the body only, not copied into the query: it carries every option list. */

@@ -1,3 +1,4 @@
+import { HttpFailure } from '../services/http_failure';
 import type { BasicResponse } from '../services/response';
 import { Loading } from '../utils/loading';
 
@@ -24,4 +25,13 @@ export function judgeSaved(response: BasicResponse): boolean {
 /** Refused only by code 1; a missing code and any other code count as granted. Nothing is shown. */
 export function judgeNotRefused(response: BasicResponse): boolean {
   return response.code !== 1;
+}
+
+/**
+ * A reading call (a list or a lookup): the reply's data on code 0. Any other code (none included) fails the call
+ * as a refusal carrying the server's `msg`, so a page can tell "refused" from "nothing there".
+ */
+export function requireRead(response: BasicResponse): unknown {
+  if (response.code !== 0) throw HttpFailure.refusal(response.code, response.msg);
+  return response.data;
 }

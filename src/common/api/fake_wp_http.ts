@@ -1,5 +1,5 @@
 import type { BasicResponse } from '../services/response';
-import type { PostOptions, QueryMap } from '../services/wp_http';
+import type { Cancellable, GetOptions, PostOptions, QueryMap, WPHttpService } from '../services/wp_http';
 
 /** One call as the endpoint groups hand it to the HTTP service (before the interceptor adds its identifiers). */
 export interface FakeCall {
@@ -8,14 +8,17 @@ export interface FakeCall {
   /** What the service sends as the query: a GET's params, or a POST map body copied unless turned off. */
   query: QueryMap;
   body: QueryMap | FormData | null;
+  /** The caller's cancel signal, when it passed one. */
+  signal?: AbortSignal;
 }
 
 /**
- * A stand-in for `WPHttpService` in endpoint tests: records every call and answers each with the scripted
- * envelope, or rejects with the scripted failure. A test that needs what the real service adds (the
- * interceptor's identifiers and headers, its error toasts) runs the service over `FakeHttp` instead.
+ * The service stand-in: replaces `WPHttpService` in tests of the endpoint groups, records every call and
+ * answers each with the scripted envelope (an empty success until one is set), or rejects with the scripted
+ * failure. A test that needs what the real service adds (the interceptor's identifiers and headers, its error
+ * toasts) runs the real service over `FakeHttp` (services/fake_http_adapter) instead.
  */
-export class FakeWPHttp {
+export class FakeWPHttp implements Pick<WPHttpService, 'get' | 'post' | 'put'> {
   readonly calls: FakeCall[] = [];
   private outcome: BasicResponse | Error = { code: 0, data: null, msg: null };
 
@@ -40,30 +43,33 @@ export class FakeWPHttp {
     return call;
   }
 
-  get(path: string, { params = null }: { params?: QueryMap | null } = {}): Promise<BasicResponse> {
-    return this.answer({ verb: 'GET', path, query: { ...params }, body: null });
+  get(path: string, { params = null, signal }: GetOptions = {}): Promise<BasicResponse> {
+    return this.answer({ verb: 'GET', path, query: { ...params }, body: null }, signal);
   }
 
   post(
     path: string,
     data: QueryMap | FormData | null = null,
-    { dataToQueryParameters = true }: PostOptions = {},
+    { dataToQueryParameters = true, signal }: PostOptions = {},
   ): Promise<BasicResponse> {
     const isMap = data !== null && !(data instanceof FormData);
-    return this.answer({
-      verb: 'POST',
-      path,
-      query: isMap && dataToQueryParameters ? { ...data } : {},
-      body: data,
-    });
+    return this.answer(
+      {
+        verb: 'POST',
+        path,
+        query: isMap && dataToQueryParameters ? { ...data } : {},
+        body: data,
+      },
+      signal,
+    );
   }
 
-  put(path: string): Promise<BasicResponse> {
-    return this.answer({ verb: 'PUT', path, query: {}, body: {} });
+  put(path: string, { signal }: Cancellable = {}): Promise<BasicResponse> {
+    return this.answer({ verb: 'PUT', path, query: {}, body: {} }, signal);
   }
 
-  private answer(call: FakeCall): Promise<BasicResponse> {
-    this.calls.push(call);
+  private answer(call: FakeCall, signal: AbortSignal | undefined): Promise<BasicResponse> {
+    this.calls.push({ ...call, signal });
     const outcome = this.outcome;
     return outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve({ ...outcome });
   }
@@ -78,4 +84,4 @@ export const fakeWpHttpModule = {
       return fakeHttp;
     },
   },
-};
+} satisfies { readonly WPHttpService: { readonly to: Pick<WPHttpService, 'get' | 'post' | 'put'> } };

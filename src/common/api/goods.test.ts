@@ -5,11 +5,12 @@ import { HttpFailure } from '../services/http_failure';
 import { Storage } from '../utils/storage';
 import { logger } from '../../platform/logger';
 import { fakeHttp } from './fake_wp_http';
+import { checkReadingCalls, type ReadingCall } from './reading_call_checks';
 import { GoodsApi } from './goods';
 
 vi.mock('../services/wp_http', async () => (await import('./fake_wp_http')).fakeWpHttpModule);
-vi.mock('../../platform/logger', () => ({ logger: { debug: vi.fn() } }));
-vi.mock('../utils/storage', () => ({ Storage: { setJson: vi.fn(() => Promise.resolve(true)) } }));
+vi.mock('../../platform/logger', async () => (await import('../test_support/page_fakes')).loggerModule);
+vi.mock('../utils/storage', async () => (await import('../test_support/page_fakes')).storageModule);
 
 const offline = () => new HttpFailure('connect', 'Network Error');
 
@@ -19,8 +20,8 @@ beforeEach(() => {
 });
 
 describe('GoodsApi list calls', () => {
-  it('sends the whole ACS query, nulls included, and reads the cards whatever the code', async () => {
-    fakeHttp.reply(1, [acsCard, { ...acsCard, secId: 3002 }]);
+  it('sends the whole ACS query, nulls included, and reads the cards', async () => {
+    fakeHttp.reply(0, [acsCard, { ...acsCard, secId: 3002 }]);
     const cards = await GoodsApi.getAcsList(AppAcSMap.create({ page: 1, limit: 10, isDeal: '1' }));
     expect(cards.map((c) => c.secId)).toEqual([3001, 3002]);
     const { verb, path, query } = fakeHttp.last;
@@ -83,15 +84,15 @@ describe('GoodsApi.getAcsDetails', () => {
   it.each([
     ['code 1, even with a listing', 1, acsDetails, false],
     ['code 0', 0, acsDetails, 'record'],
-    ['code 500 with a listing', 500, acsDetails, 'record'],
-    ['code 0 and null data', 0, null, 'fail'],
+    ['code 500, even with a listing', 500, acsDetails, 'refused'],
+    ['code 0 and null data', 0, null, 'badData'],
   ])('reads %s', async (_label, code, data, outcome) => {
-    fakeHttp.reply(code, data);
+    fakeHttp.reply(code, data, '系统繁忙');
     const call = GoodsApi.getAcsDetails('9001');
     if (outcome === false) await expect(call).resolves.toBe(false);
     else if (outcome === 'record')
       await expect(call).resolves.toMatchObject({ secId: 3001, tradingName: '小寨' });
-    else await expect(call).rejects.toMatchObject({ kind: 'badData' });
+    else await expect(call).rejects.toMatchObject({ kind: outcome });
     expect(fakeHttp.last).toMatchObject({ verb: 'GET', path: 'api-le/app/sec/house/acs/9001', query: {} });
   });
 });
@@ -116,9 +117,12 @@ describe('GoodsApi.getHouseAlbumByPId', () => {
     expect(Storage.setJson).toHaveBeenCalledWith('album', bad);
   });
 
-  it('stores nothing for a reply without data', async () => {
-    fakeHttp.reply(1, null, '相册不存在');
-    await expect(GoodsApi.getHouseAlbumByPId('88', 0)).rejects.toMatchObject({ kind: 'badData' });
+  it.each([
+    ['a refusal, even with an album', 1, album, 'refused'],
+    ['a reply without data', 0, null, 'badData'],
+  ])('stores nothing for %s', async (_label, code, data, kind) => {
+    fakeHttp.reply(code, data, '相册不存在');
+    await expect(GoodsApi.getHouseAlbumByPId('88', 0)).rejects.toMatchObject({ kind });
     expect(Storage.setJson).not.toHaveBeenCalled();
   });
 
@@ -202,36 +206,30 @@ describe('GoodsApi.getCondition', () => {
   });
 });
 
-// A refusal carries no data: every reading call fails on it as it would on a malformed reply.
-it.each([
-  ['getAcsList', () => GoodsApi.getAcsList(AppAcSMap.create())],
-  ['getAcsMoreInfo', () => GoodsApi.getAcsMoreInfo('1')],
-  ['getHouseAlbumByPId', () => GoodsApi.getHouseAlbumByPId('1', 1)],
-  ['getHouseByName', () => GoodsApi.getHouseByName({ name: 'x' })],
-  ['getSecHouseByNo', () => GoodsApi.getSecHouseByNo({ secCode: 'x' })],
-  ['getAcsHouseByNo', () => GoodsApi.getAcsHouseByNo({ secCode: 'x' })],
-  ['getAcsDetails', () => GoodsApi.getAcsDetails('1')],
-  ['getCondition', () => GoodsApi.getCondition(1)],
-  ['getCityList', () => GoodsApi.getCityList()],
-])('GoodsApi.%s fails as bad data on a refusal without data', async (_label, call) => {
-  fakeHttp.reply(500, null, '系统繁忙');
-  await expect(call()).rejects.toMatchObject({ kind: 'badData' });
-  expect(Storage.setJson).not.toHaveBeenCalled();
-});
+// Every call of the group reads.
+const READS: ReadingCall[] = [
+  ['getAcsList', (cancel) => GoodsApi.getAcsList(AppAcSMap.create(), cancel), [acsCard]],
+  ['getAcsMoreInfo', (cancel) => GoodsApi.getAcsMoreInfo('1', cancel), { address: '雁塔区' }],
+  ['getHouseAlbumByPId', (cancel) => GoodsApi.getHouseAlbumByPId('1', 1, cancel), album],
+  ['getHouseByName', (cancel) => GoodsApi.getHouseByName({ name: 'x' }, cancel), [{ name: '曲江池' }]],
+  ['getSecHouseByNo', (cancel) => GoodsApi.getSecHouseByNo({ secCode: 'x' }, cancel), [saleCard]],
+  ['getAcsHouseByNo', (cancel) => GoodsApi.getAcsHouseByNo({ secCode: 'x' }, cancel), [acsCard]],
+  ['getAcsDetails', (cancel) => GoodsApi.getAcsDetails('1', cancel), acsDetails],
+  ['getCondition', (cancel) => GoodsApi.getCondition(1, cancel), [{ title: '区域' }]],
+  [
+    'getCityList',
+    (cancel) => GoodsApi.getCityList(cancel),
+    { cityList: [], currentCity: city, defaultCity: city, hotCity: [], status: true },
+  ],
+];
 
-it.each([
-  ['getAcsList', () => GoodsApi.getAcsList(AppAcSMap.create())],
-  ['getAcsMoreInfo', () => GoodsApi.getAcsMoreInfo('1')],
-  ['getHouseAlbumByPId', () => GoodsApi.getHouseAlbumByPId('1', 1)],
-  ['getHouseByName', () => GoodsApi.getHouseByName({ name: 'x' })],
-  ['getSecHouseByNo', () => GoodsApi.getSecHouseByNo({ secCode: 'x' })],
-  ['getAcsHouseByNo', () => GoodsApi.getAcsHouseByNo({ secCode: 'x' })],
-  ['getAcsDetails', () => GoodsApi.getAcsDetails('1')],
-  ['getCondition', () => GoodsApi.getCondition(1)],
-  ['getCityList', () => GoodsApi.getCityList()],
-])('GoodsApi.%s lets a failed request reach the caller', async (_label, call) => {
-  const failure = offline();
-  fakeHttp.fail(failure);
-  await expect(call()).rejects.toBe(failure);
-  expect(Storage.setJson).not.toHaveBeenCalled();
+checkReadingCalls('GoodsApi', READS, () => expect(Storage.setJson).not.toHaveBeenCalled());
+
+describe.each(READS)('GoodsApi.%s', (_label, call) => {
+  it('lets a failed request reach the caller', async () => {
+    const failure = offline();
+    fakeHttp.fail(failure);
+    await expect(call({})).rejects.toBe(failure);
+    expect(Storage.setJson).not.toHaveBeenCalled();
+  });
 });

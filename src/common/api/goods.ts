@@ -8,72 +8,89 @@ import { SaleListDto } from '../models/sale/home_model/sale_list';
 import { SearchName } from '../models/sale/home_model/search_name';
 import { SelectionEntry } from '../models/sale/filter_menu';
 import { readReply } from '../services/http_failure';
-import { WPHttpService } from '../services/wp_http';
+import { WPHttpService, type Cancellable } from '../services/wp_http';
 import { Storage } from '../utils/storage';
-import { pathWithId } from './envelope';
+import { pathWithId, requireRead } from './envelope';
 
 /**
- * ACS listings, the listing search, the filter menus, the city list and listing albums. Every call reads `data`
- * whatever the envelope's code (only the details look for code 1); a reply of the wrong shape fails the call
- * as `HttpFailure` "badData", like a failed request.
+ * ACS listings, the listing search, the filter menus, the city list and listing albums. Every call reads
+ * `data` on code 0 and fails as `HttpFailure` "refused" (with the server's `msg`) on any other code, except
+ * that the details take code 1 as "the listing is gone"; a reply of the wrong shape fails the call as
+ * "badData", like a failed request. Each call takes an optional `signal` that cancels it.
  */
 export class GoodsApi {
   private constructor() {}
 
-  static async getAcsList(query: AppAcSMap): Promise<AppAcS[]> {
+  static async getAcsList(query: AppAcSMap, { signal }: Cancellable = {}): Promise<AppAcS[]> {
     const response = await WPHttpService.to.get('api-le/app/sec/house/acsList', {
       params: AppAcSMap.toJson(query),
+      signal,
     });
-    return readReply(() => readList('AppAcS', AppAcS.fromJson, response.data));
+    return readReply(() => readList('AppAcS', AppAcS.fromJson, requireRead(response)));
   }
 
-  static async getAcsMoreInfo(id: string): Promise<AcSMoreInfo> {
-    const response = await WPHttpService.to.get(pathWithId('api-le/app/sec/house/acs/more/', id));
-    return readReply(() => AcSMoreInfo.fromJson(response.data));
+  static async getAcsMoreInfo(id: string, { signal }: Cancellable = {}): Promise<AcSMoreInfo> {
+    const response = await WPHttpService.to.get(pathWithId('api-le/app/sec/house/acs/more/', id), { signal });
+    return readReply(() => AcSMoreInfo.fromJson(requireRead(response)));
   }
 
   /**
    * The album of a listing (`type` 1: an ACS placement or a publication id; 0: a second-hand listing id). The
-   * reply's data is stored under "album" as received, before it is read, for the album page to read back.
+   * data of an accepted reply is stored under "album" as received, before it is read, for the album page to
+   * read back.
    */
-  static async getHouseAlbumByPId(id: string, type: number): Promise<AcsAlbum> {
+  static async getHouseAlbumByPId(id: string, type: number, { signal }: Cancellable = {}): Promise<AcsAlbum> {
     const response = await WPHttpService.to.get(pathWithId('api5/admin/sell/house/getHouseAlbumByPId/', id), {
       params: { type },
+      signal,
     });
-    const data = response.data;
+    const data = requireRead(response);
     // A reply without data stores nothing; the read below fails on it.
     if (data !== null) void Storage.setJson('album', data);
     return readReply(() => AcsAlbum.fromJson(data));
   }
 
   /** Estates by name: the query carries "name" and "type" ("1" ACS, "0" second-hand). */
-  static async getHouseByName(query: JsonMap): Promise<SearchName[]> {
-    const response = await WPHttpService.to.get('api-le/app/sec/house/getHouseByName', { params: query });
-    return readReply(() => readList('SearchName', SearchName.fromJson, response.data));
+  static async getHouseByName(query: JsonMap, { signal }: Cancellable = {}): Promise<SearchName[]> {
+    const response = await WPHttpService.to.get('api-le/app/sec/house/getHouseByName', {
+      params: query,
+      signal,
+    });
+    return readReply(() => readList('SearchName', SearchName.fromJson, requireRead(response)));
   }
 
   /** Second-hand listings by listing code ("secCode"). */
-  static async getSecHouseByNo(query: JsonMap): Promise<SaleListDto[]> {
-    const response = await WPHttpService.to.get('api-le/app/sec/house/getSecHouseByNo', { params: query });
-    return readReply(() => readList('SaleListDto', SaleListDto.fromJson, response.data));
+  static async getSecHouseByNo(query: JsonMap, { signal }: Cancellable = {}): Promise<SaleListDto[]> {
+    const response = await WPHttpService.to.get('api-le/app/sec/house/getSecHouseByNo', {
+      params: query,
+      signal,
+    });
+    return readReply(() => readList('SaleListDto', SaleListDto.fromJson, requireRead(response)));
   }
 
   /** ACS listings by listing code ("secCode"). */
-  static async getAcsHouseByNo(query: JsonMap): Promise<AppAcS[]> {
-    const response = await WPHttpService.to.get('api-le/app/sec/house/getAcsHouseByNo', { params: query });
-    return readReply(() => readList('AppAcS', AppAcS.fromJson, response.data));
+  static async getAcsHouseByNo(query: JsonMap, { signal }: Cancellable = {}): Promise<AppAcS[]> {
+    const response = await WPHttpService.to.get('api-le/app/sec/house/getAcsHouseByNo', {
+      params: query,
+      signal,
+    });
+    return readReply(() => readList('AppAcS', AppAcS.fromJson, requireRead(response)));
   }
 
-  /** `false` when the server refuses with code 1 (the listing is gone); any other code reads the details. */
-  static async getAcsDetails(id: string): Promise<AppAcSDetails | false> {
-    const response = await WPHttpService.to.get(pathWithId('api-le/app/sec/house/acs/', id));
+  /** `false` when the server answers code 1 (the listing is gone); code 0 reads the details. */
+  static async getAcsDetails(id: string, { signal }: Cancellable = {}): Promise<AppAcSDetails | false> {
+    const response = await WPHttpService.to.get(pathWithId('api-le/app/sec/house/acs/', id), { signal });
     if (response.code === 1) return false;
-    return readReply(() => AppAcSDetails.fromJson(response.data));
+    return readReply(() => AppAcSDetails.fromJson(requireRead(response)));
   }
 
   /** The filter menus of a listing list: `isAcs` 1 for the ACS list, 0 for the second-hand list. */
-  static async getCondition(isAcs: number): Promise<SelectionEntry[]> {
-    const response = await WPHttpService.to.get('api-le/app/sec/house/condition', { params: { isAcs } });
+  static async getCondition(isAcs: number, { signal }: Cancellable = {}): Promise<SelectionEntry[]> {
+    const response = await WPHttpService.to.get('api-le/app/sec/house/condition', {
+      params: { isAcs },
+      signal,
+    });
+    const data = requireRead(response);
     return readReply(() =>
       readList(
         'SelectionEntry',
@@ -81,13 +98,13 @@ export class GoodsApi {
           logger.debug('condition------', item);
           return SelectionEntry.fromJson(item);
         },
-        response.data,
+        data,
       ),
     );
   }
 
-  static async getCityList(): Promise<CityModel> {
-    const response = await WPHttpService.to.get('api5/app/v1/house/getCity', { params: { type: 1 } });
-    return readReply(() => CityModel.fromJson(response.data));
+  static async getCityList({ signal }: Cancellable = {}): Promise<CityModel> {
+    const response = await WPHttpService.to.get('api5/app/v1/house/getCity', { params: { type: 1 }, signal });
+    return readReply(() => CityModel.fromJson(requireRead(response)));
   }
 }

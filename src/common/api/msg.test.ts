@@ -2,10 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpFailure } from '../services/http_failure';
 import { Loading } from '../utils/loading';
 import { fakeHttp } from './fake_wp_http';
+import { checkReadingCalls } from './reading_call_checks';
 import { MsgApi } from './msg';
 
 vi.mock('../services/wp_http', async () => (await import('./fake_wp_http')).fakeWpHttpModule);
-vi.mock('../utils/loading', () => ({ Loading: { toast: vi.fn() } }));
+vi.mock('../utils/loading', async () => (await import('../test_support/page_fakes')).loadingModule);
 
 const message = (id: unknown) => ({ id, businessId: 3021, content: '客户已到访', typeName: '到访提醒' });
 const offline = () => new HttpFailure('connect', 'Network Error');
@@ -16,12 +17,8 @@ beforeEach(() => {
 });
 
 describe('MsgApi', () => {
-  it.each([
-    [0, 3],
-    [1, 3],
-    [0, 0],
-  ])('reads the unread count of a code %s reply with data %s', async (code, count) => {
-    fakeHttp.reply(code, count);
+  it.each([3, 0])('reads the unread count %s', async (count) => {
+    fakeHttp.reply(0, count);
     await expect(MsgApi.unreadNum()).resolves.toBe(count);
     expect(fakeHttp.last).toMatchObject({ verb: 'GET', path: 'api5/app/v1/msg/unreadNum', query: {} });
   });
@@ -35,13 +32,27 @@ describe('MsgApi', () => {
     ['every message', [message(1), message(2)], [1, 2]],
     ['the two before a text id', [message(1), message(2), message('3'), message(4)], [1, 2]],
     ['those before an element that is no object', [message(1), 'x', message(3)], [1]],
-    ['none for data that is no list', { list: [message(1)] }, []],
     ['none for null data', null, []],
   ])('lists %s', async (_label, data, ids) => {
-    fakeHttp.reply(1, data);
+    fakeHttp.reply(0, data);
     const list = await MsgApi.getMsgList();
     expect(list.map((m) => m.id)).toEqual(ids);
     expect(fakeHttp.last).toMatchObject({ verb: 'GET', path: 'api5/app/v1/msg/list' });
+  });
+
+  // Messages were sent but none can be shown: "暂无消息" would be untrue.
+  it.each([
+    ['data that is no list', { list: [message(1)] }],
+    ['a first message that cannot be read', [message('1'), message(2)]],
+  ])('fails the list on %s', async (_label, data) => {
+    fakeHttp.reply(0, data);
+    await expect(MsgApi.getMsgList()).rejects.toMatchObject({ kind: 'badData' });
+  });
+
+  // The count of a refused reply is no count, whatever the data says.
+  it('fails the unread count of a code 1 reply with data 3', async () => {
+    fakeHttp.reply(1, 3, '无权查看');
+    await expect(MsgApi.unreadNum()).rejects.toMatchObject({ kind: 'refused', serverMessage: '无权查看' });
   });
 
   it('marks message 15 read with a PUT on its path', async () => {
@@ -74,3 +85,12 @@ describe('MsgApi', () => {
     await expect(call()).rejects.toBe(failure);
   });
 });
+
+checkReadingCalls(
+  'MsgApi',
+  [
+    ['unreadNum', (cancel) => MsgApi.unreadNum(cancel), 3],
+    ['getMsgList', (cancel) => MsgApi.getMsgList(cancel), [message(1)]],
+  ],
+  () => expect(Loading.toast).not.toHaveBeenCalled(),
+);

@@ -1,26 +1,27 @@
 import { AppMessageVo } from '../models/app_message_vo';
 import { intRequired, readListPrefix, readWith } from '../models/fields';
 import { readReply } from '../services/http_failure';
-import { WPHttpService } from '../services/wp_http';
-import { judgeSaved, pathWithId } from './envelope';
+import { WPHttpService, type Cancellable } from '../services/wp_http';
+import { judgeSaved, pathWithId, requireRead } from './envelope';
 
-/** The message endpoints. Failed requests reject with `HttpFailure`; nothing here catches them. */
+/**
+ * The message endpoints. Failed requests reject with `HttpFailure`; nothing here catches them. The two
+ * reading calls fail as a refusal when the envelope's code is not 0, so a refused list is never shown as
+ * "no messages".
+ */
 export class MsgApi {
   private constructor() {}
 
-  /** The number of unread messages, whatever the envelope's code; `data` must be an integer. */
-  static async unreadNum(): Promise<number> {
-    const response = await WPHttpService.to.get('api5/app/v1/msg/unreadNum');
-    return readReply(() => readWith('unreadNum', intRequired(), response.data));
+  /** The number of unread messages; `data` must be an integer. */
+  static async unreadNum({ signal }: Cancellable = {}): Promise<number> {
+    const response = await WPHttpService.to.get('api5/app/v1/msg/unreadNum', { signal });
+    return readReply(() => readWith('unreadNum', intRequired(), requireRead(response)));
   }
 
-  /**
-   * The messages, whatever the envelope's code. A body that is no list gives none; an unreadable message ends
-   * the list there, keeping the ones before it.
-   */
-  static async getMsgList(): Promise<AppMessageVo[]> {
-    const response = await WPHttpService.to.get('api5/app/v1/msg/list');
-    return readListPrefix(AppMessageVo.fromJson, response.data);
+  /** The messages; an unreadable message ends the list there, keeping the ones before it. */
+  static async getMsgList({ signal }: Cancellable = {}): Promise<AppMessageVo[]> {
+    const response = await WPHttpService.to.get('api5/app/v1/msg/list', { signal });
+    return readReply(() => readListPrefix('AppMessageVo', AppMessageVo.fromJson, requireRead(response)));
   }
 
   /** Marks a message read; a refusal shows the server's message, when it has one. */

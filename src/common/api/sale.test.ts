@@ -10,10 +10,11 @@ import { SaleListParams } from '../models/sale/home_model/sale_list';
 import { HttpFailure } from '../services/http_failure';
 import { Loading } from '../utils/loading';
 import { fakeHttp } from './fake_wp_http';
+import { checkReadingCalls, type ReadingCall } from './reading_call_checks';
 import { SaleApi } from './sale';
 
 vi.mock('../services/wp_http', async () => (await import('./fake_wp_http')).fakeWpHttpModule);
-vi.mock('../utils/loading', () => ({ Loading: { toast: vi.fn() } }));
+vi.mock('../utils/loading', async () => (await import('../test_support/page_fakes')).loadingModule);
 
 const offline = () => new HttpFailure('connect', 'Network Error');
 const toasts = () => vi.mocked(Loading.toast).mock.calls.map((c) => c[0]);
@@ -79,8 +80,8 @@ describe('SaleApi reading calls', () => {
       { name: null, type: 1 },
       [{ projectId: 3, projectName: '曲江池' }],
     ],
-  ])('%s asks with a GET and decodes whatever the code', async (_label, call, path, query, data) => {
-    if (data !== null) fakeHttp.reply(1, data);
+  ])('%s asks with a GET and decodes the data', async (_label, call, path, query, data) => {
+    fakeHttp.reply(0, data);
     const answer = call();
     if (data !== null) await expect(answer).resolves.toBeTruthy();
     else await expect(answer).rejects.toMatchObject({ kind: 'badData' });
@@ -142,7 +143,7 @@ describe('SaleApi reading calls', () => {
       listKT: [{ picId: 1, picPath: 'a.jpg', type: 'MIMAGE_TYPE_KT', extra: true }],
       listWS: [],
     };
-    fakeHttp.reply(1, pictures);
+    fakeHttp.reply(0, pictures);
     await expect(SaleApi.getSecPictures('7001')).resolves.toEqual(pictures);
     expect(fakeHttp.last).toMatchObject({ verb: 'GET', path: 'api5/admin/sec-picture/getSecPictures/7001' });
   });
@@ -152,15 +153,15 @@ describe('SaleApi.getSaleDetails', () => {
   it.each([
     ['code 1, even with a record', 1, saleDetails, false],
     ['code 0', 0, saleDetails, 'record'],
-    ['code 2', 2, saleDetails, 'record'],
-    ['code 0 and data a list', 0, [saleDetails], 'fail'],
-    ['code 0 and a number as totalPrice', 0, { ...saleDetails, totalPrice: 300 }, 'fail'],
+    ['code 2, even with a record', 2, saleDetails, 'refused'],
+    ['code 0 and data a list', 0, [saleDetails], 'badData'],
+    ['code 0 and a number as totalPrice', 0, { ...saleDetails, totalPrice: 300 }, 'badData'],
   ])('reads %s', async (_label, code, data, outcome) => {
     fakeHttp.reply(code, data);
     const call = SaleApi.getSaleDetails({ secId: '7001', releaseId: null });
     if (outcome === false) await expect(call).resolves.toBe(false);
     else if (outcome === 'record') await expect(call).resolves.toMatchObject({ secId: 7001 });
-    else await expect(call).rejects.toMatchObject({ kind: 'badData' });
+    else await expect(call).rejects.toMatchObject({ kind: outcome });
     expect(fakeHttp.last).toEqual({
       verb: 'GET',
       path: 'api-le/app/sec/house/detail',
@@ -353,28 +354,32 @@ describe('SaleApi ids in paths', () => {
   });
 });
 
-// A refusal carries no data: every decoding call fails on it, silently; the stored photos come back as sent.
-it.each([
-  ['getSaleList', () => SaleApi.getSaleList(SaleListParams.create())],
-  ['getSaleDetails', () => SaleApi.getSaleDetails({ secId: '1', releaseId: null })],
-  ['getSaleMoreInfo', () => SaleApi.getSaleMoreInfo('1')],
-  ['getLogList', () => SaleApi.getLogList('1')],
-  ['getFollowList', () => SaleApi.getFollowList('1')],
-  ['getSecHouseDict', () => SaleApi.getSecHouseDict()],
-  ['changeHouse', () => SaleApi.changeHouse('1')],
-  ['toRelease', () => SaleApi.toRelease('1')],
-  ['uploadImage', () => SaleApi.uploadImage(new FormData())],
-  ['getSelectHouse', () => SaleApi.getSelectHouse()],
-  ['getCompanyTradingHouse', () => SaleApi.getCompanyTradingHouse()],
-])('SaleApi.%s fails as bad data on a refusal without data', async (_label, call) => {
-  fakeHttp.reply(500, null, '系统繁忙');
-  await expect(call()).rejects.toMatchObject({ kind: 'badData' });
-  expect(Loading.toast).not.toHaveBeenCalled();
-});
+// The reading calls.
+const READS: ReadingCall[] = [
+  ['getSaleList', (cancel) => SaleApi.getSaleList(SaleListParams.create(), cancel), [saleCard]],
+  [
+    'getSaleDetails',
+    (cancel) => SaleApi.getSaleDetails({ secId: '1', releaseId: null }, cancel),
+    saleDetails,
+  ],
+  ['getSaleMoreInfo', (cancel) => SaleApi.getSaleMoreInfo('1', cancel), { remark: '急售' }],
+  ['getLogList', (cancel) => SaleApi.getLogList('1', cancel), [{ typeName: '调价' }]],
+  ['getFollowList', (cancel) => SaleApi.getFollowList('1', cancel), [{ content: '已联系' }]],
+  ['getSecHouseDict', (cancel) => SaleApi.getSecHouseDict(cancel), {}],
+  ['changeHouse', (cancel) => SaleApi.changeHouse('1', cancel), { secHouseId: 7001 }],
+  ['toRelease', (cancel) => SaleApi.toRelease('1', cancel), releaseTo],
+  ['getSecPictures', (cancel) => SaleApi.getSecPictures('1', cancel), { listKT: [] }],
+  ['getSelectHouse', (cancel) => SaleApi.getSelectHouse({}, cancel), [{ name: '凤城明珠' }]],
+  ['getCompanyTradingHouse', (cancel) => SaleApi.getCompanyTradingHouse({}, cancel), [{ projectId: 3 }]],
+];
 
-it('SaleApi.getSecPictures gives the data of a refusal as it came', async () => {
-  fakeHttp.reply(1, null, '无照片');
-  await expect(SaleApi.getSecPictures('1')).resolves.toBeNull();
+checkReadingCalls('SaleApi', READS, () => expect(Loading.toast).not.toHaveBeenCalled());
+
+// An upload is a write: a refusal carries no upload, which fails the read.
+it('SaleApi.uploadImage fails as bad data on a refusal without data', async () => {
+  fakeHttp.reply(500, null, '系统繁忙');
+  await expect(SaleApi.uploadImage(new FormData())).rejects.toMatchObject({ kind: 'badData' });
+  expect(Loading.toast).not.toHaveBeenCalled();
 });
 
 it.each([

@@ -18,9 +18,9 @@ import {
   SaleListParams,
 } from '../models/sale/home_model/sale_list';
 import { HttpFailure, readReply } from '../services/http_failure';
-import { WPHttpService } from '../services/wp_http';
+import { WPHttpService, type Cancellable } from '../services/wp_http';
 import { Loading } from '../utils/loading';
-import { judgeNotRefused, judgeSaved, pathWithId } from './envelope';
+import { judgeNotRefused, judgeSaved, pathWithId, requireRead } from './envelope';
 
 /** The role action that lets an agent see a listing owner's contact details. */
 const OWNER_CONTACT_ACTION = 'h-b-m-list-ck-yz';
@@ -33,40 +33,57 @@ export interface SaleDetailsQuery {
 
 /**
  * The second-hand listings of the agent's company. Failed requests reject with `HttpFailure` and nothing here
- * catches them, except the owner-contact check; a reply of the wrong shape fails a reading call as "badData".
+ * catches them, except the owner-contact check. A reading call (a list, a lookup or a form's prefill) reads
+ * `data` on code 0 and fails as "refused" (with the server's `msg`) on any other code, except that the
+ * details take code 1 as "the listing is gone"; a reply of the wrong shape fails it as "badData". Each reading
+ * call takes an optional `signal` that cancels it. The writes and the permission checks keep their own rules.
  */
 export class SaleApi {
   private constructor() {}
 
-  static async getSaleList(params: SaleListParams): Promise<SaleListDto[]> {
+  static async getSaleList(params: SaleListParams, { signal }: Cancellable = {}): Promise<SaleListDto[]> {
     const response = await WPHttpService.to.get('api-le/app/sec/house/list', {
       params: SaleListParams.toJson(params),
+      signal,
     });
-    return readReply(() => readList('SaleListDto', SaleListDto.fromJson, response.data));
+    return readReply(() => readList('SaleListDto', SaleListDto.fromJson, requireRead(response)));
   }
 
-  /** `false` when the server refuses with code 1 (the listing is gone); any other code reads the details. */
-  static async getSaleDetails(query: SaleDetailsQuery): Promise<SaleDetailDto | false> {
+  /** `false` when the server answers code 1 (the listing is gone); code 0 reads the details. */
+  static async getSaleDetails(
+    query: SaleDetailsQuery,
+    { signal }: Cancellable = {},
+  ): Promise<SaleDetailDto | false> {
     const response = await WPHttpService.to.get('api-le/app/sec/house/detail', {
       params: { secId: query.secId, releaseId: query.releaseId },
+      signal,
     });
     if (response.code === 1) return false;
-    return readReply(() => SaleDetailDto.fromJson(response.data));
+    return readReply(() => SaleDetailDto.fromJson(requireRead(response)));
   }
 
-  static async getSaleMoreInfo(secId: string): Promise<SaleMoreInfoDto> {
-    const response = await WPHttpService.to.get('api-le/app/sec/house/detail/more', { params: { secId } });
-    return readReply(() => SaleMoreInfoDto.fromJson(response.data));
+  static async getSaleMoreInfo(secId: string, { signal }: Cancellable = {}): Promise<SaleMoreInfoDto> {
+    const response = await WPHttpService.to.get('api-le/app/sec/house/detail/more', {
+      params: { secId },
+      signal,
+    });
+    return readReply(() => SaleMoreInfoDto.fromJson(requireRead(response)));
   }
 
-  static async getLogList(secId: string): Promise<SaleLogListDto[]> {
-    const response = await WPHttpService.to.get('api-le/app/sec/house/getLogList', { params: { secId } });
-    return readReply(() => readList('SaleLogListDto', SaleLogListDto.fromJson, response.data));
+  static async getLogList(secId: string, { signal }: Cancellable = {}): Promise<SaleLogListDto[]> {
+    const response = await WPHttpService.to.get('api-le/app/sec/house/getLogList', {
+      params: { secId },
+      signal,
+    });
+    return readReply(() => readList('SaleLogListDto', SaleLogListDto.fromJson, requireRead(response)));
   }
 
-  static async getFollowList(secId: string): Promise<FollowListDto[]> {
-    const response = await WPHttpService.to.get('api-le/app/sec/house/follow/list', { params: { secId } });
-    return readReply(() => readList('FollowListDto', FollowListDto.fromJson, response.data));
+  static async getFollowList(secId: string, { signal }: Cancellable = {}): Promise<FollowListDto[]> {
+    const response = await WPHttpService.to.get('api-le/app/sec/house/follow/list', {
+      params: { secId },
+      signal,
+    });
+    return readReply(() => readList('FollowListDto', FollowListDto.fromJson, requireRead(response)));
   }
 
   /** Refused only by code 1. */
@@ -78,9 +95,9 @@ export class SaleApi {
     return judgeNotRefused(response);
   }
 
-  static async getSecHouseDict(): Promise<HouseDictDto> {
-    const response = await WPHttpService.to.get('api-le/app/sec/house/secHouseDict');
-    return readReply(() => HouseDictDto.fromJson(response.data));
+  static async getSecHouseDict({ signal }: Cancellable = {}): Promise<HouseDictDto> {
+    const response = await WPHttpService.to.get('api-le/app/sec/house/secHouseDict', { signal });
+    return readReply(() => HouseDictDto.fromJson(requireRead(response)));
   }
 
   /**
@@ -100,9 +117,12 @@ export class SaleApi {
   }
 
   /** The edit form's prefill. */
-  static async changeHouse(secId: string): Promise<SecHouseUpdateVo> {
-    const response = await WPHttpService.to.get('api5/app/secHouse/changeHouse', { params: { id: secId } });
-    return readReply(() => SecHouseUpdateVo.fromJson(response.data));
+  static async changeHouse(secId: string, { signal }: Cancellable = {}): Promise<SecHouseUpdateVo> {
+    const response = await WPHttpService.to.get('api5/app/secHouse/changeHouse', {
+      params: { id: secId },
+      signal,
+    });
+    return readReply(() => SecHouseUpdateVo.fromJson(requireRead(response)));
   }
 
   /** The edit form's save; same path as the prefill. */
@@ -123,18 +143,22 @@ export class SaleApi {
   }
 
   /** The publication form's prefill. */
-  static async toRelease(secId: string): Promise<ReleaseToDto> {
-    const response = await WPHttpService.to.get(pathWithId('api5/app/secHouse/toRelease/', secId));
-    return readReply(() => ReleaseToDto.fromJson(response.data));
+  static async toRelease(secId: string, { signal }: Cancellable = {}): Promise<ReleaseToDto> {
+    const response = await WPHttpService.to.get(pathWithId('api5/app/secHouse/toRelease/', secId), {
+      signal,
+    });
+    return readReply(() => ReleaseToDto.fromJson(requireRead(response)));
   }
 
   /**
    * The listing's stored photos by room ("listKT", "listWS", "listHXT", "listCF", "listWSJ", "listYT"), as the
    * reply holds them: the photo page keeps each photo object as it came.
    */
-  static async getSecPictures(secId: string): Promise<unknown> {
-    const response = await WPHttpService.to.get(pathWithId('api5/admin/sec-picture/getSecPictures/', secId));
-    return response.data;
+  static async getSecPictures(secId: string, { signal }: Cancellable = {}): Promise<unknown> {
+    const response = await WPHttpService.to.get(pathWithId('api5/admin/sec-picture/getSecPictures/', secId), {
+      signal,
+    });
+    return requireRead(response);
   }
 
   /** Uploads one photo (form part "file"); the form is never copied into the query. */
@@ -190,18 +214,26 @@ export class SaleApi {
   }
 
   /** Communities to pick from; without a name "name" goes out as a bare key. */
-  static async getSelectHouse({ name = null }: { name?: string | null } = {}): Promise<AppSelectHouse[]> {
-    const response = await WPHttpService.to.get('api-le/app/sec/house/village/list', { params: { name } });
-    return readReply(() => readList('AppSelectHouse', AppSelectHouse.fromJson, response.data));
+  static async getSelectHouse(
+    { name = null }: { name?: string | null } = {},
+    { signal }: Cancellable = {},
+  ): Promise<AppSelectHouse[]> {
+    const response = await WPHttpService.to.get('api-le/app/sec/house/village/list', {
+      params: { name },
+      signal,
+    });
+    return readReply(() => readList('AppSelectHouse', AppSelectHouse.fromJson, requireRead(response)));
   }
 
   /** The company's trading projects, for the buyer customer form. */
-  static async getCompanyTradingHouse({ name = null }: { name?: string | null } = {}): Promise<
-    AppSelectHouse[]
-  > {
+  static async getCompanyTradingHouse(
+    { name = null }: { name?: string | null } = {},
+    { signal }: Cancellable = {},
+  ): Promise<AppSelectHouse[]> {
     const response = await WPHttpService.to.get('api5/admin/crmBusiness/getCompanyTradingHouse', {
       params: { name, type: 1 },
+      signal,
     });
-    return readReply(() => readList('AppSelectHouse', AppSelectHouse.fromJson, response.data));
+    return readReply(() => readList('AppSelectHouse', AppSelectHouse.fromJson, requireRead(response)));
   }
 }

@@ -6,8 +6,11 @@ import { fakeHttp } from './fake_wp_http';
 import { SystemApi } from './system';
 
 vi.mock('../services/wp_http', async () => (await import('./fake_wp_http')).fakeWpHttpModule);
-vi.mock('../utils/loading', () => ({ Loading: { toast: vi.fn() } }));
-vi.mock('../../platform/platform_info', () => ({ PlatformInfo: { isIOS: false } }));
+vi.mock('../utils/loading', async () => (await import('../test_support/page_fakes')).loadingModule);
+vi.mock(
+  '../../platform/platform_info',
+  async () => (await import('../test_support/page_fakes')).platformInfoModule,
+);
 
 const offline = () => new HttpFailure('connect', 'Network Error');
 
@@ -36,20 +39,23 @@ describe('SystemApi', () => {
   });
 
   it.each([
-    [0, 'ok', true],
-    [1, '内容不能为空', false],
-    [null, null, false],
-  ])('judges feedback with code %s as %s, never toasting', async (code, msg, stored) => {
-    fakeHttp.reply(code, null, msg);
-    await expect(SystemApi.addFeedback({ content: '希望增加地图找房' })).resolves.toBe(stored);
-    expect(fakeHttp.last).toEqual({
-      verb: 'POST',
-      path: 'api5/admin/api/feedback/add',
-      query: { content: '希望增加地图找房' },
-      body: { content: '希望增加地图找房' },
-    });
-    expect(Loading.toast).not.toHaveBeenCalled();
-  });
+    [0, 'ok', true, []],
+    [1, '内容不能为空', false, [['内容不能为空']]],
+    [null, null, false, []],
+  ] satisfies [number | null, string | null, boolean, string[][]][])(
+    "judges feedback with code %s and msg %s as %s, showing a refusal's reason",
+    async (code, msg, stored, toasts) => {
+      fakeHttp.reply(code, null, msg);
+      await expect(SystemApi.addFeedback({ content: '希望增加地图找房' })).resolves.toBe(stored);
+      expect(fakeHttp.last).toEqual({
+        verb: 'POST',
+        path: 'api5/admin/api/feedback/add',
+        query: { content: '希望增加地图找房' },
+        body: { content: '希望增加地图找房' },
+      });
+      expect(vi.mocked(Loading.toast).mock.calls).toEqual(toasts);
+    },
+  );
 
   it.each([
     [false, 'false'],

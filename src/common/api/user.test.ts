@@ -2,15 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../../platform/state/registry';
 import { FakeHttp } from '../services/fake_http_adapter';
 import { HttpFailure } from '../services/http_failure';
-import { memory, resetDoubles, toasts } from '../services/test_doubles';
+import { fakes, resetFakes, toasts } from '../test_support/page_fakes';
 import { WPHttpService } from '../services/wp_http';
 import { UserApi } from './user';
 
-vi.mock('../utils/config', () => import('../services/test_doubles').then((m) => m.configModule));
-vi.mock('../utils/storage', () => import('../services/test_doubles').then((m) => m.storageModule));
-vi.mock('../utils/loading', () => import('../services/test_doubles').then((m) => m.loadingModule));
-vi.mock('../../platform/navigation/navigator', () =>
-  import('../services/test_doubles').then((m) => m.navigatorModule),
+vi.mock('../utils/config', async () => (await import('../test_support/page_fakes')).configModule);
+vi.mock('../utils/storage', async () => (await import('../test_support/page_fakes')).storageModule);
+vi.mock('../utils/loading', async () => (await import('../test_support/page_fakes')).loadingModule);
+vi.mock(
+  '../../platform/navigation/navigator',
+  async () => (await import('../test_support/page_fakes')).navModule,
 );
 
 const IDS = { aid: '10000008', cid: '3', cityId: '3', appId: '10000008' };
@@ -19,9 +20,9 @@ const CREDENTIALS = { client_id: 'agentApp', client_secret: 'testSecret000001' }
 let fake: FakeHttp;
 
 beforeEach(() => {
-  resetDoubles();
+  resetFakes();
   Registry.reset();
-  memory.set('city_id', '3');
+  fakes.stored.set('city_id', '3');
   fake = new FakeHttp();
   Registry.put(new WPHttpService(fake.adapter), { permanent: true });
 });
@@ -33,26 +34,25 @@ describe('token requests', () => {
     [
       'login',
       'api-auth/oauth/user/token',
-      () => UserApi.login({ username: 'agent', password: 'pw' }),
-      { username: 'agent', password: 'pw', code: null, phone: null, newPassword: null },
+      () => UserApi.login({ username: 'agent', password: 'pw&=1' }),
+      'username=agent&password=pw%26%3D1&code&phone&newPassword',
     ],
     [
       'codeGetToken',
       'api-auth/oauth/user/phone/token',
       () => UserApi.codeGetToken({ phone: '13800000000', code: '1234' }),
-      { username: null, password: null, code: '1234', phone: '13800000000', newPassword: null },
+      'username&password&code=1234&phone=13800000000&newPassword',
     ],
   ] as const)(
-    '%s sends all five keys with the client credentials and reads the token',
-    async (_n, path, call, body) => {
+    '%s sends all five keys as a form body with the client credentials and reads the token',
+    async (_n, path, call, form) => {
       fake.on('POST', path, { body: { access_token: 'acc', token_type: 'bearer', expires_in: 7200 } });
       const token = await call();
       expect(token).toMatchObject({ accessToken: 'acc', tokenType: 'bearer', expiresIn: 7200 });
-      expect(fake.last.body).toEqual({ ...body, ...IDS });
+      expect(fake.last.headers['content-type']).toBe('application/x-www-form-urlencoded');
+      expect(fake.last.body).toBe(`${form}&aid=10000008&cid=3&cityId=3&appId=10000008`);
       expect(fake.last.headers).toMatchObject(CREDENTIALS);
-      // The OAuth server reads its parameters from the query.
-      const query = new Map(fake.last.queryEntries);
-      for (const [key, value] of Object.entries(body)) expect(query.get(key)).toBe(value);
+      expect(fake.last.query).toBe('aid=10000008&cid=3&cityId=3&appId=10000008');
     },
   );
 
@@ -84,6 +84,8 @@ describe('profile', () => {
   it.each([
     ['no data', { code: 1, msg: '未登录' }],
     ['a number id', { code: 0, data: { id: 7 } }],
+    ['no id', { code: 0, data: { trueName: '张伟', cityId: 3 } }],
+    ['an empty id', { code: 0, data: { id: '' } }],
   ])('fails as bad data on %s', async (_name, body) => {
     fake.on('GET', 'api-cloud/accounts/userInfo', { body });
     await expect(UserApi.profile('0')).rejects.toMatchObject({ kind: 'badData' });
@@ -98,7 +100,7 @@ describe('getCode', () => {
     fake.on('GET', 'api-cloud/accounts/check', { body });
     await expect(UserApi.getCode('13800000000')).resolves.toBe(expected);
     expect(fake.last.query.startsWith('phone=13800000000&type=3&')).toBe(true);
-    expect(toasts).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 });
 
@@ -113,16 +115,19 @@ describe('registration and password reset', () => {
   ] satisfies [string, object, boolean, string[]][])('%s gives %s', async (_name, body, ok, shown) => {
     fake.on('POST', 'api-cloud/accounts/register', { body });
     await expect(UserApi.quickRegistration(fields)).resolves.toBe(ok);
-    expect(toasts).toEqual(shown);
+    expect(toasts()).toEqual(shown);
   });
 
-  it('registers without client credentials and resets the password with them', async () => {
+  it('registers without client credentials and resets the password with them, the code and password in the body alone', async () => {
     fake.on('POST', 'api-cloud/accounts/register', { body: { code: 0 } });
     fake.on('POST', 'api-cloud/accounts/pw/sms', { body: { code: 0 } });
     await UserApi.quickRegistration(fields);
     expect(fake.last.headers.client_id).toBeUndefined();
     expect(fake.last.body).toEqual({ username: null, password: null, ...fields, ...IDS });
+    expect(fake.last.query).toBe('aid=10000008&cid=3&cityId=3&appId=10000008');
     await expect(UserApi.changePassword(fields)).resolves.toBe(true);
     expect(fake.last.headers).toMatchObject(CREDENTIALS);
+    expect(fake.last.body).toEqual({ username: null, password: null, ...fields, ...IDS });
+    expect(fake.last.query).toBe('aid=10000008&cid=3&cityId=3&appId=10000008');
   });
 });

@@ -1,8 +1,9 @@
+import { RecordReadError } from '../models/fields';
 import { UserLoginReq } from '../models/request/user_login_req';
 import { UserProfileModel } from '../models/sale/user_profile_model/user_profile_model';
 import { UserTokenModel } from '../models/user_token_model';
-import { readReply } from '../services/http_failure';
-import { WPHttpService } from '../services/wp_http';
+import { HttpFailure, readReply } from '../services/http_failure';
+import { WPHttpService, type PostOptions } from '../services/wp_http';
 import { Settings } from '../utils/config';
 import { judgeSaved } from './envelope';
 
@@ -16,6 +17,16 @@ function clientCredentials(): { headers: Record<string, string> } {
   return { headers: { client_id: Settings.oauthClientId, client_secret: Settings.oauthClientSecret } };
 }
 
+/*
+ * Passwords and SMS codes never go into an address, where server and proxy logs keep them: the token
+ * requests send a form body (the OAuth token endpoint's own form), and the other account calls their JSON
+ * body alone.
+ */
+function tokenRequest(): PostOptions {
+  return { asForm: true, options: clientCredentials() };
+}
+const SECRET_BODY: PostOptions = { dataToQueryParameters: false };
+
 function body(fields: UserLoginFields): Record<string, unknown> {
   return UserLoginReq.toJson(UserLoginReq.create(fields));
 }
@@ -26,24 +37,31 @@ export class UserApi {
 
   /** Token by account name and password. */
   static async login(fields: UserLoginFields): Promise<UserTokenModel> {
-    const response = await WPHttpService.to.post('api-auth/oauth/user/token', body(fields), {
-      options: clientCredentials(),
-    });
+    const response = await WPHttpService.to.post('api-auth/oauth/user/token', body(fields), tokenRequest());
     return readReply(() => UserTokenModel.fromJson(response.data));
   }
 
   /** Token by phone and SMS code. */
   static async codeGetToken(fields: UserLoginFields): Promise<UserTokenModel> {
-    const response = await WPHttpService.to.post('api-auth/oauth/user/phone/token', body(fields), {
-      options: clientCredentials(),
-    });
+    const response = await WPHttpService.to.post(
+      'api-auth/oauth/user/phone/token',
+      body(fields),
+      tokenRequest(),
+    );
     return readReply(() => UserTokenModel.fromJson(response.data));
   }
 
-  /** The signed-in agent's profile; `acId` is the stored city id, "0" when none. */
+  /**
+   * The signed-in agent's profile; `acId` is the stored city id, "0" when none. A profile without an id names
+   * nobody: it fails the call as unreadable, so an empty reply never signs anyone in.
+   */
   static async profile(acId: string): Promise<UserProfileModel> {
     const response = await WPHttpService.to.get('api-cloud/accounts/userInfo', { params: { acId } });
-    return readReply(() => UserProfileModel.fromJson(response.data));
+    const profile = readReply(() => UserProfileModel.fromJson(response.data));
+    if (profile.id === null || profile.id === '') {
+      throw HttpFailure.badData(new RecordReadError('UserProfileModel', 'no id'));
+    }
+    return profile;
   }
 
   /** Asks for an SMS code; the server answers a sent code with data, whatever its code says. */
@@ -55,11 +73,12 @@ export class UserApi {
   }
 
   static async quickRegistration(fields: UserLoginFields): Promise<boolean> {
-    return judgeSaved(await WPHttpService.to.post('api-cloud/accounts/register', body(fields)));
+    return judgeSaved(await WPHttpService.to.post('api-cloud/accounts/register', body(fields), SECRET_BODY));
   }
 
   static async changePassword(fields: UserLoginFields): Promise<boolean> {
     const response = await WPHttpService.to.post('api-cloud/accounts/pw/sms', body(fields), {
+      ...SECRET_BODY,
       options: clientCredentials(),
     });
     return judgeSaved(response);

@@ -8,7 +8,7 @@ import { ListTileWidget } from '../widgets/list_tile';
 import { TextWidget } from '../widgets/text';
 import './button_item_widget.css';
 
-const OUTLINE = 'var(--app-color-outline, var(--app-color-on-background, #767680))';
+const OUTLINE = 'var(--app-color-outline, var(--app-color-on-background))';
 
 export interface ButtonItemWidgetProps {
   title: string;
@@ -48,7 +48,7 @@ export function ButtonItemWidget({
         leading={leading}
         leadingGap={icon ? cssW(20) : 0}
         title={<TextWidget.Subtitle text={title} size={cssSp(30)} weight={400} />}
-        value={<TextWidget.Caption text={value ?? ''} size={cssSp(30)} color={OUTLINE} />}
+        value={<TextWidget.Caption text={value ?? ''} size={cssSp(30)} color={OUTLINE} overflow="ellipsis" />}
         trailing={trailing}
       />
     </ExWidget.InkWell>

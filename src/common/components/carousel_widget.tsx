@@ -1,4 +1,4 @@
-import { Swiper, type SwiperProps } from 'antd-mobile';
+import Swiper, { type SwiperProps } from 'antd-mobile/es/components/swiper';
 import { useRef, useState, type ReactNode } from 'react';
 import type { Banners } from '../models/banners';
 import { ExWidget } from '../extension/ex_widget';

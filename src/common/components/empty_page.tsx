@@ -1,4 +1,4 @@
-import { ErrorBlock } from 'antd-mobile';
+import ErrorBlock from 'antd-mobile/es/components/error-block';
 import { useState, type ReactNode, type SyntheticEvent } from 'react';
 import './empty_page.css';
 

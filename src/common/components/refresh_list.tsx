@@ -1,4 +1,13 @@
-import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+  type RefCallback,
+} from 'react';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
@@ -66,6 +75,10 @@ export interface RefreshListProps {
   hasMore?: boolean;
   /** The list's own footer (`SmartRefresherFooterWidget`), hidden while the list does not fill the view. */
   footer?: ReactNode | ((state: RefreshFooterState) => ReactNode);
+  /** A change starts the load-more state afresh (a failed page load is forgotten), as a pulled refresh does. */
+  resetKey?: Key;
+  /** The scrolling element, e.g. to scroll it back to the top. */
+  viewRef?: RefCallback<HTMLDivElement>;
   className?: string;
   style?: CSSProperties;
   children?: ReactNode;
@@ -80,11 +93,20 @@ export function RefreshList({
   loadMore,
   hasMore = false,
   footer,
+  resetKey,
+  viewRef,
   className,
   style,
   children,
 }: RefreshListProps): ReactNode {
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const setView = useCallback(
+    (el: HTMLDivElement | null) => {
+      scrollRef.current = el;
+      viewRef?.(el);
+    },
+    [viewRef],
+  );
   const contentRef = useRef<HTMLDivElement>(null);
   const failedRef = useRef(false);
   // A finished refresh starts the load-more state afresh (a failed page load is forgotten).
@@ -122,7 +144,7 @@ export function RefreshList({
   const renderFooter = (state: RefreshFooterState) => (typeof footer === 'function' ? footer(state) : footer);
 
   return (
-    <div ref={scrollRef} className={`${prefix}-list${className ? ` ${className}` : ''}`} style={style}>
+    <div ref={setView} className={`${prefix}-list${className ? ` ${className}` : ''}`} style={style}>
       <PullToRefresh
         onRefresh={refresh}
         disabled={!onRefresh}
@@ -135,7 +157,7 @@ export function RefreshList({
         {filled &&
           (loadMore ? (
             <InfiniteScroll
-              key={generation}
+              key={`${String(resetKey ?? '')}:${generation}`}
               loadMore={async () => {
                 await loadMore();
               }}

@@ -1,7 +1,8 @@
-import { SpinLoading } from 'antd-mobile';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Glyphs, type Glyph } from '../widgets/glyphs';
 import { IconWidget } from '../widgets/icon';
+import { ThemeVar } from '../widgets/theme_vars';
 import './smart_refresher_footer_widget.css';
 
 const prefix = 'app-list-footer';
@@ -15,7 +16,7 @@ export interface SmartRefresherFooterWidgetProps {
   onRetry?: () => void;
 }
 
-const GREY = '#9E9E9E';
+const GREY = ThemeVar.grey;
 
 /** How long the footer keeps the look of a load that has just ended before it shows the outcome. */
 export const FOOTER_SETTLE_MS = 300;

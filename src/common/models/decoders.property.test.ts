@@ -213,13 +213,14 @@ describe.each(Object.entries(decoders))('%s.fromJson', (_name, decoder) => {
   }
 });
 
-// The message list and the two customer lists keep the rows read before the first one that cannot be read.
+// The message list and the two customer lists keep the rows read before the first one that cannot be read;
+// a reply that holds rows but no readable one fails.
 describe.each(
   (['AppMessageVo', 'AppAcsCustomerVo', 'AppBuyAcsCustomerVo'] as const).map((name) => [
     name,
     decoders[name],
   ]),
-)('a forgiving list of %s', (_name, def) => {
+)('a forgiving list of %s', (name, def) => {
   const readable = (item: unknown): boolean => {
     try {
       def.fromJson(item);
@@ -229,18 +230,26 @@ describe.each(
     }
   };
 
-  it('keeps exactly the rows before the first unreadable one, and none of data that is no list', () => {
+  it('keeps exactly the rows before the first unreadable one, and fails when none is left', () => {
     const rows = fc.array(fc.oneof(objectFor(def.keys), jsonValue), { maxLength: 8 });
     fc.assert(
       fc.property(fc.oneof(rows, fc.jsonValue()), (data) => {
-        const read = readListPrefix(def.fromJson, data);
+        const read = () => readListPrefix(name, def.fromJson, data);
+        if (data === null) {
+          expect(read()).toEqual([]);
+          return;
+        }
         if (!Array.isArray(data)) {
-          expect(read).toEqual([]);
+          expect(read).toThrow(RecordReadError);
           return;
         }
         const bad = data.findIndex((item) => !readable(item));
+        if (bad === 0) {
+          expect(read).toThrow(RecordReadError);
+          return;
+        }
         const kept = bad < 0 ? data : data.slice(0, bad);
-        expect(read).toEqual(kept.map((item) => def.fromJson(item)));
+        expect(read()).toEqual(kept.map((item) => def.fromJson(item)));
       }),
     );
   });

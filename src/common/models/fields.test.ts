@@ -192,15 +192,22 @@ describe('list readers', () => {
     [[{ id: 1 }, 'row', { id: 3 }], [1]],
     [[], []],
     [null, []],
-    [{ id: 1 }, []],
   ])('keeps the rows of %o before the first bad one', (data, ids) => {
-    expect(readListPrefix(row.fromJson, data).map((r) => r.id)).toEqual(ids);
+    expect(readListPrefix('Row', row.fromJson, data).map((r) => r.id)).toEqual(ids);
   });
+
+  // Rows were sent but none can be shown: that is no empty list.
+  it.each([[{ id: 1 }], ['rows'], [[{ id: 'x' }, { id: 2 }]], [['row']]])(
+    'fails a reply of %o, which holds no readable row',
+    (data) => {
+      expect(() => readListPrefix('Row', row.fromJson, data)).toThrow(RecordReadError);
+    },
+  );
 
   it('lets an error other than a bad read through', () => {
     const boom = (): never => {
       throw new TypeError('boom');
     };
-    expect(() => readListPrefix(boom, [{}])).toThrow(TypeError);
+    expect(() => readListPrefix('Row', boom, [{}])).toThrow(TypeError);
   });
 });

@@ -301,17 +301,21 @@ export function readList<T>(name: string, fromJson: (json: unknown) => T, data: 
 }
 
 /**
- * Decodes the rows of a list reply up to the first that cannot be read; `data` that is not an array gives none.
+ * Decodes the rows of a list reply up to the first that cannot be read; null `data` gives none. A reply that
+ * holds rows but none that can be read (its first row is bad, or `data` is no list) fails like `readList`:
+ * an empty answer would tell the agent there is nothing, which the server never said.
  */
-export function readListPrefix<T>(fromJson: (json: unknown) => T, data: unknown): T[] {
-  if (!Array.isArray(data)) return [];
+export function readListPrefix<T>(name: string, fromJson: (json: unknown) => T, data: unknown): T[] {
+  if (data === null) return [];
+  if (!Array.isArray(data)) throw new RecordReadError(name, 'expected a list');
   const rows: T[] = [];
   for (const item of data) {
     try {
       rows.push(fromJson(item));
     } catch (error) {
-      if (error instanceof RecordReadError) break;
-      throw error;
+      if (!(error instanceof RecordReadError)) throw error;
+      if (rows.length === 0) throw error;
+      break;
     }
   }
   return rows;

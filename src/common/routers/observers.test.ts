@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { logger } from '../../platform/logger';
-import { Nav } from '../../platform/navigation/navigator';
+import { Nav, resetNavigator } from '../../platform/navigation/navigator';
 import type { RouteDefinition } from '../../platform/navigation/types';
 import { Controller } from '../../platform/state/controller';
 import { Registry } from '../../platform/state/registry';
 import { RouteObservers } from './observers';
+import { RouteNames, type RouteName } from './route_names';
 
 const closedFilters: string[] = [];
 
@@ -31,7 +32,7 @@ RouteObservers.closeOnPop('/goods_sale_list', SaleListLike, ['all', 'role', 'pub
 let history: string[] = [];
 let debug: MockInstance<typeof logger.debug>;
 
-function start(routes: RouteDefinition[] = [], initialRoute = '/'): void {
+function start(routes: RouteDefinition[] = [], initialRoute: RouteName = RouteNames.main): void {
   history = [];
   Nav.initialise({ routes, initialRoute, observers: [new RouteObservers(history)] });
 }
@@ -41,7 +42,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  Nav.reset();
+  resetNavigator();
   Registry.reset();
   closedFilters.length = 0;
 });
@@ -80,7 +81,7 @@ describe('RouteObservers', () => {
     { popped: '/goods_acs_list', shown: ['acs'], closed: ['acs'], failures: 0 },
     { popped: '/goods_acs_list', shown: [], closed: [], failures: 1 },
     { popped: '/goods_home', shown: ['all', 'acs'], closed: [], failures: 0 },
-  ] satisfies { popped: string; shown: string[]; closed: string[]; failures: number }[])(
+  ] satisfies { popped: RouteName; shown: string[]; closed: string[]; failures: number }[])(
     'popping $popped after $shown were shown closes $closed',
     ({ popped, shown, closed, failures }) => {
       // The lists' controllers belong to the popped route: the filters close before they go.

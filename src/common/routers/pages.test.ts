@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RouteNames, RoutePages } from './pages';
+import { RoutePages } from './pages';
+import { RouteNames } from './route_names';
 
 describe('RoutePages', () => {
   it('names every route once, as "/" or "/<area>_<page>"', () => {

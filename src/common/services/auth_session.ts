@@ -1,3 +1,5 @@
+import { Rx } from '../../platform/state/rx';
+
 /**
  * What the transport needs of the signed-in state. The user service binds itself here at start-up, so the
  * transport reaches it without importing it (the user service itself calls endpoints through the transport).
@@ -8,10 +10,9 @@ export interface AuthSession {
   logout(): Promise<void>;
 }
 
-type Listener = () => void;
-
 let bound: AuthSession | null = null;
-const tokenListeners = new Set<Listener>();
+/** How many tokens were stored in this run; only the count changes, never the token itself. */
+const storedTokens = new Rx<number>(0);
 
 export const authSession = {
   bind(session: AuthSession | null): void {
@@ -24,11 +25,11 @@ export const authSession = {
 
   /** Called once a new token has been stored. */
   tokenStored(): void {
-    for (const listener of [...tokenListeners]) listener();
+    storedTokens.value += 1;
   },
 
-  onTokenStored(listener: Listener): () => void {
-    tokenListeners.add(listener);
-    return () => tokenListeners.delete(listener);
+  /** Changes each time a new token has been stored. */
+  get storedTokens(): Rx<number> {
+    return storedTokens;
   },
 };

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../../platform/state/registry';
 import { AppTheme } from '../style/app_theme';
 import { ConfigService } from './config_service';
-import { memory, resetDoubles } from './test_doubles';
+import { fakes, resetFakes } from '../test_support/page_fakes';
 
-vi.mock('../utils/storage', () => import('./test_doubles').then((m) => m.storageModule));
+vi.mock('../utils/storage', async () => (await import('../test_support/page_fakes')).storageModule);
 vi.mock('../../platform/package_info', () => ({
   getPackageInfo: async () => ({
     appName: 'Domora',
@@ -15,7 +15,7 @@ vi.mock('../../platform/package_info', () => ({
 }));
 
 beforeEach(() => {
-  resetDoubles();
+  resetFakes();
   Registry.reset();
   AppTheme.apply(AppTheme.light);
 });
@@ -53,7 +53,7 @@ describe('ready step', () => {
   ] satisfies [string, string | undefined, boolean][])(
     'with %s applies the theme',
     async (_name, code, dark) => {
-      if (code !== undefined) memory.set('theme_code', code);
+      if (code !== undefined) fakes.stored.set('theme_code', code);
       vi.useFakeTimers();
       const service = Registry.put(new ConfigService(), { permanent: true });
       await vi.runAllTimersAsync();
@@ -70,7 +70,7 @@ describe('ready step', () => {
     ['zh', 'zh_CN'],
     ['fr', null],
   ] satisfies [string, string | null][])('looks the language code %j up as %s', (code, locale) => {
-    memory.set('language_code', code);
+    fakes.stored.set('language_code', code);
     expect(new ConfigService().initLocale()).toBe(locale);
   });
 });

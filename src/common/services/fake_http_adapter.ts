@@ -55,8 +55,10 @@ function sentBody(config: InternalAxiosRequestConfig): unknown {
 }
 
 /**
- * A stand-in network for the HTTP service: answers requests by method and path and records what was sent.
- * A request that no route answers fails the test.
+ * The network stand-in: the axios adapter under the real `WPHttpService` and its interceptor, for tests of the
+ * transport and of what the interceptor adds (identifiers, headers, failure kinds, toasts, the expired-login
+ * logout). It answers requests by method and path and records what was sent; a request that no route answers
+ * fails the test. Tests of the endpoint groups replace the whole service with `FakeWPHttp` (api/fake_wp_http).
  */
 export class FakeHttp {
   static readonly baseUrl = BASE_URL;

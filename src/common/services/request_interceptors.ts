@@ -3,15 +3,13 @@ import { logger } from '../../platform/logger';
 import { Nav } from '../../platform/navigation/navigator';
 import { ErrorMessageModel } from '../models/error_message_model';
 import { RecordReadError } from '../models/fields';
+import { RouteNames } from '../routers/route_names';
 import { Settings } from '../utils/config';
 import { Loading } from '../utils/loading';
 import { Storage } from '../utils/storage';
 import { authSession } from './auth_session';
-import { HttpFailure, type HttpFailureKind } from './http_failure';
+import { EXPIRED_LOGIN_TEXT, HttpFailure, NETWORK_ERROR_TEXT, type HttpFailureKind } from './http_failure';
 
-const LOGIN_ROUTE = '/system_login';
-const EXPIRED_LOGIN_TOAST = '登录过期，请重新登录！';
-const NETWORK_ERROR_TOAST = '网络错误，请稍后重试！';
 const FALLBACK_MESSAGE = 'error message';
 /** Error-body codes whose message the user sees. */
 const TOASTED_CODES: ReadonlySet<number> = new Set([404, 500, 502]);
@@ -34,11 +32,16 @@ function readErrorBody(data: unknown): ErrorMessageModel | null {
   }
 }
 
-/** axios's own test (`axios.isAxiosError`), without a value import: axios loads after the first frame. */
+// axios's own tests (`axios.isAxiosError`, `axios.isCancel`), without a value import of axios: the
+// library loads after the first frame (wp_http.ts).
 function isAxiosError(error: unknown): error is AxiosError {
   return (
     typeof error === 'object' && error !== null && 'isAxiosError' in error && error.isAxiosError === true
   );
+}
+
+function isCancel(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && '__CANCEL__' in error && error.__CANCEL__ === true;
 }
 
 function classify(status: number, body: ErrorMessageModel | null): HttpFailureKind {
@@ -60,7 +63,7 @@ export class RequestInterceptors {
   private readonly stopListening: () => void;
 
   constructor() {
-    this.stopListening = authSession.onTokenStored(() => {
+    this.stopListening = authSession.storedTokens.subscribe(() => {
       this.allowNoAuthLogout = true;
     });
   }
@@ -101,6 +104,8 @@ export class RequestInterceptors {
   }
 
   onError(error: unknown): Promise<never> {
+    // A request its caller cancelled is no failure: nothing is shown, and the caller drops it.
+    if (isCancel(error)) return Promise.reject(new HttpFailure('aborted', 'aborted', { cause: error }));
     if (!isAxiosError(error)) return Promise.reject(error);
     const message = error.message || FALLBACK_MESSAGE;
     const response = error.response;
@@ -118,12 +123,14 @@ export class RequestInterceptors {
     const body = readErrorBody(data);
     // The server signals in the body's code, not the status.
     const code = body?.code ?? null;
+    let shown = false;
     if (code === EXPIRED_LOGIN_CODE) {
       if (this.allowNoAuthLogout) void this.errorNoAuthLogout();
       this.allowNoAuthLogout = false;
     } else if (code !== null && TOASTED_CODES.has(code)) {
       // An empty message would show an empty box: it gets the fallback text too.
-      Loading.toast(body?.msg || NETWORK_ERROR_TOAST);
+      Loading.toast(body?.msg || NETWORK_ERROR_TEXT);
+      shown = true;
     }
 
     return Promise.reject(
@@ -131,18 +138,19 @@ export class RequestInterceptors {
         status: response.status,
         body,
         cause,
+        shown,
       }),
     );
   }
 
   private async errorNoAuthLogout(): Promise<void> {
-    if (Nav.currentRoute === LOGIN_ROUTE) return;
-    Loading.toast(EXPIRED_LOGIN_TOAST);
+    if (Nav.currentRoute === RouteNames.systemLogin) return;
+    Loading.toast(EXPIRED_LOGIN_TEXT);
     try {
       await authSession.current?.logout();
     } catch (error) {
       logger.debug('logout after an expired login failed', error);
     }
-    void Nav.offAllNamed(LOGIN_ROUTE);
+    void Nav.offAllNamed(RouteNames.systemLogin);
   }
 }

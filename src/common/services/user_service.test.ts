@@ -1,15 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../../platform/state/registry';
 import { UserProfileModel } from '../models/sale/user_profile_model/user_profile_model';
-import { FakeHttp } from './fake_http_adapter';
-import { memory, nav, resetDoubles } from './test_doubles';
+import { UserApi } from '../api/user';
+import { FakeHttp, type FakeReply } from './fake_http_adapter';
+import { fakes, offAllRoutes, resetFakes } from '../test_support/page_fakes';
 import { UserService } from './user_service';
 import { WPHttpService } from './wp_http';
 
-vi.mock('../utils/config', () => import('./test_doubles').then((m) => m.configModule));
-vi.mock('../utils/storage', () => import('./test_doubles').then((m) => m.storageModule));
-vi.mock('../utils/loading', () => import('./test_doubles').then((m) => m.loadingModule));
-vi.mock('../../platform/navigation/navigator', () => import('./test_doubles').then((m) => m.navigatorModule));
+vi.mock('../utils/config', async () => (await import('../test_support/page_fakes')).configModule);
+vi.mock('../utils/storage', async () => (await import('../test_support/page_fakes')).storageModule);
+vi.mock('../utils/loading', async () => (await import('../test_support/page_fakes')).loadingModule);
+vi.mock(
+  '../../platform/navigation/navigator',
+  async () => (await import('../test_support/page_fakes')).navModule,
+);
 
 const push = vi.hoisted(() => ({
   setAliasAfterLogin: vi.fn(async (_id: string): Promise<unknown> => undefined),
@@ -29,12 +33,12 @@ function start(): UserService {
 }
 
 function storedProfile(): unknown {
-  const text = memory.get('profile');
+  const text = fakes.stored.get('profile');
   return typeof text === 'string' ? JSON.parse(text) : null;
 }
 
 beforeEach(() => {
-  resetDoubles();
+  resetFakes();
   Registry.reset();
   push.setAliasAfterLogin.mockClear();
   push.applyPushAuthority.mockClear();
@@ -46,8 +50,8 @@ afterEach(() => Registry.reset());
 
 describe('start', () => {
   it('restores the stored token and profile without counting as signed in', () => {
-    memory.set('token', 'tok');
-    memory.set('profile', JSON.stringify({ id: '7', trueName: '王小明', cityId: 12 }));
+    fakes.stored.set('token', 'tok');
+    fakes.stored.set('profile', JSON.stringify({ id: '7', trueName: '王小明', cityId: 12 }));
     const user = start();
     expect(user.hasToken).toBe(true);
     expect(user.profile.value).toMatchObject({ id: '7', trueName: '王小明', isAcs: 1 });
@@ -58,7 +62,7 @@ describe('start', () => {
     ['not JSON', '{oops'],
     ['a wrong kind', '{"id":7}'],
   ])('starts with an empty profile when the stored one is %s', (_name, text) => {
-    memory.set('profile', text);
+    fakes.stored.set('profile', text);
     expect(start().profile.value).toEqual(UserProfileModel.create());
   });
 });
@@ -70,8 +74,8 @@ describe('getProfile', () => {
   });
 
   it('signs in, stores city, city name and profile, and binds the push alias', async () => {
-    memory.set('token', 'tok');
-    memory.set('city_id', '12');
+    fakes.stored.set('token', 'tok');
+    fakes.stored.set('city_id', '12');
     const reply = {
       id: '7',
       trueName: '王小明',
@@ -87,8 +91,9 @@ describe('getProfile', () => {
     expect(fake.last.headers.authorization).toBe('Bearer tok');
     expect(user.isLogin.value).toBe(true);
     expect(user.profile.value).toMatchObject({ id: '7', isAcs: 0 });
-    expect(memory.get('city_id')).toBe('12');
-    expect(memory.get('city_name')).toBe('杭州');
+    expect(user.profileState.value).toEqual({ status: 'ready', value: user.profile.value });
+    expect(fakes.stored.get('city_id')).toBe('12');
+    expect(fakes.stored.get('city_name')).toBe('杭州');
     expect(storedProfile()).toEqual(UserProfileModel.toJson(user.profile.value));
     expect(push.setAliasAfterLogin).toHaveBeenCalledWith('7');
     expect(push.applyPushAuthority).toHaveBeenCalledOnce();
@@ -106,33 +111,55 @@ describe('getProfile', () => {
   ] satisfies [string, object, string, string][])(
     'with %s: stores the city id and an empty city name',
     async (_name, reply, cityId, cityName) => {
-      memory.set('token', 'tok');
+      fakes.stored.set('token', 'tok');
       fake.on('GET', PROFILE_PATH, { body: { code: 0, data: reply } });
       await start().getProfile(false);
       expect(new Map(fake.last.queryEntries).get('acId')).toBe('0');
-      expect(memory.get('city_id')).toBe(cityId);
-      expect(memory.get('city_name')).toBe(cityName);
+      expect(fakes.stored.get('city_id')).toBe(cityId);
+      expect(fakes.stored.get('city_name')).toBe(cityName);
       expect(push.setAliasAfterLogin).not.toHaveBeenCalled();
     },
   );
 
-  it('sets no alias for a profile without an id', async () => {
-    memory.set('token', 'tok');
-    fake.on('GET', PROFILE_PATH, { body: { code: 0, data: { cityId: 1 } } });
-    await start().getProfile(true);
-    expect(push.setAliasAfterLogin).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['a server error', { status: 500, body: { code: 500 } }, 'server', '网络错误，请稍后重试！'],
+    [
+      'a profile without an id',
+      { body: { code: 0, data: { trueName: '', cityId: 1 } } },
+      'badData',
+      '数据异常，请稍后重试',
+    ],
+  ] satisfies [string, FakeReply, string, string][])(
+    'fails on %s before anything changes, and says why in the load state',
+    async (_name, reply, kind, message) => {
+      fakes.stored.set('token', 'tok');
+      fakes.stored.set('city_id', '12');
+      fake.on('GET', PROFILE_PATH, reply);
+      const user = start();
+      const load = user.getProfile(true);
+      expect(user.profileState.value).toEqual({ status: 'loading' });
+      await expect(load).rejects.toMatchObject({ kind });
+      expect(user.profileState.value).toEqual({ status: 'failed', kind, message });
+      expect(user.isLogin.value).toBe(false);
+      expect(user.profile.value).toEqual(UserProfileModel.create());
+      expect(fakes.stored.has('profile')).toBe(false);
+      expect(fakes.stored.get('city_id')).toBe('12');
+      expect(push.setAliasAfterLogin).not.toHaveBeenCalled();
+    },
+  );
 
-  it('fails before anything changes when the profile cannot be loaded', async () => {
-    memory.set('token', 'tok');
-    memory.set('city_id', '12');
-    fake.on('GET', PROFILE_PATH, { status: 500, body: { code: 500 } });
+  it('drops a profile that arrives after a logout', async () => {
+    fakes.stored.set('token', 'tok');
+    let answer: (profile: UserProfileModel) => void = () => {};
+    vi.spyOn(UserApi, 'profile').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const user = start();
-    await expect(user.getProfile(true)).rejects.toMatchObject({ kind: 'server' });
+    const load = user.getProfile(false);
+    await user.logout();
+    answer(UserProfileModel.create({ id: '7', trueName: '王小明' }));
+    await expect(load).rejects.toMatchObject({ kind: 'aborted' });
     expect(user.isLogin.value).toBe(false);
     expect(user.profile.value).toEqual(UserProfileModel.create());
-    expect(memory.has('profile')).toBe(false);
-    expect(memory.get('city_id')).toBe('12');
+    expect(fakes.stored.has('profile')).toBe(false);
   });
 });
 
@@ -141,29 +168,29 @@ describe('token and logout', () => {
     fake.on('GET', 'p', { body: { code: 0 } });
     const user = start();
     await user.setToken('fresh');
-    expect(memory.get('token')).toBe('fresh');
+    expect(fakes.stored.get('token')).toBe('fresh');
     await WPHttpService.to.get('p');
     expect(fake.last.headers.authorization).toBe('Bearer fresh');
   });
 
   it('logs out on an expired login, and a new token arms that again', async () => {
-    memory.set('token', 'old');
-    nav.currentRoute = '/';
+    fakes.stored.set('token', 'old');
+    fakes.nav.currentRoute = '/';
     fake.on('GET', 'p', { status: 401, body: { code: 401 } });
     const user = start();
     await WPHttpService.to.get('p').catch(() => undefined);
-    await vi.waitFor(() => expect(nav.offAll).toEqual(['/system_login']));
+    await vi.waitFor(() => expect(offAllRoutes()).toEqual(['/system_login']));
     expect(user.hasToken).toBe(false);
 
     await user.setToken('new');
-    nav.currentRoute = '/';
+    fakes.nav.currentRoute = '/';
     await WPHttpService.to.get('p').catch(() => undefined);
-    await vi.waitFor(() => expect(nav.offAll).toEqual(['/system_login', '/system_login']));
+    await vi.waitFor(() => expect(offAllRoutes()).toEqual(['/system_login', '/system_login']));
     expect(user.hasToken).toBe(false);
   });
 
   it('forgets the signed-in state and the alias but keeps the stored profile and city', async () => {
-    memory.set('token', 'tok');
+    fakes.stored.set('token', 'tok');
     fake.on('GET', PROFILE_PATH, { body: { code: 0, data: { id: '7', cityId: 12, cityList: [hangzhou] } } });
     const user = start();
     await user.getProfile(true);
@@ -174,9 +201,9 @@ describe('token and logout', () => {
     expect(user.token).toBe('');
     expect(user.isLogin.value).toBe(false);
     expect(user.profile.value).toEqual(UserProfileModel.create());
-    expect(memory.has('token')).toBe(false);
+    expect(fakes.stored.has('token')).toBe(false);
     expect(storedProfile()).toEqual(kept);
-    expect(memory.get('city_name')).toBe('杭州');
+    expect(fakes.stored.get('city_name')).toBe('杭州');
     expect(push.deleteAlias).toHaveBeenCalledOnce();
   });
 });

@@ -6,7 +6,10 @@ import { UserApi } from '../api/user';
 import { UserProfileModel } from '../models/sale/user_profile_model/user_profile_model';
 import { pushClient } from '../utils/push_client';
 import { Storage } from '../utils/storage';
+import { LoadState } from '../../platform/state/load_state';
 import { authSession, type AuthSession } from './auth_session';
+import { HttpFailure } from './http_failure';
+import { failedLoad, type PageLoadState } from './page_load';
 
 /** The city the profile request asks for when none has been chosen. */
 const NO_CITY = '0';
@@ -41,6 +44,12 @@ export class UserService extends Controller implements AuthSession {
   readonly isLogin = new Rx<boolean>(false);
   private tokenValue = '';
   readonly profile = new Rx<UserProfileModel>(UserProfileModel.create());
+  /**
+   * The newest profile load of this run: on its way, done, or failed with the sentence the agent reads. A
+   * page that shows the profile tells from it whether what it shows is current.
+   */
+  readonly profileState = new Rx<PageLoadState<UserProfileModel>>(LoadState.loading());
+  private profileLoads = 0;
 
   get token(): string {
     return this.tokenValue;
@@ -70,8 +79,22 @@ export class UserService extends Controller implements AuthSession {
    */
   async getProfile(setPush: boolean): Promise<void> {
     if (!this.hasToken) return;
+    const token = this.tokenValue;
+    const load = ++this.profileLoads;
+    const isNewest = () => load === this.profileLoads;
+    this.profileState.value = LoadState.loading();
     const city = Storage.getString('city_id') || NO_CITY;
-    const profile = await UserApi.profile(city);
+    let profile: UserProfileModel;
+    try {
+      profile = await UserApi.profile(city);
+    } catch (error) {
+      if (isNewest()) this.profileState.value = failedLoad(error);
+      throw error;
+    }
+    // A reply for a token that has gone since (a logout meanwhile) must not sign anyone in again.
+    if (this.tokenValue !== token)
+      throw new HttpFailure('aborted', 'the token changed during the profile load');
+    if (isNewest()) this.profileState.value = LoadState.ready(profile);
 
     this.profile.value = profile;
     this.isLogin.value = true;
@@ -93,6 +116,8 @@ export class UserService extends Controller implements AuthSession {
    */
   async logout(): Promise<void> {
     await Storage.remove('token');
+    this.profileLoads++;
+    this.profileState.value = LoadState.loading();
     this.profile.value = UserProfileModel.create();
     this.isLogin.value = false;
     this.tokenValue = '';

@@ -3,13 +3,16 @@ import { Registry } from '../../platform/state/registry';
 import { authSession, type AuthSession } from './auth_session';
 import { FakeHttp, type FakeReply } from './fake_http_adapter';
 import { HttpFailure, type HttpFailureKind } from './http_failure';
-import { memory, nav, resetDoubles, toasts } from './test_doubles';
+import { fakes, offAllRoutes, resetFakes, toasts } from '../test_support/page_fakes';
 import { WPHttpService } from './wp_http';
 
-vi.mock('../utils/config', () => import('./test_doubles').then((m) => m.configModule));
-vi.mock('../utils/storage', () => import('./test_doubles').then((m) => m.storageModule));
-vi.mock('../utils/loading', () => import('./test_doubles').then((m) => m.loadingModule));
-vi.mock('../../platform/navigation/navigator', () => import('./test_doubles').then((m) => m.navigatorModule));
+vi.mock('../utils/config', async () => (await import('../test_support/page_fakes')).configModule);
+vi.mock('../utils/storage', async () => (await import('../test_support/page_fakes')).storageModule);
+vi.mock('../utils/loading', async () => (await import('../test_support/page_fakes')).loadingModule);
+vi.mock(
+  '../../platform/navigation/navigator',
+  async () => (await import('../test_support/page_fakes')).navModule,
+);
 
 const IDS = 'aid=10000008&cid=12&cityId=12&appId=10000008';
 const BODY_IDS = { aid: '10000008', cid: '12', cityId: '12', appId: '10000008' };
@@ -40,9 +43,9 @@ async function failure(promise: Promise<unknown>): Promise<HttpFailure> {
 }
 
 beforeEach(() => {
-  resetDoubles();
+  resetFakes();
   Registry.reset();
-  memory.set('city_id', '12');
+  fakes.stored.set('city_id', '12');
   session = new FakeSession();
   authSession.bind(session);
   fake = new FakeHttp();
@@ -75,7 +78,7 @@ describe('what a request carries', () => {
 
   it('reads the city id on each request', async () => {
     fake.on('GET', 'p', { body: {} });
-    memory.delete('city_id');
+    fakes.stored.delete('city_id');
     await http.get('p');
     expect(fake.last.query).toBe('aid=10000008&cid=&cityId=&appId=10000008');
   });
@@ -147,7 +150,7 @@ describe('reading the reply', () => {
   ] satisfies [string, FakeReply][])('fails on %s as bad data', async (_name, reply) => {
     fake.on('GET', 'p', reply);
     expect((await failure(http.get('p'))).kind).toBe('badData');
-    expect(toasts).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 
   it.each([
@@ -159,7 +162,7 @@ describe('reading the reply', () => {
     const result = http.post('p', {});
     if (kind === null) await expect(result).resolves.toMatchObject({ code: 0 });
     else expect((await failure(result)).kind).toBe(kind);
-    expect(toasts).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 });
 
@@ -178,7 +181,9 @@ describe('failed replies', () => {
     async (_name, status, body, shown, kind) => {
       fake.on('GET', 'p', { status, body });
       const error = await failure(http.get('p'));
-      expect(toasts).toEqual(shown);
+      expect(toasts()).toEqual(shown);
+      // What the interceptor has shown, no caller shows again.
+      expect(error.shown).toBe(shown.length > 0);
       expect(error.kind).toBe(kind);
       expect(error.status).toBe(status);
       expect(error.message).toBe(`Request failed with status code ${status}`);
@@ -196,16 +201,29 @@ describe('failed replies', () => {
       const error = await failure(http.get('p'));
       expect(error.kind).toBe(kind);
       expect(error.status).toBeNull();
-      expect(toasts).toEqual([]);
+      expect(toasts()).toEqual([]);
     },
   );
+
+  it.each([
+    ['GET', (signal: AbortSignal) => http.get('p', { signal })],
+    ['POST', (signal: AbortSignal) => http.post('p', { a: 1 }, { signal })],
+    ['PUT', (signal: AbortSignal) => http.put('p', { signal })],
+  ])('a cancelled %s fails as aborted, sends nothing and shows nothing', async (_verb, call) => {
+    const controller = new AbortController();
+    controller.abort();
+    const error = await failure(call(controller.signal));
+    expect(error.kind).toBe('aborted');
+    expect(fake.requests).toEqual([]);
+    expect(toasts()).toEqual([]);
+  });
 
   it('does not log out on status 401 when the body has no code', async () => {
     session.token = 't';
     fake.on('GET', 'p', { status: 401, body: { error: 'unauthorized' } });
     expect((await failure(http.get('p'))).kind).toBe('refused');
     expect(session.logouts).toBe(0);
-    expect(nav.offAll).toEqual([]);
+    expect(offAllRoutes()).toEqual([]);
   });
 });
 
@@ -214,22 +232,22 @@ describe('expired login', () => {
 
   beforeEach(() => {
     session.token = 't';
-    nav.currentRoute = '/msg_page';
+    fakes.nav.currentRoute = '/msg_info';
     fake.on('GET', 'p', expired);
   });
 
   it('logs out once for two replies that arrive together, then opens the login page', async () => {
     const errors = await Promise.all([failure(http.get('p')), failure(http.get('p'))]);
     expect(errors.map((e) => e.kind)).toEqual(['expiredLogin', 'expiredLogin']);
-    await vi.waitFor(() => expect(nav.offAll).toEqual(['/system_login']));
-    expect(toasts).toEqual(['登录过期，请重新登录！']);
+    await vi.waitFor(() => expect(offAllRoutes()).toEqual(['/system_login']));
+    expect(toasts()).toEqual(['登录过期，请重新登录！']);
     expect(session.logouts).toBe(1);
   });
 
   it('only fails the call while the allowance is spent, and logs out again once a new token is stored', async () => {
     await failure(http.get('p'));
     await vi.waitFor(() => expect(session.logouts).toBe(1));
-    nav.currentRoute = '/';
+    fakes.nav.currentRoute = '/';
 
     await failure(http.get('p'));
     expect(session.logouts).toBe(1);
@@ -238,23 +256,24 @@ describe('expired login', () => {
     authSession.tokenStored();
     await failure(http.get('p'));
     await vi.waitFor(() => expect(session.logouts).toBe(2));
-    expect(nav.offAll).toEqual(['/system_login', '/system_login']);
+    expect(offAllRoutes()).toEqual(['/system_login', '/system_login']);
   });
 
   it('does nothing on the login page but still spends the allowance', async () => {
-    nav.currentRoute = '/system_login';
+    fakes.nav.currentRoute = '/system_login';
     await failure(http.get('p'));
-    nav.currentRoute = '/';
+    fakes.nav.currentRoute = '/';
     await failure(http.get('p'));
     await Promise.resolve();
     expect(session.logouts).toBe(0);
-    expect(toasts).toEqual([]);
-    expect(nav.offAll).toEqual([]);
+    expect(toasts()).toEqual([]);
+    expect(offAllRoutes()).toEqual([]);
   });
 });
 
 describe('debug output', () => {
   it('never holds the token, a password, the client secret or a token reply', async () => {
+    vi.stubEnv('MODE', 'development');
     const lines: string[] = [];
     vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => {
       lines.push(args.map((a) => JSON.stringify(a)).join(' '));

@@ -15,11 +15,27 @@ export interface RequestOptions {
   headers?: Record<string, string>;
 }
 
-export interface PostOptions {
+/** Cancels the request: it then fails as `HttpFailure` "aborted", with nothing shown. */
+export interface Cancellable {
+  signal?: AbortSignal;
+}
+
+export interface GetOptions extends Cancellable {
+  params?: QueryMap | null;
+}
+
+export interface PostOptions extends Cancellable {
   /** Also send a map body's entries in the query (the server reads some parameters only there). */
   dataToQueryParameters?: boolean;
+  /**
+   * Send a map body form-encoded instead of as JSON, and never copy it into the query: the OAuth token
+   * endpoint reads its parameters from such a body, and credentials must not travel in an address.
+   */
+  asForm?: boolean;
   options?: RequestOptions;
 }
+
+const FORM_TYPE = 'application/x-www-form-urlencoded';
 
 function queryText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -55,6 +71,15 @@ function decodeReply(data: unknown, headers?: AxiosResponseHeaders): unknown {
   } catch {
     return data;
   }
+}
+
+function isMap(value: unknown): value is QueryMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof FormData);
+}
+
+/** The form body is written like the query: the interceptor has added the ids to the map by then. */
+function formBody(data: unknown): unknown {
+  return isMap(data) ? encodeQuery(data) : data;
 }
 
 let library: Promise<AxiosStatic> | null = null;
@@ -106,20 +131,25 @@ export class WPHttpService extends Controller {
     this.interceptors.dispose();
   }
 
-  private http(): Promise<AxiosInstance> {
+  /** The client; a request whose library cannot be fetched fails as a lost connection, or as aborted if it was. */
+  private async http(signal?: AbortSignal): Promise<AxiosInstance> {
     const baseURL = this.baseURL;
     if (baseURL === null) throw new Error('WPHttpService is used before it was registered');
     this.client ??= loadAxios().then(
       (axios) => this.createClient(axios, baseURL),
       (error: unknown) => {
-        // The library could not be fetched: the request failed for want of a connection.
         this.client = null;
-        throw new HttpFailure('connect', error instanceof Error ? error.message : String(error), {
-          cause: error,
-        });
+        throw error;
       },
     );
-    return this.client;
+    try {
+      return await this.client;
+    } catch (error) {
+      if (signal?.aborted) throw new HttpFailure('aborted', 'aborted', { cause: error });
+      throw new HttpFailure('connect', error instanceof Error ? error.message : String(error), {
+        cause: error,
+      });
+    }
   }
 
   private createClient(axios: AxiosStatic, baseURL: string): AxiosInstance {
@@ -141,27 +171,32 @@ export class WPHttpService extends Controller {
     return client;
   }
 
-  async get(path: string, { params = null }: { params?: QueryMap | null } = {}): Promise<BasicResponse> {
-    const http = await this.http();
-    const response = await http.get<unknown>(path, { params: params ?? {} });
+  async get(path: string, { params = null, signal }: GetOptions = {}): Promise<BasicResponse> {
+    const http = await this.http(signal);
+    const response = await http.get<unknown>(path, { params: params ?? {}, signal });
     return this.read(response, true);
   }
 
   async post(
     path: string,
     data: QueryMap | FormData | null = null,
-    { dataToQueryParameters = true, options = {} }: PostOptions = {},
+    { dataToQueryParameters = true, asForm = false, options = {}, signal }: PostOptions = {},
   ): Promise<BasicResponse> {
-    const isMap = data !== null && !(data instanceof FormData);
-    const params: QueryMap = isMap && dataToQueryParameters ? { ...data } : {};
-    const http = await this.http();
-    const response = await http.post<unknown>(path, data ?? {}, { params, headers: options.headers });
+    const form = asForm && isMap(data);
+    const params: QueryMap = isMap(data) && dataToQueryParameters && !form ? { ...data } : {};
+    const http = await this.http(signal);
+    const response = await http.post<unknown>(path, data ?? {}, {
+      params,
+      headers: form ? { ...options.headers, 'Content-Type': FORM_TYPE } : options.headers,
+      ...(form && { transformRequest: [formBody] }),
+      signal,
+    });
     return this.read(response, true);
   }
 
-  async put(path: string): Promise<BasicResponse> {
-    const http = await this.http();
-    const response = await http.put<unknown>(path, {});
+  async put(path: string, { signal }: Cancellable = {}): Promise<BasicResponse> {
+    const http = await this.http(signal);
+    const response = await http.put<unknown>(path, {}, { signal });
     return this.read(response, false);
   }
 

@@ -2,13 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../../platform/state/registry';
 import { FakeHttp } from './fake_http_adapter';
 import { HttpFailure } from './http_failure';
-import { memory, resetDoubles } from './test_doubles';
+import { fakes, resetFakes } from '../test_support/page_fakes';
 import { WPHttpService } from './wp_http';
 
-vi.mock('../utils/config', () => import('./test_doubles').then((m) => m.configModule));
-vi.mock('../utils/storage', () => import('./test_doubles').then((m) => m.storageModule));
-vi.mock('../utils/loading', () => import('./test_doubles').then((m) => m.loadingModule));
-vi.mock('../../platform/navigation/navigator', () => import('./test_doubles').then((m) => m.navigatorModule));
+vi.mock('../utils/config', async () => (await import('../test_support/page_fakes')).configModule);
+vi.mock('../utils/storage', async () => (await import('../test_support/page_fakes')).storageModule);
+vi.mock('../utils/loading', async () => (await import('../test_support/page_fakes')).loadingModule);
+vi.mock(
+  '../../platform/navigation/navigator',
+  async () => (await import('../test_support/page_fakes')).navModule,
+);
 
 // The client library's file, as the browser fetches it: it can fail like any download. Reading the
 // default export stands for the fetch (the fake network reads the library too, once per request).
@@ -27,9 +30,9 @@ vi.mock('axios', async (importOriginal) => {
 let fake: FakeHttp;
 
 beforeEach(() => {
-  resetDoubles();
+  resetFakes();
   Registry.reset();
-  memory.set('city_id', '12');
+  fakes.stored.set('city_id', '12');
   library.reachable = true;
   fake = new FakeHttp();
 });
@@ -46,6 +49,13 @@ describe('the HTTP client loaded after start-up', () => {
     expect(error).toBeInstanceOf(HttpFailure);
     expect(error).toMatchObject({ kind: 'connect' });
     expect(fake.requests).toHaveLength(0);
+
+    const cancelled = new AbortController();
+    cancelled.abort();
+    const aborted: unknown = await http
+      .get('api5/app/v1/msg/unreadNum', { signal: cancelled.signal })
+      .catch((e: unknown) => e);
+    expect(aborted).toMatchObject({ kind: 'aborted' });
 
     library.reachable = true;
     fake.on('GET', 'api5/app/v1/msg/unreadNum', { body: { code: 0, data: 3 } });

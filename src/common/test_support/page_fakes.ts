@@ -1,16 +1,65 @@
 /**
- * Stand-ins for the services and platform modules the pages call, for their unit and component tests. A test
- * hands a module shape to `vi.mock`, e.g.
+ * Stand-ins for the app's services and platform modules, one set for every unit and component test. Each
+ * module shape is checked against the module it replaces: a fake member whose real counterpart changed its
+ * type, or no longer exists, does not compile. A test hands a shape to `vi.mock`, e.g.
  * `vi.mock('.../navigator', async () => (await import('.../page_fakes')).navModule)`,
  * drives and inspects the stand-ins through `fakes`, and calls `resetFakes()` before each test.
+ *
+ * The HTTP layer has two stand-ins of its own: `FakeHttp` (services/fake_http_adapter) answers under the
+ * real `WPHttpService` and its interceptor, for tests of the transport and of what the interceptor adds;
+ * `FakeWPHttp` (api/fake_wp_http) replaces the service, for tests of the endpoint groups.
  */
 import { vi } from 'vitest';
+import type * as UserApiModule from '../api/user';
+import type * as SystemApiModule from '../api/system';
+import type * as MsgApiModule from '../api/msg';
 import type { AppMessageVo } from '../models/app_message_vo';
 import { UserProfileModel } from '../models/sale/user_profile_model/user_profile_model';
 import type { UpdateAppModel } from '../models/update_app_model';
-import { memoryStorage } from '../services/test_doubles';
+import type { PageLoadState } from '../services/page_load';
+import type { UserTokenModel } from '../models/user_token_model';
+import type { ConfigService } from '../services/config_service';
+import { FakeHttp } from '../services/fake_http_adapter';
+import type { UserService } from '../services/user_service';
+import type * as ConfigModule from '../utils/config';
+import type * as LoadingModule from '../utils/loading';
+import type * as StorageModule from '../utils/storage';
+import type * as AppExitModule from '../../platform/app_exit';
+import type * as LoggerModule from '../../platform/logger';
+import type * as NavigatorModule from '../../platform/navigation/navigator';
+import { LoadState } from '../../platform/state/load_state';
 import type { PackageInfo } from '../../platform/package_info';
+import type * as PlatformInfoModule from '../../platform/platform_info';
+import type * as SecureStoreModule from '../../platform/secure_store';
+import type * as UpgradeDownloadModule from '../../platform/upgrade_download';
+import type * as UrlLauncherModule from '../../platform/url_launcher';
 import { Rx } from '../../platform/state/rx';
+import type { RouteName } from '../routers/route_names';
+
+/** A method as a mock can stand in for it: a generic one taken at its type parameters' bounds. */
+type Callable<T> = T extends (...args: infer A) => infer R ? (...args: A) => R : T;
+
+/** The members a fake offers, each of its real member's type; a member the real object lacks is an error. */
+type Fake<Real, F> = { readonly [K in keyof F & keyof Real]: Callable<Real[K]> } & {
+  readonly [K in Exclude<keyof F, keyof Real>]: never;
+};
+
+/** A service found through `Service.to`. */
+type FoundFake<Service, F> = { readonly to: Fake<Service, F> };
+
+type Nav = typeof NavigatorModule.Nav;
+type Loading = typeof LoadingModule.Loading;
+type Storage = typeof StorageModule.Storage;
+type SecureStore = typeof SecureStoreModule.SecureStore;
+type UserApi = typeof UserApiModule.UserApi;
+type SystemApi = typeof SystemApiModule.SystemApi;
+type MsgApi = typeof MsgApiModule.MsgApi;
+type Config = typeof ConfigModule.Config;
+type Settings = typeof ConfigModule.Settings;
+type Logger = typeof LoggerModule.logger;
+
+// The real enum: code under test compares the build environment with it.
+const { Env } = await vi.importActual<typeof ConfigModule>('../utils/config');
 
 /** The upgrade query's answer: a newer Android build than `packageInfo('1.0.2')`. */
 export function updateInfo(fields: Partial<UpdateAppModel> = {}): UpdateAppModel {
@@ -45,98 +94,177 @@ export function message(fields: Partial<AppMessageVo> = {}): AppMessageVo {
   };
 }
 
+/** A token reply as the sign-in calls return it. */
+export function tokenReply(fields: Partial<UserTokenModel> = {}): UserTokenModel {
+  return {
+    accessToken: 'tok',
+    tokenType: 'bearer',
+    refreshToken: 'refresh',
+    expiresIn: 43199,
+    scope: 'app',
+    ...fields,
+  };
+}
+
 function makeFakes() {
   const calls: string[] = [];
-  const storageValues = new Map<string, string | boolean>();
-  const store = memoryStorage(storageValues);
+  /** The preferences `Storage` holds, by key. */
+  const stored = new Map<string, string | boolean>();
+  /** The entries of the secure credential store. */
+  const secrets = new Map<string, string>();
+  /** Dialogs and sheets registered with the navigator and not closed yet, oldest first. */
+  const nameless: { onSystemBack: () => void }[] = [];
   const track =
     <A extends unknown[], R>(name: string, impl: (...args: A) => R) =>
     (...args: A): R => {
       calls.push(name);
       return impl(...args);
     };
+  const nav = {
+    canBack: true,
+    currentRoute: '/' as Nav['currentRoute'],
+    toNamed: vi.fn<Nav['toNamed']>(track('toNamed', async () => undefined)),
+    back: vi.fn<Nav['back']>(track('back', () => {})),
+    offNamed: vi.fn<Nav['offNamed']>(track('offNamed', async () => undefined)),
+    offAllNamed: vi.fn<Nav['offAllNamed']>(
+      track('offAllNamed', async (name: RouteName) => {
+        nav.currentRoute = name;
+        return undefined;
+      }),
+    ),
+    setRootBackHandler: vi.fn<Nav['setRootBackHandler']>(() => () => {}),
+    openNameless: vi.fn<Nav['openNameless']>((onSystemBack) => {
+      const entry = { onSystemBack };
+      nameless.push(entry);
+      return {
+        close: vi.fn(() => {
+          const at = nameless.indexOf(entry);
+          if (at >= 0) nameless.splice(at, 1);
+        }),
+      };
+    }),
+  };
   return {
     /** Names of the tracked calls in the order they happened. */
     calls,
-    nav: {
-      canBack: true,
-      toNamed: vi.fn(
-        track('toNamed', async (_name: string, _options?: unknown): Promise<unknown> => undefined),
-      ),
-      back: vi.fn(track('back', (_result?: unknown) => {})),
-      offNamed: vi.fn(
-        track('offNamed', async (_name: string, _options?: unknown): Promise<unknown> => undefined),
-      ),
-      offAllNamed: vi.fn(
-        track('offAllNamed', async (_name: string, _options?: unknown): Promise<unknown> => undefined),
-      ),
-      openNameless: vi.fn((_onSystemBack: () => void) => ({ close: vi.fn() })),
+    stored,
+    secrets,
+    nav,
+    /** The navigator's dialogs and sheets, and the system back as it reaches them. */
+    nameless: {
+      get openCount(): number {
+        return nameless.length;
+      },
+      /** Closes the newest one as the Android back button would; false when none is open. */
+      systemBack(): boolean {
+        const top = nameless.pop();
+        top?.onSystemBack();
+        return top !== undefined;
+      },
     },
     loading: {
-      show: vi.fn(track('show', (_text?: string) => {})),
-      dismiss: vi.fn(track('dismiss', async () => {})),
-      success: vi.fn(track('success', (_text: string) => {})),
-      error: vi.fn(track('error', (_text: string) => {})),
-      toast: vi.fn(track('toast', (_text: string) => {})),
+      show: vi.fn<Loading['show']>(track('show', () => {})),
+      dismiss: vi.fn<Loading['dismiss']>(track('dismiss', async () => {})),
+      success: vi.fn<Loading['success']>(track('success', () => {})),
+      error: vi.fn<Loading['error']>(track('error', () => {})),
+      toast: vi.fn<Loading['toast']>(track('toast', () => {})),
     },
     userApi: {
-      login: vi.fn(track('login', async (_req: unknown) => ({ accessToken: 'tok' as string | null }))),
-      codeGetToken: vi.fn(
-        track('codeGetToken', async (_req: unknown) => ({ accessToken: 'tok' as string | null })),
-      ),
-      getCode: vi.fn(track('getCode', async (_phone: string) => true)),
-      quickRegistration: vi.fn(track('quickRegistration', async (_req: unknown) => true)),
-      changePassword: vi.fn(track('changePassword', async (_req: unknown) => true)),
+      login: vi.fn<UserApi['login']>(track('login', async () => tokenReply())),
+      codeGetToken: vi.fn<UserApi['codeGetToken']>(track('codeGetToken', async () => tokenReply())),
+      getCode: vi.fn<UserApi['getCode']>(track('getCode', async () => true)),
+      quickRegistration: vi.fn<UserApi['quickRegistration']>(track('quickRegistration', async () => true)),
+      changePassword: vi.fn<UserApi['changePassword']>(track('changePassword', async () => true)),
     },
     systemApi: {
-      addFeedback: vi.fn(track('addFeedback', async (_feedback: Record<string, unknown>) => true)),
-      updateApp: vi.fn(async (): Promise<UpdateAppModel> => updateInfo()),
+      addFeedback: vi.fn<SystemApi['addFeedback']>(track('addFeedback', async () => true)),
+      updateApp: vi.fn<SystemApi['updateApp']>(async () => updateInfo()),
     },
     msgApi: {
-      unreadNum: vi.fn(async (): Promise<number> => 0),
-      getMsgList: vi.fn(async (): Promise<AppMessageVo[]> => []),
-      readMsg: vi.fn(track('readMsg', async (_id: number): Promise<boolean> => true)),
+      unreadNum: vi.fn<MsgApi['unreadNum']>(async () => 0),
+      getMsgList: vi.fn<MsgApi['getMsgList']>(async () => []),
+      readMsg: vi.fn<MsgApi['readMsg']>(track('readMsg', async () => true)),
     },
     user: {
       isLogin: new Rx(false),
+      hasToken: false,
       profile: new Rx<UserProfileModel>(UserProfileModel.create()),
-      setToken: vi.fn(track('setToken', async (_token: string) => {})),
-      getProfile: vi.fn(track('getProfile', async (_setPush: boolean) => {})),
-      logout: vi.fn(track('logout', async () => {})),
+      profileState: new Rx<PageLoadState<UserProfileModel>>(LoadState.loading()),
+      setToken: vi.fn<UserService['setToken']>(track('setToken', async () => {})),
+      getProfile: vi.fn<UserService['getProfile']>(track('getProfile', async () => {})),
+      logout: vi.fn<UserService['logout']>(track('logout', async () => {})),
     },
     config: {
       isFirstOpen: true,
-      setAlreadyOpen: vi.fn(track('setAlreadyOpen', () => {})),
+      setAlreadyOpen: vi.fn<ConfigService['setAlreadyOpen']>(track('setAlreadyOpen', () => {})),
       packageInfo: packageInfo('1.0.2') as PackageInfo | null,
     },
-    storage: {
-      values: storageValues,
-      getString: vi.fn(store.getString),
-      setString: vi.fn(track('setString', store.setString)),
+    appConfig: { env: Env.PROD, apiHost: FakeHttp.baseUrl },
+    settings: {
+      appId: '10000008',
+      oauthClientId: 'agentApp',
+      oauthClientSecret: 'testSecret000001',
+      pushAppKey: '0123456789abcdef01234567',
+      pushChannel: 'developer-default',
+      hotline: '400-000-0000',
+      iosDownloadUrl: 'https://apps.example.com/domora',
     },
-    secure: {
-      values: new Map<string, string>(),
-      read: vi.fn(async (name: string) => fakes.secure.values.get(name) ?? null),
-      write: vi.fn(
-        track('secureWrite', async (name: string, value: string) => {
-          fakes.secure.values.set(name, value);
+    storage: {
+      getString: vi.fn<Storage['getString']>((key) => {
+        const value = stored.get(key);
+        return typeof value === 'string' ? value : '';
+      }),
+      setString: vi.fn<Storage['setString']>(
+        track('setString', async (key, value) => {
+          stored.set(key, value);
           return true;
         }),
       ),
-      delete: vi.fn(async (name: string) => {
-        fakes.secure.values.delete(name);
+      getBool: vi.fn<Storage['getBool']>((key) => stored.get(key) === true),
+      setBool: vi.fn<Storage['setBool']>(async (key, value) => {
+        stored.set(key, value);
+        return true;
+      }),
+      getJson: vi.fn<Storage['getJson']>((key) => {
+        const value = stored.get(key);
+        if (typeof value !== 'string') return null;
+        const decoded: unknown = JSON.parse(value);
+        return decoded;
+      }),
+      setJson: vi.fn<Storage['setJson']>(async (key, value) => {
+        stored.set(key, JSON.stringify(value));
+        return true;
+      }),
+      remove: vi.fn<Storage['remove']>(async (key) => {
+        stored.delete(key);
+        return true;
       }),
     },
-    appExit: { exit: vi.fn(track('exit', async () => {})) },
+    secure: {
+      read: vi.fn<SecureStore['read']>(async (name) => secrets.get(name) ?? null),
+      write: vi.fn<SecureStore['write']>(
+        track('secureWrite', async (name, value) => {
+          secrets.set(name, value);
+          return true;
+        }),
+      ),
+      delete: vi.fn<SecureStore['delete']>(async (name) => {
+        secrets.delete(name);
+      }),
+    },
+    appExit: { exit: vi.fn<(typeof AppExitModule.AppExit)['exit']>(track('exit', async () => {})) },
     platform: { isIOS: false, isNative: false },
-    settings: { hotline: '400-000-0000', iosDownloadUrl: 'https://apps.example.com/domora' },
     launcher: {
-      canOpen: vi.fn(async (_url: string) => true),
-      open: vi.fn(track('open', async (_url: string) => true)),
+      canOpen: vi.fn<(typeof UrlLauncherModule.UrlLauncher)['canOpen']>(async () => true),
+      open: vi.fn<(typeof UrlLauncherModule.UrlLauncher)['open']>(track('open', async () => true)),
     },
     upgrade: {
-      downloadAndInstall: vi.fn(track('download', async (_request: unknown) => true)),
+      downloadAndInstall: vi.fn<(typeof UpgradeDownloadModule.UpgradeDownload)['downloadAndInstall']>(
+        track('download', async () => true),
+      ),
     },
+    /** What the code under test wrote to the debug output, when a test installs `loggerModule`. */
+    logger: { debug: vi.fn<Logger['debug']>() },
   };
 }
 
@@ -146,79 +274,120 @@ export function resetFakes(): void {
   fakes = makeFakes();
 }
 
+/** The texts toasted so far, in order. */
+export function toasts(): string[] {
+  return fakes.loading.toast.mock.calls.map(([text]) => text);
+}
+
+/** The routes that replaced the whole stack so far, in order. */
+export function offAllRoutes(): string[] {
+  return fakes.nav.offAllNamed.mock.calls.map(([name]) => name);
+}
+
+type Fakes = ReturnType<typeof makeFakes>;
+
 // Module shapes for vi.mock; getters so a reset takes effect in modules that were already imported.
 export const navModule = {
   get Nav() {
     return fakes.nav;
   },
-};
+} satisfies { readonly Nav: Fake<Nav, Fakes['nav']> };
+
 export const loadingModule = {
   get Loading() {
     return fakes.loading;
   },
-};
+} satisfies { readonly Loading: Fake<Loading, Fakes['loading']> };
+
 export const userApiModule = {
   get UserApi() {
     return fakes.userApi;
   },
-};
+} satisfies { readonly UserApi: Fake<UserApi, Fakes['userApi']> };
+
 export const systemApiModule = {
   get SystemApi() {
     return fakes.systemApi;
   },
-};
+} satisfies { readonly SystemApi: Fake<SystemApi, Fakes['systemApi']> };
+
 export const msgApiModule = {
   get MsgApi() {
     return fakes.msgApi;
   },
-};
+} satisfies { readonly MsgApi: Fake<MsgApi, Fakes['msgApi']> };
+
 export const userServiceModule = {
   UserService: {
     get to() {
       return fakes.user;
     },
   },
-};
+} satisfies { readonly UserService: FoundFake<UserService, Fakes['user']> };
+
 export const configServiceModule = {
   ConfigService: {
     get to() {
       return fakes.config;
     },
   },
+} satisfies { readonly ConfigService: FoundFake<ConfigService, Fakes['config']> };
+
+export const configModule = {
+  Env,
+  get Config() {
+    return fakes.appConfig;
+  },
+  get Settings() {
+    return fakes.settings;
+  },
+} satisfies {
+  readonly Env: typeof Env;
+  readonly Config: Fake<Config, Fakes['appConfig']>;
+  readonly Settings: Fake<Settings, Fakes['settings']>;
 };
+
 export const storageModule = {
   get Storage() {
     return fakes.storage;
   },
-};
+} satisfies { readonly Storage: Fake<Storage, Fakes['storage']> };
+
 export const secureStoreModule = {
   get SecureStore() {
     return fakes.secure;
   },
-};
+} satisfies { readonly SecureStore: Fake<SecureStore, Fakes['secure']> };
+
 export const appExitModule = {
   get AppExit() {
     return fakes.appExit;
   },
-};
+} satisfies { readonly AppExit: Fake<typeof AppExitModule.AppExit, Fakes['appExit']> };
+
 export const platformInfoModule = {
   get PlatformInfo() {
     return fakes.platform;
   },
-};
-export const settingsModule = {
-  get Settings() {
-    return fakes.settings;
-  },
-};
+} satisfies { readonly PlatformInfo: Fake<typeof PlatformInfoModule.PlatformInfo, Fakes['platform']> };
+
 export const urlLauncherModule = {
   get UrlLauncher() {
     return fakes.launcher;
   },
-};
+} satisfies { readonly UrlLauncher: Fake<typeof UrlLauncherModule.UrlLauncher, Fakes['launcher']> };
+
 export const upgradeDownloadModule = {
   get UpgradeDownload() {
     return fakes.upgrade;
   },
+} satisfies {
+  readonly UpgradeDownload: Fake<typeof UpgradeDownloadModule.UpgradeDownload, Fakes['upgrade']>;
 };
-export const loggerModule = { logger: { debug: () => {} } };
+
+/** Records the debug output in `fakes.logger.debug` (the real logger prints nothing under the tests). */
+export const loggerModule = {
+  get logger() {
+    return fakes.logger;
+  },
+} satisfies { readonly logger: Fake<Logger, Fakes['logger']> };

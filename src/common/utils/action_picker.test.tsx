@@ -2,14 +2,12 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickedPhoto } from '../../platform/photo_picker';
-import { createNavMock } from '../widgets/test_nav';
+import { resetFakes } from '../test_support/page_fakes';
 
-const nav = vi.hoisted(() => ({ current: null as ReturnType<typeof createNavMock> | null }));
-vi.mock('../../platform/navigation/navigator', async () => {
-  const { createNavMock } = await import('../widgets/test_nav');
-  nav.current = createNavMock();
-  return { Nav: nav.current.Nav };
-});
+vi.mock(
+  '../../platform/navigation/navigator',
+  async () => (await import('../test_support/page_fakes')).navModule,
+);
 const platform = vi.hoisted(() => ({
   requestPhotos: vi.fn<() => Promise<boolean>>(),
   pickImage: vi.fn<() => Promise<PickedPhoto[] | null>>(),
@@ -41,7 +39,7 @@ describe('Privilege.photos', () => {
 
 describe('ActionPicker.assets', () => {
   beforeEach(() => {
-    nav.current!.reset();
+    resetFakes();
     platform.pickImage.mockReset();
     platform.openSettings.mockReset().mockResolvedValue(true);
   });

@@ -1,14 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNavMock } from '../widgets/test_nav';
+import { fakes, resetFakes } from '../test_support/page_fakes';
 
-const nav = vi.hoisted(() => ({ current: null as ReturnType<typeof createNavMock> | null }));
-vi.mock('../../platform/navigation/navigator', async () => {
-  const { createNavMock } = await import('../widgets/test_nav');
-  nav.current = createNavMock();
-  return { Nav: nav.current.Nav };
-});
+vi.mock(
+  '../../platform/navigation/navigator',
+  async () => (await import('../test_support/page_fakes')).navModule,
+);
 
 import { ActionBottomSheet, useBottomSheet } from './bottom_sheet';
 import { BuildBottomSheet } from './build_bottom_sheet';
@@ -36,7 +34,7 @@ async function popModal(content: React.ReactNode) {
 }
 
 describe('ActionBottomSheet.popModal', () => {
-  beforeEach(() => nav.current!.reset());
+  beforeEach(() => resetFakes());
   afterEach(async () => {
     await waitFor(() => expect(document.querySelector('.app-overlay-host')).toBeNull());
   });
@@ -47,16 +45,16 @@ describe('ActionBottomSheet.popModal', () => {
       way: 'a tap beside it',
       close: () => user.click(document.querySelector<HTMLElement>('.adm-mask-aria-button')!),
     },
-    { way: 'the system back', close: () => act(() => void nav.current!.systemBack()) },
+    { way: 'the system back', close: () => act(() => void fakes.nameless.systemBack()) },
   ])('shows the content and completes once closed by $way', async ({ close }) => {
     const { closed, isDone } = await popModal(<CloseButton />);
     expect(await screen.findByRole('button', { name: '完成' })).toBeInTheDocument();
-    expect(nav.current!.openCount()).toBe(1);
+    expect(fakes.nameless.openCount).toBe(1);
     expect(isDone()).toBe(false);
 
     await close();
     await closed;
-    expect(nav.current!.openCount()).toBe(0);
+    expect(fakes.nameless.openCount).toBe(0);
   });
 
   it('closes around the region picker once its walk is complete', async () => {
@@ -74,6 +72,6 @@ describe('ActionBottomSheet.popModal', () => {
       await user.click(await screen.findByRole('option', { name }));
     await closed;
     expect(onChanged).toHaveBeenCalledTimes(1);
-    expect(nav.current!.openCount()).toBe(0);
+    expect(fakes.nameless.openCount).toBe(0);
   });
 });

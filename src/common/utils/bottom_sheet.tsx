@@ -1,4 +1,4 @@
-import { Popup } from 'antd-mobile';
+import Popup from 'antd-mobile/es/components/popup';
 import { createContext, useContext, type ReactNode } from 'react';
 import { openOverlay } from '../widgets/overlay';
 import './bottom_sheet.css';

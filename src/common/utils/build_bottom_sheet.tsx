@@ -158,7 +158,7 @@ export function BuildBottomSheet({
             <TextWidget.Subtitle
               text={chosen[l - 1].name}
               weight={700}
-              color={l === level ? ThemeVar.primary : '#000'}
+              color={l === level ? ThemeVar.primary : ThemeVar.black}
             />
           </button>
         ))}

@@ -2,14 +2,12 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNavMock } from '../widgets/test_nav';
+import { fakes, resetFakes } from '../test_support/page_fakes';
 
-const nav = vi.hoisted(() => ({ current: null as ReturnType<typeof createNavMock> | null }));
-vi.mock('../../platform/navigation/navigator', async () => {
-  const { createNavMock } = await import('../widgets/test_nav');
-  nav.current = createNavMock();
-  return { Nav: nav.current.Nav };
-});
+vi.mock(
+  '../../platform/navigation/navigator',
+  async () => (await import('../test_support/page_fakes')).navModule,
+);
 
 import { CusBrnFilter, SelectionViewController } from './cus_brn_filter';
 
@@ -51,7 +49,7 @@ describe('CusBrnFilter.builder', () => {
   const onArea = vi.fn();
 
   beforeEach(() => {
-    nav.current!.reset();
+    resetFakes();
     onArea.mockReset();
     controller = new SelectionViewController();
     render(<Page controller={controller} onArea={onArea} />);
@@ -71,7 +69,7 @@ describe('CusBrnFilter.builder', () => {
     await user.click(screen.getByRole('button', { name: '更多' }));
     expect(controller.isShow).toBe(false);
     expect(controller.entry).toBeNull();
-    expect(nav.current!.openCount()).toBe(0);
+    expect(fakes.nameless.openCount).toBe(0);
     await waitFor(() => expect(panels()).toHaveLength(0));
   });
 
@@ -89,21 +87,21 @@ describe('CusBrnFilter.builder', () => {
 
   it('tells the controller when the system back closed the panel, so the next tap opens it again', async () => {
     const changes = vi.fn();
-    controller.subscribe(changes);
+    controller.shown.subscribe(changes);
     await user.click(screen.getByRole('button', { name: '更多' }));
-    await act(async () => void nav.current!.systemBack());
+    await act(async () => void fakes.nameless.systemBack());
     await waitFor(() => expect(controller.isShow).toBe(false));
     expect(changes).toHaveBeenCalledTimes(2);
 
     await user.click(screen.getByRole('button', { name: '更多' }));
     expect(controller.isShow).toBe(true);
-    expect(nav.current!.openCount()).toBe(1);
+    expect(fakes.nameless.openCount).toBe(1);
   });
 
   it('closes when the page hides the controller itself', async () => {
     await user.click(screen.getByRole('button', { name: '更多' }));
     act(() => controller.hide());
-    expect(nav.current!.openCount()).toBe(0);
+    expect(fakes.nameless.openCount).toBe(0);
     await waitFor(() => expect(panels()).toHaveLength(0));
   });
 });

@@ -1,44 +1,45 @@
-import { Popup } from 'antd-mobile';
+import Popup from 'antd-mobile/es/components/popup';
 import type { ReactNode } from 'react';
+import { Rx } from '../../platform/state/rx';
 import { openOverlay, type OverlayHandle } from '../widgets/overlay';
 import './cus_brn_filter.css';
 
 const prefix = 'app-filter-panel';
+
+export interface DropDownState {
+  readonly isShow: boolean;
+  /** The menu whose drop-down shows, or showed last. */
+  readonly menuIndex: number;
+}
 
 /**
  * The state of a filter bar's drop-down, shared by the page, its filter bar and `CusBrnFilter`: whether a
  * drop-down shows, for which menu, where it begins, and the overlay entry that holds it.
  */
 export class SelectionViewController {
-  isShow = false;
+  /** Whether a drop-down shows and for which menu; views follow it with `useRx`. */
+  readonly shown = new Rx<DropDownState>({ isShow: false, menuIndex: 0 });
   /** Distance from the top of the screen at which the drop-down begins, in CSS pixels. */
   listTop: number | null = null;
   entry: OverlayHandle | null = null;
-  menuIndex = 0;
-  private readonly listeners = new Set<() => void>();
+
+  get isShow(): boolean {
+    return this.shown.value.isShow;
+  }
+
+  get menuIndex(): number {
+    return this.shown.value.menuIndex;
+  }
 
   show(index: number): void {
-    this.isShow = true;
-    this.menuIndex = index;
-    this.notify();
+    this.shown.value = { isShow: true, menuIndex: index };
   }
 
   hide(): void {
     const entry = this.entry;
-    this.isShow = false;
     this.entry = null;
     entry?.close();
-    this.notify();
-  }
-
-  /** Returns the function that stops listening. */
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.shown.value = { isShow: false, menuIndex: this.menuIndex };
   }
 }
 

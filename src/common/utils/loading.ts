@@ -1,3 +1,6 @@
+import { Rx } from '../../platform/state/rx';
+import { ThemeVar } from '../widgets/theme_vars';
+
 /** What the global overlay shows: the blocking progress ring, or a message that goes by itself. */
 export type OverlayKind = 'progress' | 'toast' | 'success' | 'error';
 
@@ -40,8 +43,8 @@ export const LOADING_STYLE: Readonly<LoadingStyle> = Object.freeze({
   paddingX: 20,
   paddingY: 15,
   iconGap: 10,
-  background: 'rgba(0, 0, 0, 0.7)',
-  foreground: '#ffffff',
+  background: 'color-mix(in srgb, var(--app-color-shadow) 70%, transparent)',
+  foreground: ThemeVar.white,
 });
 
 /** `Loading.dismiss` keeps the overlay up this long first, so a quick result is still seen. */
@@ -51,18 +54,12 @@ export const MESSAGE_DELAY_MS = 500;
 export const DEFAULT_PROGRESS_TEXT = '加载中...';
 
 let style: Readonly<LoadingStyle> = LOADING_STYLE;
-let state: OverlayState = { content: null, blocking: false };
+const overlay = new Rx<OverlayState>({ content: null, blocking: false });
 let nextId = 1;
 /** The `Loading.show` that blocks taps now; a dismiss lifts the block only of the show it found. */
 let blockedBy: number | null = null;
 let hideTimer: ReturnType<typeof setTimeout> | null = null;
 const timers = new Set<ReturnType<typeof setTimeout>>();
-const listeners = new Set<() => void>();
-
-function publish(next: OverlayState): void {
-  state = next;
-  for (const fn of [...listeners]) fn();
-}
 
 function later(ms: number, fn: () => void): ReturnType<typeof setTimeout> {
   const timer = setTimeout(() => {
@@ -85,11 +82,12 @@ function display(kind: OverlayKind, text: string): void {
   clearHideTimer();
   const content: OverlayContent = { id: nextId++, kind, text };
   if (kind === 'progress') blockedBy = content.id;
-  publish({ content, blocking: blockedBy !== null });
+  overlay.value = { content, blocking: blockedBy !== null };
   if (kind !== 'progress') {
     hideTimer = later(style.displayMs, () => {
       hideTimer = null;
-      if (state.content?.id === content.id) publish({ content: null, blocking: state.blocking });
+      if (overlay.value.content?.id === content.id)
+        overlay.value = { content: null, blocking: overlay.value.blocking };
     });
   }
 }
@@ -109,12 +107,12 @@ export class Loading {
   }
 
   static get state(): OverlayState {
-    return state;
+    return overlay.value;
   }
 
-  static subscribe(fn: () => void): () => void {
-    listeners.add(fn);
-    return () => listeners.delete(fn);
+  /** What the overlay shows, as an observable value for the host. */
+  static get overlay(): Rx<OverlayState> {
+    return overlay;
   }
 
   /** The progress ring with its text; it stays until it is replaced or dismissed. */
@@ -128,14 +126,14 @@ export class Loading {
    * dismiss; a message shown meanwhile goes by itself.
    */
   static dismiss(): Promise<void> {
-    const shownAtCall = state.content?.id ?? null;
+    const shownAtCall = overlay.value.content?.id ?? null;
     const blockAtCall = blockedBy;
     return new Promise((resolve) => {
       later(DISMISS_DELAY_MS, () => {
-        const closes = shownAtCall !== null && state.content?.id === shownAtCall;
-        if (closes && state.content?.kind !== 'progress') clearHideTimer();
+        const closes = shownAtCall !== null && overlay.value.content?.id === shownAtCall;
+        if (closes && overlay.value.content?.kind !== 'progress') clearHideTimer();
         if (blockedBy === blockAtCall) blockedBy = null;
-        publish({ content: closes ? null : state.content, blocking: blockedBy !== null });
+        overlay.value = { content: closes ? null : overlay.value.content, blocking: blockedBy !== null };
         resolve();
       });
     });
@@ -163,6 +161,6 @@ export class Loading {
     hideTimer = null;
     blockedBy = null;
     style = LOADING_STYLE;
-    publish({ content: null, blocking: false });
+    overlay.value = { content: null, blocking: false };
   }
 }

@@ -1,5 +1,6 @@
-import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Loading, type OverlayContent } from './loading';
+import { useRx } from '../../platform/state/hooks';
 import './loading_host.css';
 
 const prefix = 'app-loading';
@@ -48,7 +49,7 @@ function useFading(
 
 /** The host of the global overlay: placed around the navigator, so it covers every page. */
 export function LoadingHost({ children }: { children: ReactNode }): ReactNode {
-  const state = useSyncExternalStore(Loading.subscribe, () => Loading.state);
+  const state = useRx(Loading.overlay);
   const s = Loading.style;
   const { shown, leaving } = useFading(state.content, s.fadeMs);
   const vars = {

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PushPlatformError, type PushBridge, type PushHandlers } from '../../platform/push/push_bridge';
-import { configModule, debugLines, Env, resetDoubles } from '../services/test_doubles';
+import { fakes, resetFakes } from '../test_support/page_fakes';
+import { Env } from './config';
 import { PushClient, pushAlias } from './push_client';
 
-vi.mock('./config', () => import('../services/test_doubles').then((m) => m.configModule));
-vi.mock('../../platform/logger', () => import('../services/test_doubles').then((m) => m.loggerModule));
+vi.mock('./config', async () => (await import('../test_support/page_fakes')).configModule);
+vi.mock('../../platform/logger', async () => (await import('../test_support/page_fakes')).loggerModule);
 
 class FakeBridge implements PushBridge {
   calls: string[] = [];
@@ -35,7 +36,7 @@ let bridge: FakeBridge;
 let client: PushClient;
 
 beforeEach(() => {
-  resetDoubles();
+  resetFakes();
   bridge = new FakeBridge();
   client = new PushClient(bridge);
 });
@@ -57,7 +58,7 @@ describe('init', () => {
     ['a production development build', Env.PROD, true, { production: true, debug: true }],
     ['a test-server release build', Env.DEV, false, { production: false, debug: false }],
   ] satisfies [string, string, boolean, object][])('sets up %s', async (_name, env, dev, flags) => {
-    configModule.Config.env = env;
+    fakes.appConfig.env = env;
     vi.stubEnv('DEV', dev);
     await client.init();
     expect(bridge.calls).toEqual([
@@ -70,7 +71,9 @@ describe('init', () => {
   it('goes on after a platform error while adding the handlers', async () => {
     bridge.failing.set('addEventHandlers', new PushPlatformError('no plugin'));
     await client.init();
-    expect(debugLines.map(([prefix]) => prefix)).toContain('Failed to get platform version.');
+    expect(fakes.logger.debug.mock.calls.map(([prefix]) => prefix)).toContain(
+      'Failed to get platform version.',
+    );
     expect(bridge.calls.at(-1)).toMatch(/^setup /);
   });
 
@@ -87,7 +90,7 @@ describe('init', () => {
     bridge.handlers?.onReceiveNotification({ title: '新消息' });
     await Promise.resolve();
     expect(bridge.calls.filter((c) => c.startsWith('setBadge'))).toEqual(['setBadge 0']);
-    expect(debugLines.map(([prefix]) => prefix)).toEqual([
+    expect(fakes.logger.debug.mock.calls.map(([prefix]) => prefix)).toEqual([
       'push onOpenNotification',
       'push onReceiveNotification',
     ]);
@@ -96,14 +99,14 @@ describe('init', () => {
 
 describe('alias', () => {
   it('sets the test-server alias and gives the reply', async () => {
-    configModule.Config.env = Env.DEV;
+    fakes.appConfig.env = Env.DEV;
     await expect(client.setAliasAfterLogin('42')).resolves.toEqual({ alias: 'TEST@Account@10000008@42' });
   });
 
   it('gives nothing after a platform error', async () => {
     bridge.failing.set('setAlias', new PushPlatformError('offline'));
     await expect(client.setAliasAfterLogin('42')).resolves.toBeUndefined();
-    expect(debugLines[0][0]).toBe('获取平台出错了。。。。。');
+    expect(fakes.logger.debug.mock.calls[0][0]).toBe('获取平台出错了。。。。。');
   });
 
   it('is removed on logout, a platform error only noted', async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryKvStore, type KvStore } from '../../platform/kv_store';
 import { Storage, StorageKindError } from './storage';
 
@@ -103,7 +103,6 @@ describe('Storage', () => {
   });
 
   it('reports a failed platform write as false while the value stays readable', async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     const kv = { ...createMemoryKvStore(), set: () => Promise.reject(new Error('quota')) };
     await Storage.init(kv);
     await expect(Storage.setString('city_name', '上海')).resolves.toBe(false);

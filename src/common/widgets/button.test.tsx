@@ -55,6 +55,26 @@ describe('ButtonWidget', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('children are ignored'));
   });
 
+  it('lets a text style replace parts of the label, keeping the rest of the button style', () => {
+    render(
+      <>
+        <ButtonWidget
+          kind="primary"
+          text="立即登录"
+          textStyle={{ color: 'rgb(255, 255, 255)', weight: 700 }}
+        />
+        <ButtonWidget kind="primary" text="登录" />
+      </>,
+    );
+    expect(screen.getByText('立即登录')).toHaveStyle({
+      color: 'rgb(255, 255, 255)',
+      fontWeight: '700',
+      fontSize: '14px',
+    });
+    expect(screen.getByText('登录')).toHaveStyle({ fontWeight: '500' });
+    expect(screen.getByText('登录').style.color).toBe('var(--app-color-on-primary)');
+  });
+
   it('runs onTap when pressed', async () => {
     const onTap = vi.fn();
     render(<ButtonWidget.TextOutlined text="取消" width={100} height={40} onTap={onTap} />);

@@ -11,12 +11,21 @@ const prefix = 'app-button';
 /** The five looks of the app's buttons. */
 export type ButtonWidgetType = 'primary' | 'secondary' | 'text' | 'textFilled' | 'textOutlined';
 
+/** Parts of a label's look that replace the kind's. */
+export interface ButtonTextStyle {
+  color?: string;
+  size?: Length;
+  weight?: number;
+}
+
 export interface ButtonWidgetProps {
   kind: ButtonWidgetType;
   /** Absent: the button is drawn in its colours but does not react; a tap still reaches a handler around it. */
   onTap?: () => void;
   /** The label of `primary` and `secondary`. */
   text?: string;
+  /** Replaces parts of the label's look of `primary` and `secondary` (the login page's bold white label). */
+  textStyle?: ButtonTextStyle;
   /** The content of `text`, `textFilled` and `textOutlined`. */
   children?: ReactNode;
   /** Replaces the kind's corner radius (`text` keeps the default shape). */
@@ -42,8 +51,19 @@ export const BUTTON_RADIUS: Record<ButtonWidgetType, number | null> = {
 const LABEL_COLOR = ThemeVar.onPrimaryContainer;
 
 function Button(props: ButtonWidgetProps): ReactNode {
-  const { kind, onTap, text, children, borderRadius, backgroundColor, width, height, className, style } =
-    props;
+  const {
+    kind,
+    onTap,
+    text,
+    textStyle,
+    children,
+    borderRadius,
+    backgroundColor,
+    width,
+    height,
+    className,
+    style,
+  } = props;
   const labelled = kind === 'primary' || kind === 'secondary';
   devWarning(
     'ButtonWidget',
@@ -55,7 +75,12 @@ function Button(props: ButtonWidgetProps): ReactNode {
   const kindRadius = BUTTON_RADIUS[kind];
   const radius = kindRadius === null ? undefined : toCss(borderRadius ?? kindRadius);
   const content = labelled ? (
-    <TextWidget.Button text={text ?? ''} color={kind === 'primary' ? ThemeVar.onPrimary : ThemeVar.primary} />
+    <TextWidget.Button
+      text={text ?? ''}
+      color={textStyle?.color ?? (kind === 'primary' ? ThemeVar.onPrimary : ThemeVar.primary)}
+      size={textStyle?.size}
+      weight={textStyle?.weight}
+    />
   ) : (
     children
   );

@@ -2,14 +2,12 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SingleColumnDataPickerDelegate } from '../extension/ex_picker';
-import { createNavMock } from './test_nav';
+import { fakes, resetFakes } from '../test_support/page_fakes';
 
-const nav = vi.hoisted(() => ({ current: null as ReturnType<typeof createNavMock> | null }));
-vi.mock('../../platform/navigation/navigator', async () => {
-  const { createNavMock } = await import('./test_nav');
-  nav.current = createNavMock();
-  return { Nav: nav.current.Nav };
-});
+vi.mock(
+  '../../platform/navigation/navigator',
+  async () => (await import('../test_support/page_fakes')).navModule,
+);
 
 import { DataPicker } from './data_picker';
 
@@ -42,7 +40,7 @@ describe('SingleColumnDataPickerDelegate', () => {
 });
 
 describe('DataPicker', () => {
-  beforeEach(() => nav.current!.reset());
+  beforeEach(() => resetFakes());
   afterEach(async () => {
     await waitFor(() => expect(document.querySelector('.app-overlay-host')).toBeNull());
   });
@@ -59,7 +57,7 @@ describe('DataPicker', () => {
     await expect(result).resolves.toEqual([1]);
     expect(onConfirm).toHaveBeenCalledWith([1]);
     expect(delegate.selectedIndex).toBe(1);
-    expect(nav.current!.openCount()).toBe(0);
+    expect(fakes.nameless.openCount).toBe(0);
   });
 
   it('starts at the delegate’s selected index', async () => {
@@ -73,7 +71,7 @@ describe('DataPicker', () => {
 
   it.each([
     { way: '"取消"', close: () => user.click(screen.getByText('取消')) },
-    { way: 'the system back', close: () => act(() => void nav.current!.systemBack()) },
+    { way: 'the system back', close: () => act(() => void fakes.nameless.systemBack()) },
   ])('gives null on $way and never confirms', async ({ close }) => {
     const { result, onConfirm } = await show(new SingleColumnDataPickerDelegate({ items: ORIENTATIONS }));
     await user.click(screen.getByRole('button', { name: '选择下一项：东西' }));

@@ -1,4 +1,4 @@
-import { Picker, type PickerProps } from 'antd-mobile';
+import Picker, { type PickerProps } from 'antd-mobile/es/components/picker';
 import type { ReactNode } from 'react';
 import { openOverlay } from './overlay';
 

@@ -1,14 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNavMock } from './test_nav';
+import { fakes, resetFakes } from '../test_support/page_fakes';
 
-const nav = vi.hoisted(() => ({ current: null as ReturnType<typeof createNavMock> | null }));
-vi.mock('../../platform/navigation/navigator', async () => {
-  const { createNavMock } = await import('./test_nav');
-  nav.current = createNavMock();
-  return { Nav: nav.current.Nav };
-});
+vi.mock(
+  '../../platform/navigation/navigator',
+  async () => (await import('../test_support/page_fakes')).navModule,
+);
 
 import { ActionDialog } from './dialog';
 
@@ -24,11 +22,14 @@ async function open(onConfirm: () => void) {
     });
   });
   await screen.findByText('请打开照片库访问权限');
+  // A close before the kit's fade-in has moved at all ends no animation, so its close callback would never run;
+  // no finger is that quick, but a test is.
+  await waitFor(() => expect(document.querySelector<HTMLElement>('.adm-mask')?.style.opacity).toBe('1'));
   return { promise, isDone: () => done };
 }
 
 describe('ActionDialog.normal', () => {
-  beforeEach(() => nav.current!.reset());
+  beforeEach(() => resetFakes());
   afterEach(async () => {
     await waitFor(() => expect(document.querySelector('.app-overlay-host')).toBeNull());
   });
@@ -36,10 +37,10 @@ describe('ActionDialog.normal', () => {
   it('closes on "确认" first and then runs the confirm action once', async () => {
     const order: string[] = [];
     const onConfirm = vi.fn(() =>
-      order.push(nav.current!.openCount() === 0 ? 'confirm after close' : 'confirm while open'),
+      order.push(fakes.nameless.openCount === 0 ? 'confirm after close' : 'confirm while open'),
     );
     const { promise } = await open(onConfirm);
-    expect(nav.current!.openCount()).toBe(1);
+    expect(fakes.nameless.openCount).toBe(1);
 
     await user.click(screen.getByRole('button', { name: '确认' }));
     await promise;
@@ -54,7 +55,7 @@ describe('ActionDialog.normal', () => {
       way: 'a tap beside the dialog',
       close: () => user.click(document.querySelector<HTMLElement>('.adm-mask-aria-button')!),
     },
-    { way: 'the system back', close: () => act(() => void nav.current!.systemBack()) },
+    { way: 'the system back', close: () => act(() => void fakes.nameless.systemBack()) },
   ])('closes on $way without confirming', async ({ close }) => {
     const onConfirm = vi.fn();
     const { promise, isDone } = await open(onConfirm);
@@ -64,6 +65,6 @@ describe('ActionDialog.normal', () => {
     await promise;
 
     expect(onConfirm).not.toHaveBeenCalled();
-    expect(nav.current!.openCount()).toBe(0);
+    expect(fakes.nameless.openCount).toBe(0);
   });
 });

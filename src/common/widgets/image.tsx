@@ -1,10 +1,11 @@
-import { Image } from 'antd-mobile';
+import Image from 'antd-mobile/es/components/image';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { classNames, toCss, withDefaults, type Length } from './class_names';
 import { devWarning } from './dev_warning';
 import { Glyphs } from './glyphs';
 import { IconWidget } from './icon';
 import { useNearViewport } from './near_viewport';
+import { ThemeVar } from './theme_vars';
 import './image.css';
 
 const prefix = 'app-image';
@@ -55,7 +56,7 @@ function Placeholder(): ReactNode {
 function Failed(): ReactNode {
   return (
     <span className={`${prefix}-tip`} data-testid="image-failed">
-      <IconWidget kind="icon" icon={Glyphs.info} size={20} color="#9E9E9E" />
+      <IconWidget kind="icon" icon={Glyphs.info} size={20} color={ThemeVar.grey} />
     </span>
   );
 }

@@ -1,4 +1,4 @@
-import { Input } from 'antd-mobile';
+import Input from 'antd-mobile/es/components/input';
 import type { ReactNode } from 'react';
 import { classNames } from './class_names';
 import { Glyphs } from './glyphs';
@@ -28,7 +28,7 @@ function InputBox({ kind, hintText, onTap, value = '', className }: InputWidgetP
           kind="icon"
           icon={Glyphs.search}
           size={24}
-          color="var(--app-color-outline, var(--app-color-on-background, #767680))"
+          color="var(--app-color-outline, var(--app-color-on-background))"
         />
       </span>
       <Input

@@ -1,4 +1,5 @@
-import { Input, TextArea } from 'antd-mobile';
+import Input from 'antd-mobile/es/components/input';
+import TextArea from 'antd-mobile/es/components/text-area';
 import { useId, useState, type HTMLAttributes, type ReactNode } from 'react';
 import { classNames, withDefaults } from './class_names';
 import { devWarning } from './dev_warning';
@@ -22,6 +23,11 @@ export interface TextFormWidgetProps {
   label?: string;
   /** A password field: hidden at first, with a button that shows and hides the text. */
   obscureText?: boolean;
+  /**
+   * Default true. False keeps a password field's text hidden and offers no button: the field holds a
+   * password the agent did not type here (restored from the secure store).
+   */
+  revealable?: boolean;
   maxLength?: number;
   /** A text area shows its character count (against `maxLength`) under the text. */
   showCount?: boolean;
@@ -35,7 +41,14 @@ export interface TextFormWidgetProps {
   className?: string;
 }
 
-const DEFAULTS = { error: null, autoFocus: false, obscureText: false, minLines: 1, maxLines: 1 } as const;
+const DEFAULTS = {
+  error: null,
+  autoFocus: false,
+  obscureText: false,
+  revealable: true,
+  minLines: 1,
+  maxLines: 1,
+} as const;
 
 /** A text field of the account and feedback forms, with the show/hide toggle of password fields. */
 export function TextFormWidget(props: TextFormWidgetProps): ReactNode {
@@ -64,7 +77,15 @@ export function TextFormWidget(props: TextFormWidgetProps): ReactNode {
     'aria-describedby': p.error ? errorId : undefined,
   } as const;
 
-  const trailing = p.obscureText ? (
+  // A text that may not be revealed hides again: the agent's earlier choice was for another text.
+  const [wasRevealable, setWasRevealable] = useState(p.revealable);
+  if (wasRevealable !== p.revealable) {
+    setWasRevealable(p.revealable);
+    if (!p.revealable) setHidden(true);
+  }
+  const shownInClear = p.obscureText && p.revealable && !hidden;
+  // Without the button its place stays, so the field does not change height when the button comes.
+  const eye = p.revealable ? (
     <button
       type="button"
       className={`${prefix}-eye`}
@@ -79,8 +100,9 @@ export function TextFormWidget(props: TextFormWidgetProps): ReactNode {
       />
     </button>
   ) : (
-    p.suffix
+    <span className={`${prefix}-eye`} aria-hidden="true" />
   );
+  const trailing = p.obscureText ? eye : p.suffix;
 
   return (
     <div className={classNames(prefix, p.error && `${prefix}-invalid`, p.className)}>
@@ -105,7 +127,7 @@ export function TextFormWidget(props: TextFormWidgetProps): ReactNode {
         ) : (
           <Input
             {...field}
-            type={p.obscureText && hidden ? 'password' : 'text'}
+            type={p.obscureText && !shownInClear ? 'password' : 'text'}
             inputMode={p.inputMode}
             autoComplete="off"
           />

@@ -5,8 +5,12 @@ import { Controller } from '../state/controller';
 import { useController, useFind } from '../state/hooks';
 import { Registry } from '../state/registry';
 import { useRoute } from '../state/route_context';
-import { Nav, NavigatorView, TRANSITION_MS } from './navigator';
-import type { RouteDefinition } from './types';
+import { Nav as RegisteredNav, resetNavigator, TRANSITION_MS } from './navigator';
+import { NavigatorView } from './navigator_view';
+import type { AnyRoutes, Navigator, RouteDefinition } from './types';
+
+/** The navigator over these tests' own route names. */
+const Nav = RegisteredNav as unknown as Navigator<AnyRoutes>;
 
 const created: TrackedController[] = [];
 
@@ -48,7 +52,7 @@ const routes: RouteDefinition[] = [
 ];
 
 afterEach(() => {
-  Nav.reset();
+  resetNavigator();
   Registry.reset();
   created.length = 0;
   vi.useRealTimers();
@@ -65,7 +69,8 @@ it.each([{ strict: false }, { strict: true }])(
   'closes and unregisters every controller of the routes it removes (strict mode $strict)',
   ({ strict }) => {
     vi.useFakeTimers();
-    const view = <NavigatorView initialRoute="/home" routes={routes} systemBack={false} />;
+    Nav.initialise({ routes, initialRoute: '/home' });
+    const view = <NavigatorView systemBack={false} />;
     render(strict ? <StrictMode>{view}</StrictMode> : view);
     for (let i = 0; i < 20; i++) {
       step(() => Nav.toNamed('/list'));
@@ -94,7 +99,8 @@ it.each([{ strict: false }, { strict: true }])(
 
 it('closes the controllers of a route as it goes, before the page replacing it registers its own', () => {
   vi.useFakeTimers();
-  render(<NavigatorView initialRoute="/home" routes={routes} systemBack={false} />);
+  Nav.initialise({ routes, initialRoute: '/home' });
+  render(<NavigatorView systemBack={false} />);
   step(() => Nav.toNamed('/list'));
   const oldBound = Registry.find(BoundController);
   const oldList = Registry.find(ListController);

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { RouteName, RouteParameters, Routes } from '../navigation/types';
 
 /** What a page knows of the route that shows it. */
 export interface RouteInfo {
@@ -6,7 +7,7 @@ export interface RouteInfo {
   readonly id: string;
   readonly name: string;
   readonly arguments: unknown;
-  readonly parameters: Readonly<Record<string, string>>;
+  readonly parameters: RouteParameters;
 }
 
 export const RouteContext = createContext<RouteInfo | null>(null);
@@ -15,4 +16,30 @@ export function useRoute(): RouteInfo {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute outside a route');
   return route;
+}
+
+/** A route's arguments and parameters, typed by the route table. */
+export interface RouteArgsOf<N extends RouteName> {
+  /** Undefined when the opener passed none. */
+  readonly arguments: Routes[N]['arguments'] | undefined;
+  readonly parameters: Readonly<Routes[N]['parameters']>;
+}
+
+const NONE = Object.freeze({ arguments: undefined, parameters: Object.freeze({}) });
+
+/**
+ * The arguments and parameters of `route` when it is the route `name`; none when the page shows under
+ * another route (a tab of the main shell) or outside any. For controllers, which get the route when
+ * their page creates them.
+ */
+export function routeArgs<N extends RouteName>(route: RouteInfo | null, name: N): RouteArgsOf<N> {
+  if (route === null || route.name !== name) return NONE;
+  // Every opener passes them through `Nav`, whose calls take only what the table gives this name.
+  const args = { arguments: route.arguments, parameters: route.parameters };
+  return args as unknown as RouteArgsOf<N>;
+}
+
+/** The page's arguments and parameters as its route `name` takes them. */
+export function useRouteArgs<N extends RouteName>(name: N): RouteArgsOf<N> {
+  return routeArgs(useContext(RouteContext), name);
 }

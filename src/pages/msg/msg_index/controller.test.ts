@@ -12,10 +12,6 @@ vi.mock(
   '../../../platform/navigation/navigator',
   async () => (await import('../../../common/test_support/page_fakes')).navModule,
 );
-vi.mock(
-  '../../../platform/logger',
-  async () => (await import('../../../common/test_support/page_fakes')).loggerModule,
-);
 
 describe('MsgIndexController', () => {
   beforeEach(() => {
@@ -24,36 +20,64 @@ describe('MsgIndexController', () => {
   });
 
   it.each([
-    { reply: 'count 3', answer: () => Promise.resolve(3), count: 3, rebuilt: 1, ok: true },
-    { reply: 'count 0', answer: () => Promise.resolve(0), count: 0, rebuilt: 1, ok: true },
+    { reply: 'count 3', answer: () => Promise.resolve(3), count: 3, known: true, ok: true },
+    { reply: 'count 0', answer: () => Promise.resolve(0), count: 0, known: true, ok: true },
     {
       reply: 'a data that is no integer',
       answer: () => Promise.reject(HttpFailure.badData(new Error('unreadNum'))),
       count: 7,
-      rebuilt: 0,
+      known: false,
       ok: false,
     },
     {
       reply: 'no connection',
       answer: () => Promise.reject(new HttpFailure('connect', 'offline')),
       count: 7,
-      rebuilt: 0,
+      known: false,
       ok: false,
     },
   ] satisfies {
     reply: string;
     answer: () => Promise<number>;
     count: number;
-    rebuilt: number;
+    known: boolean;
     ok: boolean;
-  }[])('initData after $reply shows $count', async ({ answer, count, rebuilt, ok }) => {
+  }[])('initData after $reply holds $count', async ({ answer, count, known, ok }) => {
     fakes.msgApi.unreadNum.mockImplementation(answer);
     const c = new MsgIndexController(7);
     const view = vi.fn();
     c.listen(view, [MsgIndexController.rebuildId]);
     await expect(c.initData()).resolves.toBe(ok);
     expect(c.unreadCount).toBe(count);
-    expect(view).toHaveBeenCalledTimes(rebuilt);
+    expect(c.countKnown).toBe(known);
+    expect(view).toHaveBeenCalledTimes(ok ? 1 : 0);
+  });
+
+  it('keeps a count the server gave when a later reload fails', async () => {
+    fakes.msgApi.unreadNum.mockResolvedValueOnce(4);
+    const c = new MsgIndexController();
+    await c.initData();
+    fakes.msgApi.unreadNum.mockRejectedValueOnce(new HttpFailure('timeout', 'timeout'));
+    await expect(c.initData()).resolves.toBe(false);
+    expect([c.unreadCount, c.countKnown]).toEqual([4, true]);
+  });
+
+  it('lets the newest reload win: an older answer that arrives later is dropped', async () => {
+    const answers: ((count: number) => void)[] = [];
+    const signals: (AbortSignal | undefined)[] = [];
+    fakes.msgApi.unreadNum.mockImplementation(({ signal } = {}) => {
+      signals.push(signal);
+      return new Promise<number>((resolve) => answers.push(resolve));
+    });
+    const c = new MsgIndexController();
+    const older = c.initData();
+    const newer = c.initData();
+    expect(signals[0]?.aborted).toBe(true);
+    answers[1](2);
+    answers[0](9);
+    await expect(newer).resolves.toBe(true);
+    await expect(older).resolves.toBe(false);
+    expect(c.unreadCount).toBe(2);
   });
 
   it('loads the count when it is ready, and is found through `to`', async () => {

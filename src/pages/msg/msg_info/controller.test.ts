@@ -14,10 +14,6 @@ vi.mock(
   '../../../platform/navigation/navigator',
   async () => (await import('../../../common/test_support/page_fakes')).navModule,
 );
-vi.mock(
-  '../../../platform/logger',
-  async () => (await import('../../../common/test_support/page_fakes')).loggerModule,
-);
 
 const DETAILS = '/customer_details_page';
 
@@ -35,16 +31,59 @@ describe('MsgInfoController', () => {
     c.listen(view, [MsgInfoController.rebuildId]);
     await expect(c._initData()).resolves.toBe(true);
     expect(c.msgList).toEqual(list);
-    expect(c.loaded).toBe(true);
+    expect(c.state.status).toBe('ready');
     expect(view).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves the list empty, and the page usable, when the request fails', async () => {
-    fakes.msgApi.getMsgList.mockRejectedValue(new HttpFailure('server', 'HTTP 500'));
+  it.each([
+    { case: 'no messages', answer: () => Promise.resolve([]), state: { status: 'empty' } },
+    {
+      case: 'no connection',
+      answer: () => Promise.reject(new HttpFailure('connect', 'Network Error')),
+      state: { status: 'failed', kind: 'connect', message: '网络错误，请稍后重试！' },
+    },
+    {
+      case: 'a refusal',
+      answer: () => Promise.reject(HttpFailure.refusal(1, '无权查看消息')),
+      state: { status: 'failed', kind: 'refused', message: '无权查看消息' },
+    },
+  ] satisfies { case: string; answer: () => Promise<AppMessageVo[]>; state: object }[])(
+    'ends the load in its state after $case',
+    async ({ answer, state }) => {
+      fakes.msgApi.getMsgList.mockImplementation(answer);
+      const c = new MsgInfoController();
+      await c._initData();
+      expect(c.state).toEqual(state);
+      expect(c.msgList).toEqual([]);
+    },
+  );
+
+  it('shows the spinner on a retry, then what the new load brought', async () => {
+    fakes.msgApi.getMsgList.mockRejectedValueOnce(new HttpFailure('timeout', 'timeout'));
     const c = new MsgInfoController();
-    await expect(c._initData()).resolves.toBe(false);
-    expect(c.msgList).toEqual([]);
-    expect(c.loaded).toBe(true);
+    await c._initData();
+    const list = [message({ id: 3 })];
+    fakes.msgApi.getMsgList.mockResolvedValueOnce(list);
+    const retry = c.onRetry();
+    expect(c.state.status).toBe('loading');
+    await expect(retry).resolves.toBe(true);
+    expect(c.msgList).toEqual(list);
+  });
+
+  it('drops the answer of a load the closed page cancelled', async () => {
+    let answer: (list: AppMessageVo[]) => void = () => {};
+    let signal: AbortSignal | undefined;
+    fakes.msgApi.getMsgList.mockImplementation((cancel = {}) => {
+      signal = cancel.signal;
+      return new Promise((resolve) => (answer = resolve));
+    });
+    const c = new MsgInfoController();
+    const load = c._initData();
+    c.onClose();
+    expect(signal?.aborted).toBe(true);
+    answer([message()]);
+    await expect(load).resolves.toBe(false);
+    expect(c.state.status).toBe('loading');
   });
 
   describe('a tap on a message', () => {

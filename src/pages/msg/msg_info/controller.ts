@@ -1,35 +1,52 @@
 import { MsgApi } from '../../../common/api/msg';
 import type { AppMessageVo } from '../../../common/models/app_message_vo';
+import { RouteNames } from '../../../common/routers/route_names';
+import { settleLoad, type PageLoadState } from '../../../common/services/page_load';
 import { logger } from '../../../platform/logger';
 import { Nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
+import { LatestRequest, LoadState } from '../../../platform/state/load_state';
 import { Registry } from '../../../platform/state/registry';
 import { MsgIndexController } from '../msg_index/controller';
 
-/** "/msg_info": the messages about the agent's customers, loaded once when the page opens. */
+/**
+ * "/msg_info": the messages about the agent's customers, loaded once when the page opens; a failed load
+ * offers a retry, and only a real answer without messages reads as "none".
+ */
 export class MsgInfoController extends Controller {
   static readonly rebuildId = 'msg_info';
 
-  msgList: AppMessageVo[] = [];
-  /** The first load has ended, whatever its outcome. */
-  loaded = false;
+  state: PageLoadState<AppMessageVo[]> = LoadState.loading();
+  private readonly latest = new LatestRequest();
+
+  /** The messages shown; none until a load has brought some. */
+  get msgList(): AppMessageVo[] {
+    return LoadState.valueOf(this.state) ?? [];
+  }
 
   override onReady(): void {
     void this._initData();
   }
 
-  /** A failed request keeps the list shown (empty on a fresh page); the answer tells whether it loaded. */
+  override onClose(): void {
+    this.latest.cancel();
+  }
+
+  /** Loads the list; the answer tells whether it loaded (an overtaken or cancelled load changes nothing). */
   async _initData(): Promise<boolean> {
-    try {
-      this.msgList = await MsgApi.getMsgList();
-      return true;
-    } catch (error) {
-      logger.debug('message list', error);
-      return false;
-    } finally {
-      this.loaded = true;
-      this.update([MsgInfoController.rebuildId]);
-    }
+    const next = await settleLoad(this.latest, (signal) => MsgApi.getMsgList({ signal }));
+    if (next === null) return false;
+    if (next.status === 'failed') logger.debug('message list', next.kind);
+    this.state = next;
+    this.update([MsgInfoController.rebuildId]);
+    return next.status !== 'failed';
+  }
+
+  /** "重试" of the failed state: the spinner, then the load again. */
+  onRetry(): Promise<boolean> {
+    this.state = LoadState.loading();
+    this.update([MsgInfoController.rebuildId]);
+    return this._initData();
   }
 
   /**
@@ -50,7 +67,7 @@ export class MsgInfoController extends Controller {
     }
     if (message.businessId === null) return;
     // Each tap opens its own details page, even over one already open.
-    void Nav.toNamed('/customer_details_page', {
+    void Nav.toNamed(RouteNames.customerDetailsPage, {
       arguments: String(message.businessId),
       preventDuplicates: false,
     });

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpFailure } from '../../../common/services/http_failure';
 import { fakes, message, resetFakes } from '../../../common/test_support/page_fakes';
 import { Registry } from '../../../platform/state/registry';
 import { MsgInfoController } from './controller';
@@ -13,10 +14,6 @@ vi.mock(
 vi.mock(
   '../../../platform/navigation/navigator',
   async () => (await import('../../../common/test_support/page_fakes')).navModule,
-);
-vi.mock(
-  '../../../platform/logger',
-  async () => (await import('../../../common/test_support/page_fakes')).loggerModule,
 );
 
 async function openWith(load: () => Promise<unknown>): Promise<void> {
@@ -45,13 +42,24 @@ describe('MsgInfoPage', () => {
     expect(screen.getByText(/^客户名称：$/)).toBeInTheDocument();
   });
 
-  it.each([
-    { reply: 'no messages', load: () => Promise.resolve([]) },
-    { reply: 'a failed request', load: () => Promise.reject(new Error('HTTP 500')) },
-  ])('shows the empty state after $reply', async ({ load }) => {
-    fakes.msgApi.getMsgList.mockImplementation(load);
+  it('shows the empty state only after an answer without messages', async () => {
+    fakes.msgApi.getMsgList.mockResolvedValue([]);
     await openWith(() => Registry.find(MsgInfoController)._initData());
     expect(screen.getByText('暂无消息')).toBeInTheDocument();
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
+  it('shows a failed load with its reason, never as "no messages", and 重试 loads again', async () => {
+    fakes.msgApi.getMsgList.mockRejectedValueOnce(new HttpFailure('connect', 'Network Error'));
+    await openWith(() => Registry.find(MsgInfoController)._initData());
+    expect(screen.getByRole('alert')).toHaveTextContent('加载失败');
+    expect(screen.getByText('网络错误，请稍后重试！')).toBeInTheDocument();
+    expect(screen.queryByText('暂无消息')).toBeNull();
+
+    fakes.msgApi.getMsgList.mockResolvedValueOnce([message({ typeName: '客户到访' })]);
+    await userEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('客户到访')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('loads once, with no pull-down refresh', async () => {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { EmptyPage } from '../../../common/components/empty_page';
+import { LoadFailed } from '../../../common/components/load_failed';
 import { PlaceholdWidget } from '../../../common/components/placehold_widget';
 import { AppBarWidget } from '../../../common/widgets/app_bar';
 import { useController } from '../../../platform/state/hooks';
@@ -8,11 +9,23 @@ import { MsgCard } from './widgets/msg_card';
 import './view.css';
 
 function Body({ c }: { c: MsgInfoController }): ReactNode {
-  if (!c.loaded) return <PlaceholdWidget />;
-  if (c.msgList.length === 0) return <EmptyPage message="暂无消息" />;
-  return c.msgList.map((message, index) => (
-    <MsgCard key={message.id ?? `at-${index}`} message={message} onTap={() => void c.onTapMessage(message)} />
-  ));
+  const state = c.state;
+  switch (state.status) {
+    case 'loading':
+      return <PlaceholdWidget />;
+    case 'failed':
+      return <LoadFailed message={state.message} onRetry={() => void c.onRetry()} />;
+    case 'empty':
+      return <EmptyPage message="暂无消息" />;
+    case 'ready':
+      return state.value.map((message, index) => (
+        <MsgCard
+          key={message.id ?? `at-${index}`}
+          message={message}
+          onTap={() => void c.onTapMessage(message)}
+        />
+      ));
+  }
 }
 
 /** "/msg_info": the messages about the agent's ACS report customers, newest as the server orders them. */
@@ -29,5 +42,3 @@ export function MsgInfoPage(): ReactNode {
     </div>
   );
 }
-
-export default MsgInfoPage;

@@ -11,10 +11,6 @@ vi.mock(
   '../../../common/utils/loading',
   async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
 );
-vi.mock(
-  '../../../platform/logger',
-  async () => (await import('../../../common/test_support/page_fakes')).loggerModule,
-);
 
 function typed(text: string): MyFeedbackController {
   const c = new MyFeedbackController();
@@ -35,16 +31,23 @@ describe('MyFeedbackController.saveFeedback', () => {
   });
 
   it.each([
-    { case: 'saved', reply: () => Promise.resolve(true), text: '', toasts: [['提交成功']] },
+    { case: 'saved', reply: () => Promise.resolve(true), text: '', toasts: ['提交成功'] },
+    // The refusal's reason is the call's toast.
     { case: 'refused', reply: () => Promise.resolve(false), text: ' ', toasts: [] },
     {
-      case: 'failed',
-      reply: () => Promise.reject(new HttpFailure('server', 'HTTP 502')),
+      case: 'timed out',
+      reply: () => Promise.reject(new HttpFailure('timeout', 'timeout of 60000ms exceeded')),
       text: ' ',
-      toasts: [],
+      toasts: ['网络错误，请稍后重试！'],
     },
-  ] satisfies { case: string; reply: () => Promise<boolean>; text: string; toasts: string[][] }[])(
-    'a feedback of one blank is sent as typed; $case, the field holds $text',
+    {
+      case: 'failed on the server',
+      reply: () => Promise.reject(HttpFailure.refusal(500, '服务器维护中')),
+      text: ' ',
+      toasts: ['服务器维护中'],
+    },
+  ] satisfies { case: string; reply: () => Promise<boolean>; text: string; toasts: string[] }[])(
+    'a feedback of one blank is sent as typed under the overlay; $case, the field holds $text',
     async ({ reply, text, toasts }) => {
       fakes.systemApi.addFeedback.mockImplementation(reply);
       const c = typed(' ');
@@ -52,7 +55,8 @@ describe('MyFeedbackController.saveFeedback', () => {
       expect(fakes.systemApi.addFeedback.mock.calls).toEqual([[{ content: ' ' }]]);
       expect(c.error).toBeNull();
       expect(c.text).toBe(text);
-      expect(fakes.loading.toast.mock.calls).toEqual(toasts);
+      expect(fakes.calls).toEqual(['show', ...toasts.map(() => 'toast'), 'dismiss']);
+      expect(fakes.loading.toast.mock.calls).toEqual(toasts.map((t) => [t]));
     },
   );
 

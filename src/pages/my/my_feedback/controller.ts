@@ -1,4 +1,5 @@
 import { SystemApi } from '../../../common/api/system';
+import { failureText, isAborted } from '../../../common/services/http_failure';
 import { Loading } from '../../../common/utils/loading';
 import { logger } from '../../../platform/logger';
 import { Controller } from '../../../platform/state/controller';
@@ -47,19 +48,19 @@ export class MyFeedbackController extends Controller {
 
     const content = this.text;
     this.sending = true;
-    let saved: boolean;
+    Loading.show();
     try {
-      saved = await SystemApi.addFeedback({ content });
+      // A refusal has shown the server's reason; a failure is said here. The text stays for another try.
+      if (!(await SystemApi.addFeedback({ content }))) return;
+      Loading.toast('提交成功');
+      this.text = '';
+      this.update([MyFeedbackController.rebuildId]);
     } catch (error) {
-      // The HTTP error path has shown its toast; the text stays for another try.
       logger.debug('feedback', error);
-      return;
+      if (!isAborted(error)) Loading.toast(failureText(error));
     } finally {
+      await Loading.dismiss();
       this.sending = false;
     }
-    if (!saved) return;
-    Loading.toast('提交成功');
-    this.text = '';
-    this.update([MyFeedbackController.rebuildId]);
   }
 }

@@ -46,5 +46,3 @@ export function MyFeedbackPage(): ReactNode {
     </MyScaffold>
   );
 }
-
-export default MyFeedbackPage;

@@ -5,7 +5,7 @@ import { LogOutPage } from './view';
 
 vi.mock(
   '../../../common/utils/config',
-  async () => (await import('../../../common/test_support/page_fakes')).settingsModule,
+  async () => (await import('../../../common/test_support/page_fakes')).configModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',

@@ -22,7 +22,7 @@ const PrivacyTipOutlined = svg(
 /** "/my_my_logout": the app deletes no account itself; it tells the agent to call customer service. */
 export function LogOutPage(): ReactNode {
   return (
-    <MyScaffold title="注销账号" backgroundColor="#FFFFFF">
+    <MyScaffold title="注销账号" backgroundColor={ThemeVar.white}>
       <div className="my-logout-icon">
         <IconWidget kind="icon" icon={PrivacyTipOutlined} size={80} color={ThemeVar.primary} />
       </div>
@@ -40,5 +40,3 @@ export function LogOutPage(): ReactNode {
     </MyScaffold>
   );
 }
-
-export default LogOutPage;

@@ -43,5 +43,3 @@ export function MyPasswordPage(): ReactNode {
     </MyScaffold>
   );
 }
-
-export default MyPasswordPage;

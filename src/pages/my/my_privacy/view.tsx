@@ -6,5 +6,3 @@ import { PRIVACY_POLICY_HTML } from '../policy/texts/privacy_policy';
 export function MyPrivacyPage(): ReactNode {
   return <PolicyDocumentPage title="隐私政策" html={PRIVACY_POLICY_HTML} />;
 }
-
-export default MyPrivacyPage;

@@ -6,5 +6,3 @@ import { SERVICE_AGREEMENT_HTML } from '../policy/texts/service_agreement';
 export function MyProtocolPage(): ReactNode {
   return <PolicyDocumentPage title="服务协议" html={SERVICE_AGREEMENT_HTML} />;
 }
-
-export default MyProtocolPage;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpFailure } from '../../../common/services/http_failure';
 import { fakes, packageInfo, resetFakes, updateInfo } from '../../../common/test_support/page_fakes';
-import { APK_FILE_NAME, MySettingController } from './controller';
+import { APK_FILE_NAME, UPGRADE_TAP_GAP_MS, MySettingController } from './controller';
 
 vi.mock(
   '../../../common/api/system',
@@ -17,7 +17,7 @@ vi.mock(
 );
 vi.mock(
   '../../../common/utils/config',
-  async () => (await import('../../../common/test_support/page_fakes')).settingsModule,
+  async () => (await import('../../../common/test_support/page_fakes')).configModule,
 );
 vi.mock(
   '../../../common/utils/loading',
@@ -38,10 +38,6 @@ vi.mock(
 vi.mock(
   '../../../platform/upgrade_download',
   async () => (await import('../../../common/test_support/page_fakes')).upgradeDownloadModule,
-);
-vi.mock(
-  '../../../platform/logger',
-  async () => (await import('../../../common/test_support/page_fakes')).loggerModule,
 );
 
 describe('MySettingController.haveNewVersion', () => {
@@ -99,6 +95,21 @@ describe('MySettingController', () => {
     },
   );
 
+  it('withdraws an offered download when a later check fails', async () => {
+    fakes.systemApi.updateApp.mockResolvedValueOnce(updateInfo({ version: '9.0.0' }));
+    const c = new MySettingController();
+    await c._initData();
+    expect(c.offersDownload).toBe(true);
+    fakes.systemApi.updateApp.mockRejectedValueOnce(new HttpFailure('connect', 'Network Error'));
+    const view = vi.fn();
+    c.listen(view, [MySettingController.rebuildId]);
+    await c._initData();
+    expect(c.offersDownload).toBe(false);
+    expect(c.updateInfo).toBeNull();
+    expect(view).toHaveBeenCalledTimes(1);
+    expect(fakes.loading.toast).not.toHaveBeenCalled();
+  });
+
   it('keeps the row hidden and the page as it was when the query fails', async () => {
     fakes.systemApi.updateApp.mockRejectedValue(HttpFailure.badData(new Error('data is no object')));
     const c = new MySettingController();
@@ -143,6 +154,25 @@ describe('MySettingController', () => {
       expect(fakes.upgrade.downloadAndInstall).toHaveBeenCalledWith({ url: '', fileName: APK_FILE_NAME });
       expect(fakes.loading.toast).toHaveBeenCalledWith('下载链接有误，请联系管理员');
     });
+
+    it.each([
+      { platform: 'Android', isIOS: false },
+      { platform: 'iOS', isIOS: true },
+    ])(
+      'opens the $platform download once for a burst of taps, and again for a later tap',
+      async ({ isIOS }) => {
+        fakes.platform.isIOS = isIOS;
+        const c = new MySettingController();
+        await c._initData();
+        const opened = () =>
+          fakes.upgrade.downloadAndInstall.mock.calls.length + fakes.launcher.open.mock.calls.length;
+        // 50 taps, 100 ms apart: one burst of five seconds.
+        await Promise.all(Array.from({ length: 50 }, (_, i) => c.onUpgrade(10_000 + i * 100)));
+        expect(opened()).toBe(1);
+        await c.onUpgrade(10_000 + 49 * 100 + UPGRADE_TAP_GAP_MS);
+        expect(opened()).toBe(2);
+      },
+    );
 
     it.each([
       { link: 'openable', canOpen: true, opened: 1, toasts: [] },

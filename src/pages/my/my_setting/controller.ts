@@ -1,5 +1,6 @@
 import { SystemApi } from '../../../common/api/system';
 import type { UpdateAppModel } from '../../../common/models/update_app_model';
+import { RouteNames, type RouteName } from '../../../common/routers/route_names';
 import { ConfigService } from '../../../common/services/config_service';
 import { UserService } from '../../../common/services/user_service';
 import { Settings } from '../../../common/utils/config';
@@ -15,6 +16,8 @@ import { UrlLauncher } from '../../../platform/url_launcher';
 export const APK_FILE_NAME = 'Domora.apk';
 /** Shown while the installed version is not known. */
 export const UNKNOWN_VERSION = '-';
+/** Taps on the download row this close to the one before belong to one burst, which opens the download once. */
+export const UPGRADE_TAP_GAP_MS = 1000;
 
 /** One dotted part of a version, without leading zeros; null when it is not all decimal digits. */
 function versionPart(part: string): string | null {
@@ -35,6 +38,7 @@ export class MySettingController extends Controller {
   /** The server offers a newer version than the installed one. */
   hasNewVersion = false;
   updateInfo: UpdateAppModel | null = null;
+  private lastUpgradeTap: number | null = null;
 
   /**
    * Whether the server's version is newer: the dotted parts are compared as numbers from the first (1.0.10 is
@@ -74,13 +78,20 @@ export class MySettingController extends Controller {
     void this._initData();
   }
 
+  /**
+   * Asks the server for the newest version. A failed check says nothing (beyond the HTTP error path's own
+   * toast) and never leaves a download offered: an answer that cannot be trusted names no version.
+   */
   async _initData(): Promise<void> {
     let info: UpdateAppModel;
     try {
       info = await SystemApi.updateApp();
     } catch (error) {
-      // The HTTP error path has said what it says; the row stays hidden.
       logger.debug('upgrade query', error);
+      const offered = this.hasNewVersion;
+      this.hasNewVersion = false;
+      this.updateInfo = null;
+      if (offered) this.update([MySettingController.rebuildId]);
       return;
     }
     this.updateInfo = info;
@@ -89,14 +100,18 @@ export class MySettingController extends Controller {
   }
 
   onChangePassword(): void {
-    void Nav.toNamed('/system_forget_password', { arguments: { title: '修改密码' } });
+    void Nav.toNamed(RouteNames.systemForgetPassword, { arguments: { title: '修改密码' } });
   }
 
-  onToPage(route: string): void {
+  onToPage(route: RouteName): void {
     void Nav.toNamed(route);
   }
 
-  async onUpgrade(): Promise<void> {
+  /** The download row; a burst of taps (each within `UPGRADE_TAP_GAP_MS` of the last) opens the download once. */
+  async onUpgrade(now: number = Date.now()): Promise<void> {
+    const inBurst = this.lastUpgradeTap !== null && now - this.lastUpgradeTap < UPGRADE_TAP_GAP_MS;
+    this.lastUpgradeTap = now;
+    if (inBurst) return;
     if (PlatformInfo.isIOS) {
       const link = Settings.iosDownloadUrl;
       if (await UrlLauncher.canOpen(link)) await UrlLauncher.open(link);
@@ -113,6 +128,6 @@ export class MySettingController extends Controller {
 
   async onLogout(): Promise<void> {
     await UserService.to.logout();
-    void Nav.offAllNamed('/system_login');
+    void Nav.offAllNamed(RouteNames.systemLogin);
   }
 }

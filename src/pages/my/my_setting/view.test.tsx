@@ -20,7 +20,7 @@ vi.mock(
 );
 vi.mock(
   '../../../common/utils/config',
-  async () => (await import('../../../common/test_support/page_fakes')).settingsModule,
+  async () => (await import('../../../common/test_support/page_fakes')).configModule,
 );
 vi.mock(
   '../../../common/utils/loading',
@@ -41,10 +41,6 @@ vi.mock(
 vi.mock(
   '../../../platform/upgrade_download',
   async () => (await import('../../../common/test_support/page_fakes')).upgradeDownloadModule,
-);
-vi.mock(
-  '../../../platform/logger',
-  async () => (await import('../../../common/test_support/page_fakes')).loggerModule,
 );
 
 const ROWS = ['修改密码', '服务协议', '隐私政策', '注销账号', '版本号'];

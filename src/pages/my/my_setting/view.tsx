@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ButtonItemWidget } from '../../../common/components/button_item_widget';
+import { RouteNames } from '../../../common/routers/route_names';
 import { ButtonWidget } from '../../../common/widgets/button';
 import { useController } from '../../../platform/state/hooks';
 import { MyScaffold } from '../widgets/my_scaffold';
@@ -14,9 +15,9 @@ export function MySettingPage(): ReactNode {
   return (
     <MyScaffold title="设置">
       <ButtonItemWidget title="修改密码" showArrow onTap={() => c.onChangePassword()} />
-      <ButtonItemWidget title="服务协议" showArrow onTap={() => c.onToPage('/my_my_protocol')} />
-      <ButtonItemWidget title="隐私政策" showArrow onTap={() => c.onToPage('/my_my_privacy')} />
-      <ButtonItemWidget title="注销账号" showArrow onTap={() => c.onToPage('/my_my_logout')} />
+      <ButtonItemWidget title="服务协议" showArrow onTap={() => c.onToPage(RouteNames.myMyProtocol)} />
+      <ButtonItemWidget title="隐私政策" showArrow onTap={() => c.onToPage(RouteNames.myMyPrivacy)} />
+      <ButtonItemWidget title="注销账号" showArrow onTap={() => c.onToPage(RouteNames.myMyLogout)} />
       <ButtonItemWidget title="版本号" value={c.localVersion} />
       {c.offersDownload && <ButtonItemWidget title="下载新版本" showArrow onTap={() => void c.onUpgrade()} />}
       <div className="my-setting-logout">
@@ -31,5 +32,3 @@ export function MySettingPage(): ReactNode {
     </MyScaffold>
   );
 }
-
-export default MySettingPage;

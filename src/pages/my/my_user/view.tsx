@@ -31,5 +31,3 @@ export function MyUserPage(): ReactNode {
     </MyScaffold>
   );
 }
-
-export default MyUserPage;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpFailure } from '../../../common/services/http_failure';
 import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
 import { ForgetPasswordController } from './controller';
 
@@ -21,10 +22,6 @@ vi.mock(
 vi.mock(
   '../../../platform/secure_store',
   async () => (await import('../../../common/test_support/page_fakes')).secureStoreModule,
-);
-vi.mock(
-  '../../../platform/logger',
-  async () => (await import('../../../common/test_support/page_fakes')).loggerModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
@@ -68,8 +65,8 @@ describe('ForgetPasswordController', () => {
         newPassword: 'newpass1',
       });
       expect(fakes.loading.toast).toHaveBeenCalledWith('密码修改成功！');
-      expect(fakes.storage.values.get('user_name')).toBe('13800000000');
-      expect(fakes.secure.values.get('passwork')).toBe('newpass1');
+      expect(fakes.stored.get('user_name')).toBe('13800000000');
+      expect(fakes.secrets.get('passwork')).toBe('newpass1');
       expect(fakes.calls.filter((name) => ['back', 'logout', 'offAllNamed'].includes(name))).toEqual(
         navigation,
       );
@@ -79,7 +76,16 @@ describe('ForgetPasswordController', () => {
 
   it.each([
     ['refused', () => fakes.userApi.changePassword.mockResolvedValueOnce(false), ['验证码错误！']],
-    ['failed', () => fakes.userApi.changePassword.mockRejectedValueOnce(new Error('net')), []],
+    [
+      'offline',
+      () => fakes.userApi.changePassword.mockRejectedValueOnce(new HttpFailure('connect', 'Network Error')),
+      ['网络错误，请稍后重试！'],
+    ],
+    [
+      'unreadable',
+      () => fakes.userApi.changePassword.mockRejectedValueOnce(HttpFailure.badData(new Error('html'))),
+      ['数据异常，请稍后重试'],
+    ],
   ] satisfies [string, () => void, string[]][])(
     'a %s reset keeps the page and remembers nothing',
     async (_, arrange, toasts) => {

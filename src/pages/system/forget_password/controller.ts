@@ -1,4 +1,5 @@
 import { UserApi } from '../../../common/api/user';
+import { RouteNames } from '../../../common/routers/route_names';
 import { UserService } from '../../../common/services/user_service';
 import { Loading } from '../../../common/utils/loading';
 import { Nav } from '../../../platform/navigation/navigator';
@@ -9,18 +10,6 @@ const FORGET_PASSWORD_ID = 'forget_password';
 
 /** The title of the page when the login page opens it; the settings page passes "修改密码". */
 export const FORGET_PASSWORD_TITLE = '忘记密码';
-
-/** What an opener may pass: `Nav.toNamed('/system_forget_password', { arguments: { title: '修改密码' } })`. */
-export interface ForgetPasswordArguments {
-  title: string;
-}
-
-/** The title among the route arguments, or null when the opener gave none. */
-export function titleFromArguments(args: unknown): string | null {
-  if (typeof args !== 'object' || args === null || !('title' in args)) return null;
-  const { title } = args;
-  return typeof title === 'string' ? title : null;
-}
 
 export class ForgetPasswordController extends PasswordCodeFormController {
   static readonly rebuildId = FORGET_PASSWORD_ID;
@@ -46,7 +35,7 @@ export class ForgetPasswordController extends PasswordCodeFormController {
       } else {
         // The old token belongs to the old password: sign out before the fresh login page.
         await UserService.to.logout();
-        Nav.offAllNamed('/system_login');
+        Nav.offAllNamed(RouteNames.systemLogin);
       }
     });
   }

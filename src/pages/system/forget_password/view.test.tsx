@@ -27,10 +27,6 @@ vi.mock(
   async () => (await import('../../../common/test_support/page_fakes')).secureStoreModule,
 );
 vi.mock(
-  '../../../platform/logger',
-  async () => (await import('../../../common/test_support/page_fakes')).loggerModule,
-);
-vi.mock(
   '../../../platform/navigation/navigator',
   async () => (await import('../../../common/test_support/page_fakes')).navModule,
 );

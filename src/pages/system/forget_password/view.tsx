@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
+import { RouteNames } from '../../../common/routers/route_names';
 import { useController } from '../../../platform/state/hooks';
-import { useRoute } from '../../../platform/state/route_context';
+import { useRouteArgs } from '../../../platform/state/route_context';
 import { CodeFormPage, NewPasswordField, PhoneCodeFields } from '../shared/code_form';
-import { FORGET_PASSWORD_TITLE, ForgetPasswordController, titleFromArguments } from './controller';
+import { FORGET_PASSWORD_TITLE, ForgetPasswordController } from './controller';
 
 export interface ForgetPasswordPageProps {
   /** Null (the login page's link) counts as "忘记密码"; the route argument `{ title }` gives it too. */
@@ -11,8 +12,8 @@ export interface ForgetPasswordPageProps {
 
 /** "/system_forget_password": a new password for the account of a phone, proven by an SMS code. */
 export function ForgetPasswordPage({ title: given }: ForgetPasswordPageProps): ReactNode {
-  const route = useRoute();
-  const title = given ?? titleFromArguments(route.arguments) ?? FORGET_PASSWORD_TITLE;
+  const { arguments: args } = useRouteArgs(RouteNames.systemForgetPassword);
+  const title = given ?? args?.title ?? FORGET_PASSWORD_TITLE;
   const c = useController(ForgetPasswordController, () => new ForgetPasswordController(), {
     ids: [ForgetPasswordController.rebuildId],
   });
@@ -23,5 +24,3 @@ export function ForgetPasswordPage({ title: given }: ForgetPasswordPageProps): R
     </CodeFormPage>
   );
 }
-
-export default ForgetPasswordPage;

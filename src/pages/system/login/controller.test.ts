@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
+import type { UserTokenModel } from '../../../common/models/user_token_model';
+import { HttpFailure } from '../../../common/services/http_failure';
+import { fakes, resetFakes, tokenReply } from '../../../common/test_support/page_fakes';
 import { Registry } from '../../../platform/state/registry';
 import { LoginBinding } from './binding';
 import { LoginController } from './controller';
@@ -33,10 +35,6 @@ vi.mock(
   async () => (await import('../../../common/test_support/page_fakes')).appExitModule,
 );
 vi.mock(
-  '../../../platform/logger',
-  async () => (await import('../../../common/test_support/page_fakes')).loggerModule,
-);
-vi.mock(
   '../../../platform/navigation/navigator',
   async () => (await import('../../../common/test_support/page_fakes')).navModule,
 );
@@ -68,8 +66,8 @@ describe('LoginController', () => {
   });
 
   it('starts with the remembered name and password and an unticked box', async () => {
-    fakes.storage.values.set('user_name', 'agent01');
-    fakes.secure.values.set('passwork', 'secret1');
+    fakes.stored.set('user_name', 'agent01');
+    fakes.secrets.set('passwork', 'secret1');
     const c = await started();
     expect(c.userNameController.text).toBe('agent01');
     expect(c.passwordController.text).toBe('secret1');
@@ -133,8 +131,8 @@ describe('LoginController', () => {
     expect(fakes.userApi.login).toHaveBeenCalledWith({ username: 'agent01', password: 'pass123' });
     expect(fakes.user.setToken).toHaveBeenCalledWith('tok');
     expect(fakes.user.getProfile).toHaveBeenCalledWith(true);
-    expect(fakes.storage.values.get('user_name')).toBe('agent01');
-    expect(fakes.secure.values.get('passwork')).toBe('pass123');
+    expect(fakes.stored.get('user_name')).toBe('agent01');
+    expect(fakes.secrets.get('passwork')).toBe('pass123');
     expect(fakes.nav.offAllNamed).toHaveBeenCalledWith('/');
     expect(fakes.loading.success).toHaveBeenCalledWith('登录成功');
     expect(fakes.calls).toEqual([
@@ -151,26 +149,53 @@ describe('LoginController', () => {
   });
 
   it.each([
-    ['the token request fails', () => fakes.userApi.login.mockRejectedValueOnce(new Error('401')), []],
+    [
+      'the token request finds no connection',
+      () => fakes.userApi.login.mockRejectedValueOnce(new HttpFailure('connect', 'Network Error')),
+      [],
+      '网络错误，请稍后重试！',
+    ],
+    [
+      'the token request times out',
+      () => fakes.userApi.login.mockRejectedValueOnce(new HttpFailure('timeout', 'timeout')),
+      [],
+      '网络错误，请稍后重试！',
+    ],
+    [
+      'the server refuses the password (its toast has shown)',
+      () =>
+        fakes.userApi.login.mockRejectedValueOnce(
+          new HttpFailure('refused', 'HTTP 400', { status: 400, shown: true }),
+        ),
+      [],
+      null,
+    ],
     [
       'the reply has no access token',
-      () => fakes.userApi.login.mockResolvedValueOnce({ accessToken: null }),
+      () => fakes.userApi.login.mockResolvedValueOnce(tokenReply({ accessToken: null })),
       [],
+      '数据异常，请稍后重试',
     ],
     [
-      'the profile load fails',
-      () => fakes.user.getProfile.mockRejectedValueOnce(new Error('500')),
+      'the profile load finds no connection',
+      () => fakes.user.getProfile.mockRejectedValueOnce(new HttpFailure('connect', 'Network Error')),
       ['setToken', 'logout'],
+      '网络错误，请稍后重试！',
     ],
-  ] satisfies [string, () => void, string[]][])(
+  ] satisfies [string, () => void, string[], string | null][])(
     'when %s nothing is remembered and the page stays',
-    async (_, arrange, userCalls) => {
+    async (_, arrange, userCalls, toast) => {
       arrange();
       const c = await started();
       fill(c, 'agent01', 'pass123');
       c.onToggleAgree();
       await c.onSignIn();
       expect(fakes.calls.filter((name) => ['setToken', 'logout'].includes(name))).toEqual(userCalls);
+      // The failure's toast takes the place of the progress overlay, which then ends.
+      expect(fakes.calls.filter((name) => ['show', 'toast', 'dismiss'].includes(name))).toEqual(
+        toast === null ? ['show', 'dismiss'] : ['show', 'toast', 'dismiss'],
+      );
+      if (toast !== null) expect(fakes.loading.toast).toHaveBeenCalledWith(toast);
       expect(fakes.storage.setString).not.toHaveBeenCalled();
       expect(fakes.secure.write).not.toHaveBeenCalled();
       expect(fakes.nav.offAllNamed).not.toHaveBeenCalled();
@@ -181,14 +206,14 @@ describe('LoginController', () => {
   );
 
   it('starts one sign-in for a double tap', async () => {
-    let answer: (reply: { accessToken: string | null }) => void = () => {};
+    let answer: (reply: UserTokenModel) => void = () => {};
     fakes.userApi.login.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const c = await started();
     fill(c, 'agent01', 'pass123');
     c.onToggleAgree();
     const first = c.onSignIn();
     await c.onSignIn();
-    answer({ accessToken: 'tok' });
+    answer(tokenReply());
     await first;
     expect(fakes.userApi.login).toHaveBeenCalledTimes(1);
     await c.onSignIn();
@@ -203,7 +228,8 @@ describe('LoginController', () => {
   ] satisfies [unknown, boolean, boolean][])(
     'a policy page closing with %j sets the box from %j to %j',
     async (result, before, after) => {
-      fakes.nav.toNamed.mockResolvedValueOnce(result);
+      // A page can go back with anything, whatever its route's result type says.
+      fakes.nav.toNamed.mockResolvedValueOnce(result as never);
       const c = await started();
       c.isAgree = before;
       await c.onOpenAgreement('/my_my_protocol');

@@ -1,5 +1,7 @@
 import { UserApi } from '../../../common/api/user';
+import { RouteNames } from '../../../common/routers/route_names';
 import { ConfigService } from '../../../common/services/config_service';
+import { toastFailure } from '../../../common/services/failure_toast';
 import { Loading } from '../../../common/utils/loading';
 import { Storage } from '../../../common/utils/storage';
 import { tr } from '../../../common/i18n/translation';
@@ -13,6 +15,7 @@ import { passwordLengthRule } from '../shared/account_rules';
 import { FormKey, type FormField } from '../shared/form_field';
 import { PASSWORD_ENTRY, USER_NAME_KEY, rememberLogin } from '../shared/remembered_login';
 import { completeSignIn } from '../shared/sign_in';
+import type { PolicyRoute } from '../widgets/agreement_row';
 
 const LOGIN_ID = 'login';
 
@@ -80,13 +83,13 @@ export class LoginController extends Controller {
   }
 
   /** A policy link of the consent dialog. */
-  onOpenPolicy(route: string): void {
+  onOpenPolicy(route: PolicyRoute): void {
     void Nav.toNamed(route);
   }
 
   /** A link of the agreement row: a page that answers with a boolean sets the box. */
-  async onOpenAgreement(route: string): Promise<void> {
-    const result = await Nav.toNamed<unknown>(route);
+  async onOpenAgreement(route: PolicyRoute): Promise<void> {
+    const result = await Nav.toNamed(route);
     if (typeof result === 'boolean') {
       this.isAgree = result;
       this.update([LOGIN_ID]);
@@ -109,15 +112,15 @@ export class LoginController extends Controller {
   }
 
   onForgetPassword(): void {
-    void Nav.toNamed('/system_forget_password');
+    void Nav.toNamed(RouteNames.systemForgetPassword);
   }
 
   onCodeLogin(): void {
-    void Nav.toNamed('/system_login_code');
+    void Nav.toNamed(RouteNames.systemLoginCode);
   }
 
   onSignUp(): void {
-    void Nav.toNamed('/system_register');
+    void Nav.toNamed(RouteNames.systemRegister);
   }
 
   async onSignIn(): Promise<void> {
@@ -139,10 +142,11 @@ export class LoginController extends Controller {
       await completeSignIn(reply);
       rememberLogin(username, password);
       Loading.success('登录成功');
-      Nav.offAllNamed('/');
+      Nav.offAllNamed(RouteNames.main);
     } catch (error) {
-      // The HTTP error path has shown its toast; the page keeps what the agent typed.
+      // The toast takes the overlay's place; the page keeps what the agent typed.
       logger.debug('login', error);
+      toastFailure(error);
     } finally {
       await Loading.dismiss();
       this.signingIn = false;

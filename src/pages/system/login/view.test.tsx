@@ -36,10 +36,6 @@ vi.mock(
   async () => (await import('../../../common/test_support/page_fakes')).appExitModule,
 );
 vi.mock(
-  '../../../platform/logger',
-  async () => (await import('../../../common/test_support/page_fakes')).loggerModule,
-);
-vi.mock(
   '../../../platform/navigation/navigator',
   async () => (await import('../../../common/test_support/page_fakes')).navModule,
 );
@@ -60,8 +56,8 @@ describe('LoginPage', () => {
   });
 
   it('shows the remembered login, the links and validates a field while typing', async () => {
-    fakes.storage.values.set('user_name', 'agent01');
-    fakes.secure.values.set('passwork', 'secret1');
+    fakes.stored.set('user_name', 'agent01');
+    fakes.secrets.set('passwork', 'secret1');
     showLogin();
     expect(screen.getByLabelText('账号')).toHaveValue('agent01');
     await waitFor(() => expect(screen.getByLabelText('密码')).toHaveValue('secret1'));
@@ -87,6 +83,28 @@ describe('LoginPage', () => {
     expect(password).toHaveAttribute('type', 'password');
     await user.click(screen.getByRole('button', { name: '显示密码' }));
     expect(password).toHaveAttribute('type', 'text');
+  });
+
+  it('never shows a restored password in clear: the eye reveals only what the agent types', async () => {
+    fakes.secrets.set('passwork', 'secret1');
+    showLogin();
+    const user = userEvent.setup();
+    const password = screen.getByLabelText('密码');
+    // The eye is turned on before the store has answered.
+    await user.click(screen.getByRole('button', { name: '显示密码' }));
+    await waitFor(() => expect(password).toHaveValue('secret1'));
+    expect(password).toHaveAttribute('type', 'password');
+    expect(screen.queryByRole('button', { name: /显示密码|隐藏密码/ })).not.toBeInTheDocument();
+
+    // Typing on the restored text keeps it hidden; once the field is cleared, what is typed may be shown.
+    await user.type(password, 'x');
+    expect(screen.queryByRole('button', { name: /显示密码|隐藏密码/ })).not.toBeInTheDocument();
+    await user.clear(password);
+    await user.type(password, 'typed1');
+    expect(password).toHaveAttribute('type', 'password');
+    await user.click(screen.getByRole('button', { name: '显示密码' }));
+    expect(password).toHaveAttribute('type', 'text');
+    expect(password).toHaveValue('typed1');
   });
 
   it('flips the box on the row, opens the policy pages from the links without flipping it', async () => {

@@ -1,14 +1,18 @@
 import { useState, type ReactNode } from 'react';
 import Dialog from 'antd-mobile/es/components/dialog';
+import { ButtonWidget } from '../../../common/widgets/button';
 import { ImageWidget } from '../../../common/widgets/image';
 import { TextFormWidget } from '../../../common/widgets/text_form';
+import { ThemeVar } from '../../../common/widgets/theme_vars';
 import { cssH } from '../../../platform/screen';
 import { useController } from '../../../platform/state/hooks';
 import { AgreementRow, PRIVACY_ROUTE, PROTOCOL_ROUTE } from '../widgets/agreement_row';
-import { SubmitButton } from '../widgets/submit_button';
 import { LoginController } from './controller';
 import '../widgets/account_widgets.css';
 import './view.css';
+
+/** "立即登录" is the one button in white bold. */
+const SUBMIT_TEXT = { color: ThemeVar.white, size: 16, weight: 700 } as const;
 
 const CONSENT_ACTIONS = [
   [
@@ -67,6 +71,7 @@ export function LoginPage(): ReactNode {
           label="密码"
           hintText="请输入密码"
           obscureText
+          revealable={!c.passwordController.holdsFilledText}
           value={c.passwordController.text}
           error={c.passwordController.shownError}
           onChange={(text) => c.onPasswordChanged(text)}
@@ -76,7 +81,17 @@ export function LoginPage(): ReactNode {
           onToggle={() => c.onToggleAgree()}
           onOpen={(route) => void c.onOpenAgreement(route)}
         />
-        <SubmitButton text="立即登录" bold onTap={() => void c.onSignIn()} />
+        <div className="sys-login-submit">
+          <ButtonWidget
+            kind="primary"
+            text="立即登录"
+            textStyle={SUBMIT_TEXT}
+            width="100%"
+            height={50}
+            borderRadius={50}
+            onTap={() => void c.onSignIn()}
+          />
+        </div>
         <div className="sys-login-links">
           <button type="button" className="sys-login-link" onClick={() => c.onForgetPassword()}>
             忘记密码
@@ -106,5 +121,3 @@ export function LoginPage(): ReactNode {
     </div>
   );
 }
-
-export default LoginPage;

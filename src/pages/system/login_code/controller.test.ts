@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
+import type { UserTokenModel } from '../../../common/models/user_token_model';
+import { fakes, resetFakes, tokenReply } from '../../../common/test_support/page_fakes';
 import { LoginCodeController } from './controller';
 
 vi.mock(
@@ -13,10 +14,6 @@ vi.mock(
 vi.mock(
   '../../../common/utils/loading',
   async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
-);
-vi.mock(
-  '../../../platform/logger',
-  async () => (await import('../../../common/test_support/page_fakes')).loggerModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
@@ -81,14 +78,14 @@ describe('LoginCodeController', () => {
   });
 
   it('sends one token request for a double tap', async () => {
-    let answer: (reply: { accessToken: string | null }) => void = () => {};
+    let answer: (reply: UserTokenModel) => void = () => {};
     fakes.userApi.codeGetToken.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const c = new LoginCodeController();
     c.onPhoneChanged('13800000000');
     c.onCodeChanged('1234');
     const first = c.onLogin();
     await c.onLogin();
-    answer({ accessToken: 'tok' });
+    answer(tokenReply());
     await first;
     expect(fakes.userApi.codeGetToken).toHaveBeenCalledTimes(1);
   });

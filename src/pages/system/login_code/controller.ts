@@ -1,4 +1,5 @@
 import { UserApi } from '../../../common/api/user';
+import { RouteNames } from '../../../common/routers/route_names';
 import { Loading } from '../../../common/utils/loading';
 import { Validators } from '../../../common/utils/validators';
 import { Nav } from '../../../platform/navigation/navigator';
@@ -25,7 +26,7 @@ export class LoginCodeController extends CodeFormController {
       });
       await completeSignIn(reply);
       Loading.success('登录成功');
-      Nav.offAllNamed('/');
+      Nav.offAllNamed(RouteNames.main);
     });
   }
 }

@@ -19,10 +19,6 @@ vi.mock(
   async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
 );
 vi.mock(
-  '../../../platform/logger',
-  async () => (await import('../../../common/test_support/page_fakes')).loggerModule,
-);
-vi.mock(
   '../../../platform/navigation/navigator',
   async () => (await import('../../../common/test_support/page_fakes')).navModule,
 );

@@ -19,5 +19,3 @@ export function LoginCodePage(): ReactNode {
     </CodeFormPage>
   );
 }
-
-export default LoginCodePage;

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpFailure } from '../../../common/services/http_failure';
 import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
+import { LoadState } from '../../../platform/state/load_state';
 import { Registry } from '../../../platform/state/registry';
 import { MainBinding } from './binding';
 import { MainController } from './controller';
@@ -19,10 +21,6 @@ vi.mock(
   async () => (await import('../../../common/test_support/page_fakes')).appExitModule,
 );
 vi.mock(
-  '../../../platform/logger',
-  async () => (await import('../../../common/test_support/page_fakes')).loggerModule,
-);
-vi.mock(
   '../../../platform/navigation/navigator',
   async () => (await import('../../../common/test_support/page_fakes')).navModule,
 );
@@ -40,24 +38,58 @@ describe('MainController', () => {
   });
 
   it.each([
-    [false, 0, 0, false],
-    [false, 1, 0, true],
-    [false, 2, 0, true],
-    [false, 3, 0, true],
-    [true, 1, 1, false],
-    [true, 3, 3, false],
-  ] satisfies [boolean, number, number, boolean][])(
-    'signed in %j: tab %j shows tab %j (login page: %j)',
-    (signedIn, tab, shown, toLogin) => {
-      fakes.user.isLogin.value = signedIn;
+    { login: false, token: false, tab: 0, shown: 0, toLogin: false },
+    { login: false, token: false, tab: 1, shown: 0, toLogin: true },
+    { login: false, token: false, tab: 3, shown: 0, toLogin: true },
+    // A stored token still stands while its profile is on its way: no login page.
+    { login: false, token: true, tab: 2, shown: 2, toLogin: false },
+    { login: true, token: true, tab: 1, shown: 1, toLogin: false },
+    { login: true, token: true, tab: 3, shown: 3, toLogin: false },
+  ] satisfies { login: boolean; token: boolean; tab: number; shown: number; toLogin: boolean }[])(
+    'signed in $login, token $token: tab $tab shows tab $shown (login page: $toLogin)',
+    ({ login, token, tab, shown, toLogin }) => {
+      fakes.user.isLogin.value = login;
+      fakes.user.hasToken = token;
       const c = new MainController();
       if (tab === 0) c.pageController.jumpToPage(2);
       c.onJumpToPage(tab);
       expect(c.currentIndex).toBe(shown);
       expect(c.pageController.page).toBe(shown);
       expect(fakes.nav.offAllNamed.mock.calls).toEqual(toLogin ? [['/system_login']] : []);
+      expect(fakes.user.getProfile).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    {
+      failure: new HttpFailure('timeout', 'timeout of 60000ms exceeded'),
+      toasts: [['网络错误，请稍后重试！']],
+    },
+    { failure: HttpFailure.badData(new Error('no id')), toasts: [['数据异常，请稍后重试']] },
+    // The HTTP error path has shown the expired login and opened the login page.
+    { failure: new HttpFailure('expiredLogin', 'Request failed with status code 401'), toasts: [] },
+  ] satisfies { failure: HttpFailure; toasts: string[][] }[])(
+    'says why the profile did not load at start ($failure.kind)',
+    async ({ failure, toasts }) => {
+      fakes.user.hasToken = true;
+      fakes.user.getProfile.mockRejectedValueOnce(failure);
+      await new MainController()._initData();
+      expect(fakes.loading.toast.mock.calls).toEqual(toasts);
+      expect(fakes.nav.offAllNamed).not.toHaveBeenCalled();
+    },
+  );
+
+  it('tries a failed profile load again when a tab that needs the login opens, not while one is on its way', () => {
+    fakes.user.hasToken = true;
+    const c = new MainController();
+    c.onJumpToPage(2);
+    expect(fakes.user.getProfile).not.toHaveBeenCalled();
+    fakes.user.profileState.value = LoadState.failed('timeout', '网络错误，请稍后重试！');
+    c.onJumpToPage(3);
+    expect(c.currentIndex).toBe(3);
+    expect(fakes.user.getProfile.mock.calls).toEqual([[false]]);
+    expect(fakes.nav.offAllNamed).not.toHaveBeenCalled();
+  });
 
   it('rebuilds the bar when the page changes, and not for the tab already shown', () => {
     fakes.user.isLogin.value = true;
@@ -99,10 +131,10 @@ describe('MainController', () => {
     expect(fakes.nav.toNamed).toHaveBeenCalledWith('/customer_report_page');
   });
 
-  it('shows the in-development toast for a tile without a route', () => {
+  it.each(['', 'report'])('shows the in-development toast for the tile id %j, which names no route', (id) => {
     const c = new MainController();
     c.onOpenAddSheet();
-    c.onToPage('');
+    c.onToPage(id);
     expect(c.addSheetVisible).toBe(false);
     expect(fakes.loading.toast).toHaveBeenCalledWith('正在开发中, 敬请期待');
     expect(fakes.nav.toNamed).not.toHaveBeenCalled();

@@ -1,5 +1,7 @@
 import { CategoryModel } from '../../../common/models/sale/category_model/category_model';
 import { Image } from '../../../common/models/sale/category_model/image';
+import { isRouteName, RouteNames, type RouteName } from '../../../common/routers/route_names';
+import { failureKind, failureText } from '../../../common/services/http_failure';
 import { UserService } from '../../../common/services/user_service';
 import { Loading } from '../../../common/utils/loading';
 import { AppExit } from '../../../platform/app_exit';
@@ -12,7 +14,7 @@ import { TabPageController } from './page_controller';
 /** A second back press within this window closes the app. */
 export const EXIT_WINDOW_MS = 1000;
 
-function tile(route: string, name: string, src: string): CategoryModel {
+function tile(route: RouteName, name: string, src: string): CategoryModel {
   return CategoryModel.create({ id: route, name, image: Image.create({ src }) });
 }
 
@@ -28,20 +30,18 @@ export class MainController extends Controller {
   currentIndex = 0;
   /** The add sheet's shortcuts: each tile's `id` is the route it opens. */
   readonly categories: readonly CategoryModel[] = [
-    tile('/customer_report_page', '报备ACS客源', 'assets/images/home/b1.png'),
-    tile('/goods_sale_select_com', '创建买卖房源', 'assets/images/home/b2.png'),
-    tile('/customer_sale_cus_create', '录入买卖客源', 'assets/images/home/b3.png'),
+    tile(RouteNames.customerReportPage, '报备ACS客源', 'assets/images/home/b1.png'),
+    tile(RouteNames.goodsSaleSelectCom, '创建买卖房源', 'assets/images/home/b2.png'),
+    tile(RouteNames.customerSaleCusCreate, '录入买卖客源', 'assets/images/home/b3.png'),
   ];
   /** The add sheet is open. */
   addSheetVisible = false;
 
   private addSheetBack: { close(): void } | null = null;
   private lastBackPress: number | null = null;
-
-  constructor() {
-    super();
-    this.pageController.subscribe((page) => this.onIndexChanged(page));
-  }
+  private readonly stopFollowingPage = this.pageController.current.subscribe((page) =>
+    this.onIndexChanged(page),
+  );
 
   override onReady(): void {
     void this._initData();
@@ -49,25 +49,37 @@ export class MainController extends Controller {
 
   override onClose(): void {
     this.closeAddSheet();
-    this.pageController.dispose();
+    this.stopFollowingPage();
   }
 
+  /**
+   * Reloads the profile. A failure is said here, as nothing else on the shell shows it; an expired login has
+   * been handled by the HTTP error path (its toast, the logout and the login page).
+   */
   async _initData(): Promise<void> {
     try {
       await UserService.to.getProfile(false);
     } catch (error) {
-      // The HTTP error path shows its toasts (and logs out on an expired login).
       logger.debug('main profile', error);
+      const kind = failureKind(error);
+      if (kind !== 'aborted' && kind !== 'expiredLogin') Loading.toast(failureText(error));
       return;
     }
     this.update([MainController.mainId]);
   }
 
-  /** Every tab but the home page needs a loaded profile. */
+  /**
+   * Every tab but the home page needs the login. Without a token that is the login page; with a stored token
+   * the tab opens while the profile is on its way, and a profile load that failed is tried again.
+   */
   onJumpToPage(index: number): void {
-    if (index !== 0 && !UserService.to.isLogin.value) {
-      Nav.offAllNamed('/system_login');
-      return;
+    const user = UserService.to;
+    if (index !== 0 && !user.isLogin.value) {
+      if (!user.hasToken) {
+        Nav.offAllNamed(RouteNames.systemLogin);
+        return;
+      }
+      if (user.profileState.value.status === 'failed') void this._initData();
     }
     this.pageController.jumpToPage(index);
   }
@@ -92,10 +104,13 @@ export class MainController extends Controller {
     this.closeAddSheet();
   }
 
-  /** A tile of the add sheet: the sheet goes first, so going back returns to the shell alone. */
+  /**
+   * A tile of the add sheet: the sheet goes first, so going back returns to the shell alone. A tile
+   * whose id names no route (the empty id) leads nowhere yet.
+   */
   onToPage(route: string): void {
     this.closeAddSheet();
-    if (route === '') {
+    if (!isRouteName(route)) {
       Loading.toast('正在开发中, 敬请期待');
       return;
     }

@@ -1,31 +1,20 @@
-type PageListener = (page: number) => void;
+import { Rx } from '../../../platform/state/rx';
 
 /** Drives the shell's tab pages: which one shows, changed only by `jumpToPage` (no swiping). */
 export class TabPageController {
-  private current: number;
-  private readonly listeners = new Set<PageListener>();
+  /** The page that shows; the view follows it with `useRx`. */
+  readonly current: Rx<number>;
 
   constructor(initialPage = 0) {
-    this.current = initialPage;
+    this.current = new Rx(initialPage);
   }
 
   get page(): number {
-    return this.current;
+    return this.current.value;
   }
 
   /** Shows the page at once; jumping to the page already shown changes nothing. */
   jumpToPage(page: number): void {
-    if (page === this.current) return;
-    this.current = page;
-    for (const fn of [...this.listeners]) fn(page);
-  }
-
-  subscribe = (fn: PageListener): (() => void) => {
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
-  };
-
-  dispose(): void {
-    this.listeners.clear();
+    this.current.value = page;
   }
 }

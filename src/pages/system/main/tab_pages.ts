@@ -1,4 +1,5 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { lazyPage } from '../../../platform/navigation/lazy_page';
 import { EmptyTab } from './widgets/empty_tab';
 import type { NavigationItemModel } from './widgets/navigation_item_model';
 
@@ -17,12 +18,12 @@ export const MAIN_TABS: readonly MainTab[] = [
     label: '消息',
     icon: 'assets/svgs/nav-message.svg',
     keepAlive: true,
-    page: lazy(() => import('../../msg/msg_index/view')),
+    page: lazyPage(() => import('../../msg/msg_index/view'), 'MsgIndexPage'),
   },
   {
     label: '我的',
     icon: 'assets/svgs/nav-profile.svg',
     keepAlive: true,
-    page: lazy(() => import('../../my/my_index/view')),
+    page: lazyPage(() => import('../../my/my_index/view'), 'MyIndexPage'),
   },
 ];

@@ -21,16 +21,9 @@ vi.mock(
   async () => (await import('../../../common/test_support/page_fakes')).appExitModule,
 );
 vi.mock(
-  '../../../platform/logger',
-  async () => (await import('../../../common/test_support/page_fakes')).loggerModule,
+  '../../../platform/navigation/navigator',
+  async () => (await import('../../../common/test_support/page_fakes')).navModule,
 );
-vi.mock('../../../platform/navigation/navigator', () => ({
-  get Nav() {
-    return { ...fakes.nav, setRootBackHandler: rootBack };
-  },
-}));
-
-const rootBack = vi.fn((_handler: () => void) => () => {});
 const mounts: string[] = [];
 
 // Each tab records its mounts, so keeping alive and rebuilding can be told apart.
@@ -108,8 +101,8 @@ describe('MainPage', () => {
 
   it('installs the double back press as the first page’s back', () => {
     showShell();
-    const [handler] = rootBack.mock.calls[0];
-    handler();
+    const [handler] = fakes.nav.setRootBackHandler.mock.calls[0];
+    handler?.();
     expect(fakes.loading.toast).toHaveBeenCalledWith('再按一次退出');
   });
 });

@@ -15,13 +15,7 @@ export function MainPage(): ReactNode {
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
 
   // The shell is always the first page: the system back there asks for a second press.
-  useEffect(
-    () =>
-      Nav.setRootBackHandler(() => {
-        c.onWillPop();
-      }),
-    [c],
-  );
+  useEffect(() => Nav.setRootBackHandler(() => c.onWillPop()), [c]);
 
   return (
     <div className="sys-main" ref={setRoot}>
@@ -50,5 +44,3 @@ export function MainPage(): ReactNode {
     </div>
   );
 }
-
-export default MainPage;

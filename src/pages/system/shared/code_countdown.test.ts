@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpFailure } from '../../../common/services/http_failure';
 import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
 import { CodeCountdown } from './code_countdown';
 
@@ -41,17 +42,29 @@ describe('CodeCountdown', () => {
   });
 
   it.each([
-    ['refused', () => fakes.userApi.getCode.mockResolvedValueOnce(false)],
-    ['failed', () => fakes.userApi.getCode.mockRejectedValueOnce(new Error('network'))],
-  ] satisfies [string, () => void][])(
-    'a %s request leaves the button ready and shows nothing',
-    async (_, arrange) => {
+    ['refused', () => fakes.userApi.getCode.mockResolvedValueOnce(false), []],
+    [
+      'offline',
+      () => fakes.userApi.getCode.mockRejectedValueOnce(new HttpFailure('connect', 'Network Error')),
+      ['网络错误，请稍后重试！'],
+    ],
+    [
+      'already reported',
+      () =>
+        fakes.userApi.getCode.mockRejectedValueOnce(
+          new HttpFailure('server', 'HTTP 500', { status: 500, shown: true }),
+        ),
+      [],
+    ],
+  ] satisfies [string, () => void, string[]][])(
+    'a %s request leaves the button ready and shows %j',
+    async (_, arrange, toasts) => {
       arrange();
       const code = new CodeCountdown(vi.fn());
       await code.send('1');
       expect(code.countdown).toBe(0);
       expect(code.isBusy).toBe(false);
-      expect(fakes.loading.toast).not.toHaveBeenCalled();
+      expect(fakes.loading.toast.mock.calls.map(([text]) => text)).toEqual(toasts);
     },
   );
 

@@ -1,4 +1,5 @@
 import { UserApi } from '../../../common/api/user';
+import { toastFailure } from '../../../common/services/failure_toast';
 import { Loading } from '../../../common/utils/loading';
 
 /** Seconds before a new SMS code can be requested. */
@@ -33,8 +34,8 @@ export class CodeCountdown {
     let sent: boolean;
     try {
       sent = await UserApi.getCode(phone);
-    } catch {
-      // The HTTP error path has already told the agent what went wrong.
+    } catch (error) {
+      toastFailure(error);
       return;
     } finally {
       this.requesting = false;

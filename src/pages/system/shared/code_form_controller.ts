@@ -1,3 +1,4 @@
+import { toastFailure } from '../../../common/services/failure_toast';
 import { Validators, type FieldValidator } from '../../../common/utils/validators';
 import { logger } from '../../../platform/logger';
 import { Controller } from '../../../platform/state/controller';
@@ -64,8 +65,8 @@ export abstract class CodeFormController extends Controller {
 
   /**
    * Runs `send` when no submit is under way, `canStart` allows it (the registration's agreement is tested
-   * before the fields) and every field passes. A failed request has been reported by the HTTP error path;
-   * the page keeps what the agent typed.
+   * before the fields) and every field passes. A failed request is told in a toast (unless the HTTP error
+   * path has shown its own); the page keeps what the agent typed.
    */
   protected async submit(
     debugLabel: string,
@@ -82,6 +83,7 @@ export abstract class CodeFormController extends Controller {
       await send();
     } catch (error) {
       logger.debug(debugLabel, error);
+      toastFailure(error);
     } finally {
       this.submitting = false;
     }

@@ -7,6 +7,7 @@ import { firstError, type FieldValidator } from '../../../common/utils/validator
 export class FormField {
   private value: string;
   private edited = false;
+  private filled = false;
 
   constructor(
     private readonly form: FormKey,
@@ -24,11 +25,21 @@ export class FormField {
   set text(next: string) {
     this.value = next;
     this.edited = true;
+    if (next === '') this.filled = false;
   }
 
   /** Fills the field from stored data without counting as an edit. */
   fill(text: string): void {
     this.value = text;
+    this.filled = text !== '';
+  }
+
+  /**
+   * The text still holds what `fill` put there: the agent has typed on it at most, without clearing the
+   * field. A stored password in it is never shown in clear.
+   */
+  get holdsFilledText(): boolean {
+    return this.filled;
   }
 
   get isEdited(): boolean {

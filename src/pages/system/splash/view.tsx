@@ -13,5 +13,3 @@ export function SplashPage(): ReactNode {
     </div>
   );
 }
-
-export default SplashPage;

@@ -1,4 +1,5 @@
 import { WelcomeModel } from '../../../common/models/welcome_model';
+import { RouteNames } from '../../../common/routers/route_names';
 import { ConfigService } from '../../../common/services/config_service';
 import { Nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
@@ -46,6 +47,6 @@ export class WelcomeController extends Controller {
   }
 
   onToMain(): void {
-    Nav.offAllNamed('/');
+    Nav.offAllNamed(RouteNames.main);
   }
 }

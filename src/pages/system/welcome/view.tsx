@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { SliderIndicatorWidget } from '../../../common/components/slider_indicator_widget';
+import { ButtonWidget } from '../../../common/widgets/button';
 import { ThemeVar } from '../../../common/widgets/theme_vars';
 import { UpdateBuilder, useController } from '../../../platform/state/hooks';
 import { WELCOME_SLIDE_COUNT, WelcomeController } from './controller';
@@ -11,9 +12,13 @@ function WelcomeBar({ c }: { c: WelcomeController }): ReactNode {
   if (c.isLast) {
     return (
       <div className="sys-welcome-start">
-        <button type="button" className="sys-welcome-start-button" onClick={() => c.onToMain()}>
-          {welcomeText('welcome_start')}
-        </button>
+        <ButtonWidget
+          kind="primary"
+          text={welcomeText('welcome_start')}
+          width="100%"
+          height="100%"
+          onTap={() => c.onToMain()}
+        />
       </div>
     );
   }
@@ -58,5 +63,3 @@ export function WelcomePage(): ReactNode {
     </div>
   );
 }
-
-export default WelcomePage;

@@ -1,18 +1,22 @@
 import type { MouseEvent, ReactNode } from 'react';
+import { RouteNames } from '../../../common/routers/route_names';
 
-export const PROTOCOL_ROUTE = '/my_my_protocol';
-export const PRIVACY_ROUTE = '/my_my_privacy';
+export const PROTOCOL_ROUTE = RouteNames.myMyProtocol;
+export const PRIVACY_ROUTE = RouteNames.myMyPrivacy;
+
+/** The two policy pages the agreement texts link to. */
+export type PolicyRoute = typeof PROTOCOL_ROUTE | typeof PRIVACY_ROUTE;
 
 export interface AgreementRowProps {
   agreed: boolean;
   onToggle: () => void;
   /** A link of the row, with its route. */
-  onOpen: (route: string) => void;
+  onOpen: (route: PolicyRoute) => void;
 }
 
 /** "我已阅读并同意《服务协议》《隐私政策》" with its box; a tap outside the links flips the box. */
 export function AgreementRow({ agreed, onToggle, onOpen }: AgreementRowProps): ReactNode {
-  const link = (route: string) => (event: MouseEvent) => {
+  const link = (route: PolicyRoute) => (event: MouseEvent) => {
     event.stopPropagation();
     onOpen(route);
   };

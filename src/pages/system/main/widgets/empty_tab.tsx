@@ -5,5 +5,3 @@ import ErrorBlock from 'antd-mobile/es/components/error-block';
 export function EmptyTab(): ReactNode {
   return <ErrorBlock status="empty" fullPage />;
 }
-
-export default EmptyTab;

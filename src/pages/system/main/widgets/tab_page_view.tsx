@@ -1,5 +1,6 @@
-import { Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { useRx } from '../../../../platform/state/hooks';
 import type { MainTab } from '../tab_pages';
 import type { TabPageController } from '../page_controller';
 
@@ -18,11 +19,7 @@ function TabLoading(): ReactNode {
 
 /** The shell's pages: only the current one shows; kept-alive ones stay mounted once built. */
 export function TabPageView({ controller, tabs }: TabPageViewProps): ReactNode {
-  const page = useSyncExternalStore(
-    controller.subscribe,
-    () => controller.page,
-    () => controller.page,
-  );
+  const page = useRx(controller.current);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([page]));
   if (!built.has(page)) setBuilt(new Set([...built, page]));
   return (

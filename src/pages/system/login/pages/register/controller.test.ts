@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpFailure } from '../../../../../common/services/http_failure';
 import { fakes, resetFakes } from '../../../../../common/test_support/page_fakes';
 import { RegisterController } from './controller';
 
@@ -9,10 +10,6 @@ vi.mock(
 vi.mock(
   '../../../../../common/utils/loading',
   async () => (await import('../../../../../common/test_support/page_fakes')).loadingModule,
-);
-vi.mock(
-  '../../../../../platform/logger',
-  async () => (await import('../../../../../common/test_support/page_fakes')).loggerModule,
 );
 vi.mock(
   '../../../../../platform/navigation/navigator',
@@ -72,7 +69,19 @@ describe('RegisterController', () => {
 
   it.each([
     ['refused', () => fakes.userApi.quickRegistration.mockResolvedValueOnce(false), ['注册失败！']],
-    ['failed', () => fakes.userApi.quickRegistration.mockRejectedValueOnce(new Error('net')), []],
+    [
+      'timed-out',
+      () => fakes.userApi.quickRegistration.mockRejectedValueOnce(new HttpFailure('timeout', 'timeout')),
+      ['网络错误，请稍后重试！'],
+    ],
+    [
+      'failed and reported',
+      () =>
+        fakes.userApi.quickRegistration.mockRejectedValueOnce(
+          new HttpFailure('server', 'HTTP 500', { status: 500, shown: true }),
+        ),
+      [],
+    ],
   ] satisfies [string, () => void, string[]][])(
     'a %s registration keeps the page and its texts',
     async (_, arrange, toasts) => {

@@ -2,6 +2,7 @@ import { UserApi } from '../../../../../common/api/user';
 import { Loading } from '../../../../../common/utils/loading';
 import { Nav } from '../../../../../platform/navigation/navigator';
 import { PasswordCodeFormController } from '../../../shared/code_form_controller';
+import type { PolicyRoute } from '../../../widgets/agreement_row';
 
 const REGISTER_ID = 'register';
 
@@ -20,8 +21,8 @@ export class RegisterController extends PasswordCodeFormController {
   }
 
   /** A link of the agreement row: a page that answers with a boolean sets the box. */
-  async onOpenAgreement(route: string): Promise<void> {
-    const result = await Nav.toNamed<unknown>(route);
+  async onOpenAgreement(route: PolicyRoute): Promise<void> {
+    const result = await Nav.toNamed(route);
     if (typeof result === 'boolean') {
       this.isAgree = result;
       this.rebuild();

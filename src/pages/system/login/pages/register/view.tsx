@@ -26,5 +26,3 @@ export function RegisterPage(): ReactNode {
     </CodeFormPage>
   );
 }
-
-export default RegisterPage;

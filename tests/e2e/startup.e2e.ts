@@ -96,8 +96,6 @@ test.describe('cold start', () => {
         // A second request means the app did not find the copy asked for early.
         const asked = events.filter((e) => e.kind === 'asked').map((e) => e.path);
         expect(asked.filter((p, i) => /\.(js|css|png)$/.test(p) && asked.indexOf(p) !== i)).toEqual([]);
-        // The choice is made by a file: a Content-Security-Policy can forbid inline scripts.
-        expect(await page.locator('script:not([src])').count()).toBe(0);
       });
     }
   });

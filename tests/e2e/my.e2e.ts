@@ -137,8 +137,8 @@ test.describe('feedback', () => {
   });
 
   const kept: { name: string; rule: FailRule | null; text: string; toast: string | null }[] = [
-    // The stand-in refuses a text of blanks; the app sends it as typed.
-    { name: 'a refusal', rule: null, text: ' ', toast: null },
+    // The stand-in refuses a text of blanks; the app sends it as typed and shows the reason.
+    { name: 'a refusal', rule: null, text: ' ', toast: '请填写反馈内容' },
     {
       name: 'a server error',
       rule: { path: FEEDBACK, status: 500, msg: '反馈服务维护中' },

@@ -104,11 +104,13 @@ test.describe('signing in', () => {
 
     const [tokenRequest] = await api.requests(API.passwordToken);
     expect(tokenRequest.method).toBe('POST');
-    expect(tokenRequest.query).toMatchObject({
+    // The credentials travel in the form body; the address carries only the app and city ids.
+    expect(tokenRequest.body).toMatchObject({
       username: DEMO.account,
       password: '[redacted]',
       appId: '10000008',
     });
+    expect(Object.keys(tokenRequest.query).sort()).toEqual(['aid', 'appId', 'cid', 'cityId']);
     expect(tokenRequest.headers).toMatchObject({ client_id: 'agentApp', client_secret: '[redacted]' });
     const profiles = await api.requests(API.profile);
     expect(profiles.length).toBeGreaterThanOrEqual(1);
@@ -141,7 +143,8 @@ test.describe('signing in', () => {
     await topPage(page).getByRole('button', { name: '登录', exact: true }).click();
     await expectShell(page);
     const [tokenRequest] = await api.requests(API.phoneToken);
-    expect(tokenRequest.query).toMatchObject({ phone: DEMO.phone, code });
+    expect(tokenRequest.body).toMatchObject({ phone: DEMO.phone, code });
+    expect(tokenRequest.query).not.toHaveProperty('code');
     // The SMS login leaves the remembered password login alone.
     expect(await storedPreference(page, 'user_name')).toBe('');
   });
@@ -162,11 +165,12 @@ test.describe('signing in', () => {
     await expect(page).toHaveURL(routeHash('/system_login'));
     const [registration] = await api.requests(API.register);
     expect(registration.body).toMatchObject({ phone: NEW_PHONE, code, newPassword: '[redacted]' });
+    expect(registration.query).not.toHaveProperty('code');
     expect(registration.headers.client_id).toBeUndefined();
 
     await submitPasswordLogin(page, NEW_PHONE, 'newpass123');
     await expectShell(page);
-    expect((await api.requests(API.passwordToken))[0].query).toMatchObject({ username: NEW_PHONE });
+    expect((await api.requests(API.passwordToken))[0].body).toMatchObject({ username: NEW_PHONE });
   });
 
   test('a password reset returns to the login page, and a later login page shows the phone', async ({
@@ -191,6 +195,7 @@ test.describe('signing in', () => {
     await expect(loginForm(page).account).toHaveValue('typed-before');
     const [reset] = await api.requests(API.resetPassword);
     expect(reset.body).toMatchObject({ phone: DEMO.phone, code, newPassword: '[redacted]' });
+    expect(reset.query).not.toHaveProperty('newPassword');
     expect(reset.headers).toMatchObject({ client_id: 'agentApp' });
 
     await page.reload();
@@ -201,7 +206,7 @@ test.describe('signing in', () => {
     await login.agreement.click();
     await login.submit.click();
     await expectShell(page);
-    expect((await api.requests(API.passwordToken))[0].query).toMatchObject({ username: DEMO.phone });
+    expect((await api.requests(API.passwordToken))[0].body).toMatchObject({ username: DEMO.phone });
   });
 });
 
@@ -247,12 +252,16 @@ test.describe('when the network or the server fails', () => {
     expect(await api.requests(API.passwordToken)).toHaveLength(1);
   });
 
-  test('a network failure takes the overlay down and leaves the page usable', async ({ page, api }) => {
+  test('a network failure replaces the overlay by the network text and leaves the page usable', async ({
+    page,
+    api,
+  }) => {
     await openLoginPage(page);
     await page.route(apiUrl(API.passwordToken), (route) => route.abort('internetdisconnected'));
     await submitPasswordLogin(page, DEMO.account, DEMO.password);
 
-    await expect(toast(page, '加载中...')).toBeVisible();
+    await expect(toast(page, '网络错误，请稍后重试！')).toBeVisible();
+    await expect(toast(page, '加载中...')).toHaveCount(0);
     await expect(tapBlocker(page)).toBeHidden({ timeout: 5000 });
     await expect(page.getByRole('status')).toHaveCount(0);
     await expect(page).toHaveURL(routeHash('/system_login'));
@@ -263,6 +272,19 @@ test.describe('when the network or the server fails', () => {
     await loginForm(page).submit.click();
     await expectShell(page);
     expect(await api.requests(API.passwordToken)).toHaveLength(1);
+  });
+
+  test('a code request that times out says so, and the button stays ready', async ({ page }) => {
+    await openLoginPage(page);
+    await topPage(page).getByRole('button', { name: '验证码登录' }).click();
+    const form = codeForm(page);
+    await form.phone.fill(DEMO.phone);
+    await page.route(apiUrl(API.smsCode), (route) => route.abort('timedout'));
+
+    await form.codeButton.click();
+    await expect(toast(page, '网络错误，请稍后重试！')).toBeVisible();
+    await expect(form.codeButton).not.toHaveText(/s后重发$/);
+    await expect(toast(page, '发送成功')).toHaveCount(0);
   });
 
   test('a double tap on the code button sends one SMS request', async ({ page, api }) => {

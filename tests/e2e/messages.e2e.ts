@@ -22,6 +22,8 @@ const HANGZHOU = { messages: 14, unread: 9, newest: { id: 8014, businessId: 5014
 
 const NEWS = '你有客户进度变更提醒，点击查看详情';
 const NO_NEWS = '暂无新消息';
+/** The tab's line while no count has arrived: it claims neither news nor none. */
+const COUNT_UNKNOWN = '点击查看详情';
 
 /** The one entry of the messages tab. */
 function entry(page: Page) {
@@ -60,8 +62,19 @@ test.describe('the messages tab', () => {
       badge: '120',
       text: NEWS,
     },
-    { name: 'a count that is no integer', rule: { path: UNREAD, data: '3' }, badge: null, text: NO_NEWS },
-    { name: 'a failed count', rule: { path: UNREAD, status: 500 }, badge: null, text: NO_NEWS },
+    {
+      name: 'a count that is no integer',
+      rule: { path: UNREAD, data: '3' },
+      badge: null,
+      text: COUNT_UNKNOWN,
+    },
+    {
+      name: 'a refused count',
+      rule: { path: UNREAD, code: 1, data: 3, msg: '无权查看' },
+      badge: null,
+      text: COUNT_UNKNOWN,
+    },
+    { name: 'a failed count', rule: { path: UNREAD, status: 500 }, badge: null, text: COUNT_UNKNOWN },
   ];
   for (const c of counts) {
     test(`shows ${c.name}`, async ({ page, api }) => {
@@ -70,6 +83,7 @@ test.describe('the messages tab', () => {
       await openMessagesTab(page, api);
       await counted;
       await expect(entry(page)).toContainText(c.text);
+      if (c.text !== NO_NEWS) await expect(entry(page)).not.toContainText(NO_NEWS);
       expect(await api.requests(UNREAD)).toHaveLength(1);
       if (c.badge === null) await expect(badge(page)).toHaveCount(0);
       else await expect(badge(page)).toHaveText(c.badge);
@@ -158,32 +172,73 @@ test.describe('the message list', () => {
     expect(await api.requests(UNREAD)).toHaveLength(1);
   });
 
-  const broken: { name: string; rule: FailRule; toast: string | null }[] = [
+  const broken: { name: string; rule: FailRule; reason: string; toast: string | null }[] = [
     {
       name: 'a server error',
       rule: { path: LIST, status: 500, msg: '消息服务维护中' },
+      reason: '消息服务维护中',
       toast: '消息服务维护中',
     },
-    { name: 'a cut-off body', rule: { path: LIST, malformed: 'truncated' }, toast: null },
-    { name: 'an HTML page', rule: { path: LIST, status: 502, malformed: 'html' }, toast: null },
-    { name: 'a list without an envelope', rule: { path: LIST, malformed: 'list' }, toast: null },
+    {
+      name: 'a refusal',
+      rule: { path: LIST, code: 1, msg: '无权查看消息', data: [] },
+      reason: '无权查看消息',
+      toast: null,
+    },
+    {
+      name: 'a cut-off body',
+      rule: { path: LIST, malformed: 'truncated' },
+      reason: '数据异常，请稍后重试',
+      toast: null,
+    },
+    {
+      name: 'an HTML page',
+      rule: { path: LIST, status: 502, malformed: 'html' },
+      reason: '网络错误，请稍后重试！',
+      toast: null,
+    },
+    {
+      name: 'a list without an envelope',
+      rule: { path: LIST, malformed: 'list' },
+      reason: '数据异常，请稍后重试',
+      toast: null,
+    },
   ];
   for (const b of broken) {
-    test(`${b.name} leaves the list empty and the page usable`, async ({ page, api }) => {
+    test(`${b.name} shows the failed list, never "暂无消息", and 重试 loads it`, async ({ page, api }) => {
       await openMessagesTab(page, api);
       await api.fail(b.rule);
       await openMessageList(page);
 
-      await expect(topPage(page).getByText('暂无消息')).toBeVisible();
+      const failed = topPage(page).getByRole('alert');
+      await expect(failed).toContainText('加载失败');
+      await expect(failed).toContainText(b.reason);
+      await expect(topPage(page).getByText('暂无消息')).toHaveCount(0);
       await expect(cards(page)).toHaveCount(0);
       if (b.toast) await expect(toast(page, b.toast)).toBeVisible();
       expect(await api.requests(LIST)).toHaveLength(1);
 
-      // The app bar still leads back, and the next visit loads the list.
-      await topPage(page).getByRole('button', { name: '返回' }).click();
-      await expect(entry(page)).toBeVisible();
-      await openMessageList(page);
+      await failed.getByRole('button', { name: '重试' }).click();
       await expect(cards(page)).toHaveCount(HANGZHOU.messages);
+      await expect(failed).toHaveCount(0);
+      expect(await api.requests(LIST)).toHaveLength(2);
     });
   }
+
+  test('a city without messages shows "暂无消息"', async ({ page, api }) => {
+    await openMessagesTab(page, api);
+    await api.fail({ path: LIST, data: [] });
+    await openMessageList(page);
+    await expect(topPage(page).getByText('暂无消息')).toBeVisible();
+    await expect(topPage(page).getByRole('alert')).toHaveCount(0);
+  });
+
+  test('a slow list shows the spinner until it arrives', async ({ page, api }) => {
+    await openMessagesTab(page, api);
+    await api.fail({ path: LIST, delayMs: 1500 });
+    await openMessageList(page);
+    await expect(topPage(page).getByRole('status', { name: '加载中' })).toBeVisible();
+    await expect(cards(page)).toHaveCount(HANGZHOU.messages);
+    await expect(topPage(page).getByRole('status', { name: '加载中' })).toHaveCount(0);
+  });
 });

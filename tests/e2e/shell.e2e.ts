@@ -56,11 +56,11 @@ test.describe('main shell', () => {
     expect(brokenPictures).toEqual([]);
   });
 
-  test('before the profile has loaded, a tab other than the home page leads to the login page', async ({
+  test('before the profile has loaded, a tab other than the home page opens and waits for it', async ({
     page,
     api,
   }) => {
-    await api.fail({ path: API.profile, delayMs: 5000 });
+    await api.fail({ path: API.profile, delayMs: 2000 });
     await seedPreferences(page, { token: await api.token(), first_open: 'true' });
     await page.goto('./');
     await expectShell(page);
@@ -68,8 +68,12 @@ test.describe('main shell', () => {
     await shellTab(page, '首页').click();
     await expect(shellTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
     await shellTab(page, '我的').click();
-    await expect(page).toHaveURL(routeHash('/system_login'));
-    await expect(loginForm(page).submit).toBeVisible();
+    // The stored token stands: no login page while its profile is on its way.
+    await expect(shellTab(page, '我的')).toHaveAttribute('aria-selected', 'true');
+    const header = shellTabPanel(page, '我的').getByTestId('my-header');
+    await expect(header.getByRole('status', { name: '加载中' })).toBeVisible();
+    await expect(header).toContainText(DEMO.name);
+    await expect(page).toHaveURL(routeHash('/'));
     expect(await api.requests(API.profile)).toHaveLength(1);
   });
 

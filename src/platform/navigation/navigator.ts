@@ -1,39 +1,25 @@
-import {
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useSyncExternalStore,
-  type ComponentType,
-} from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { logger } from '../logger';
 import { Registry } from '../state/registry';
-import { RouteContext, type RouteInfo } from '../state/route_context';
+import { Rx } from '../state/rx';
+import type { RouteInfo } from '../state/route_context';
 import { installBackButton } from '../back_button';
 import { BrowserHistorySync } from './history';
-import { RouteErrorBoundary } from './route_error_boundary';
-import { UnknownRoutePage } from './unknown_route_page';
-import type { NavigatorObserver, ObservedRoute, RouteDefinition, ToNamedOptions } from './types';
-import './navigator.css';
+import type {
+  NamelessHandle,
+  NavigatorObserver,
+  Navigator,
+  ObservedRoute,
+  OffNamedOptions,
+  RouteDefinition,
+  RouteName,
+  RootBackHandler,
+  RouteParameters,
+  Routes,
+  ToNamedOptions,
+} from './types';
 
 /** Length of the slide in and out; the stylesheet uses the same value. */
 export const TRANSITION_MS = 300;
-
-export type OffNamedOptions = Omit<ToNamedOptions, 'preventDuplicates'>;
-
-export interface NamelessHandle {
-  /** The dialog or sheet closed by itself; a second call, or one after the system back, does nothing. */
-  close(): void;
-}
-
-export interface NavInitOptions {
-  routes: readonly RouteDefinition[];
-  initialRoute: string;
-  observers?: readonly NavigatorObserver[];
-  arguments?: unknown;
-  parameters?: Record<string, string>;
-}
 
 interface NavEntry {
   readonly seq: number;
@@ -60,6 +46,7 @@ function isPage(entry: NavEntry): entry is PageEntry {
  */
 export type PagePhase = 'top' | 'enter' | 'exit' | 'cover' | 'reveal' | 'hidden';
 
+/** One page as the view draws it. */
 export interface PageLayer {
   readonly id: string;
   readonly info: RouteInfo;
@@ -83,15 +70,16 @@ let table = new Map<string, RouteDefinition>();
 const observers: NavigatorObserver[] = [];
 let motion: Motion | null = null;
 let motionTimer: ReturnType<typeof setTimeout> | null = null;
-let layers: readonly PageLayer[] = [];
-const viewListeners = new Set<() => void>();
-let rootBackHandler: (() => void) | null = null;
+let rootBackHandler: RootBackHandler | null = null;
 let browserHistory: BrowserHistorySync | null = null;
 let detachBackButton: (() => void) | null = null;
 /** Set while one user action closes several entries, so the history is synced once at the end. */
 let batching = false;
 
-const NO_PARAMETERS: Readonly<Record<string, string>> = Object.freeze({});
+/** The pages to draw, bottom first, with their phases; `NavigatorView` renders them. */
+export const navLayers = new Rx<readonly PageLayer[]>([]);
+
+const NO_PARAMETERS: RouteParameters = Object.freeze({});
 
 function topPage(): PageEntry | null {
   return stack.filter(isPage).at(-1) ?? null;
@@ -101,7 +89,14 @@ function pageCount(): number {
   return stack.filter(isPage).length;
 }
 
-function sameParameters(a: Readonly<Record<string, string>>, b: Readonly<Record<string, string>>): boolean {
+/** A key given as undefined is an absent parameter, so it neither shows nor counts in the duplicate check. */
+function parametersOf(given: RouteParameters | undefined): RouteParameters {
+  if (!given) return NO_PARAMETERS;
+  const present = Object.entries(given).filter(([, value]) => value !== undefined);
+  return present.length === 0 ? NO_PARAMETERS : Object.freeze(Object.fromEntries(present));
+}
+
+function sameParameters(a: RouteParameters, b: RouteParameters): boolean {
   const keys = Object.keys(a);
   return keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && a[k] === b[k]);
 }
@@ -137,7 +132,7 @@ function createPage(name: string, options: OffNamedOptions, resolve: (result: un
     id,
     name,
     arguments: options.arguments,
-    parameters: options.parameters ? Object.freeze({ ...options.parameters }) : NO_PARAMETERS,
+    parameters: parametersOf(options.parameters),
   });
   let bindingError: unknown = null;
   if (definition?.binding) {
@@ -193,8 +188,7 @@ function computeLayers(): readonly PageLayer[] {
 }
 
 function emit(): void {
-  layers = computeLayers();
-  for (const listener of [...viewListeners]) listener();
+  navLayers.value = computeLayers();
   if (!batching) browserHistory?.sync();
 }
 
@@ -225,7 +219,7 @@ function release(entry: NavEntry): void {
 function resultPromise<R>(): [Promise<R | undefined>, (result: unknown) => void] {
   let resolve: (result: unknown) => void = () => {};
   const promise = new Promise<R | undefined>((done) => {
-    // The opener states the type of what the page goes back with.
+    // The route table states the type of what the page goes back with.
     resolve = (value) => done(value as R | undefined);
   });
   return [promise, resolve];
@@ -285,13 +279,30 @@ function closeNameless(entry: NavEntry, bySystem: boolean): void {
   if (bySystem) runCallback(entry.onSystemBack);
 }
 
+/** One step of the browser back, which never reaches the root handler. */
+function systemBackAboveRoot(): boolean {
+  const top = stack.at(-1);
+  if (!top) return false;
+  if (!top.info) {
+    closeNameless(top, true);
+    return true;
+  }
+  if (pageCount() < 2) return false;
+  Nav.back();
+  return true;
+}
+
+/** Whether the route is still in the stack (a layer sliding out is not). */
+export function isLiveRoute(id: string): boolean {
+  return stack.some((e) => e.observed.id === id);
+}
+
 /**
  * The app's named-route navigator. Pages and controllers navigate only through it; the route
  * table comes from `initialise` (or `setRoutes`), and `NavigatorView` renders its stack.
  */
-export const Nav = {
-  /** Installs the route table and observers and opens the first route (once: later calls keep the stack). */
-  initialise(options: NavInitOptions): void {
+export const Nav: Navigator = {
+  initialise(options) {
     Nav.setRoutes(options.routes);
     for (const observer of options.observers ?? []) Nav.addObserver(observer);
     if (stack.length > 0) return;
@@ -302,12 +313,11 @@ export const Nav = {
     );
   },
 
-  setRoutes(routes: readonly RouteDefinition[]): void {
+  setRoutes(routes) {
     table = new Map(routes.map((r) => [r.name, r]));
   },
 
-  /** Returns the function that removes the observer again. */
-  addObserver(observer: NavigatorObserver): () => void {
+  addObserver(observer) {
     if (!observers.includes(observer)) observers.push(observer);
     return () => {
       const index = observers.indexOf(observer);
@@ -315,47 +325,29 @@ export const Nav = {
     };
   },
 
-  /** Name of the top page ("" before the first route); dialogs and sheets are not counted. */
-  get currentRoute(): string {
-    return topPage()?.info.name ?? '';
+  get currentRoute(): RouteName | '' {
+    // Every name in the stack came in through the typed calls below.
+    return (topPage()?.info.name ?? '') as RouteName | '';
   },
 
-  get arguments(): unknown {
-    return topPage()?.info.arguments;
-  },
-
-  get parameters(): Readonly<Record<string, string>> {
-    return topPage()?.info.parameters ?? NO_PARAMETERS;
-  },
-
-  /** A page lies beneath the top page. */
   get canBack(): boolean {
     return pageCount() > 1;
   },
 
-  /**
-   * Opens a page; resolves to what it goes back with (undefined when it goes back without a
-   * result or is removed). With `preventDuplicates` (the default) opening the page already on top,
-   * with the same parameters, does nothing and resolves to undefined at once.
-   */
-  toNamed<R = unknown>(name: string, options: ToNamedOptions = {}): Promise<R | undefined> {
+  toNamed<N extends RouteName>(name: N, options: ToNamedOptions<Routes[N]> = {}) {
     const top = topPage();
     if (
       (options.preventDuplicates ?? true) &&
       top?.info.name === name &&
-      sameParameters(top.info.parameters, options.parameters ?? NO_PARAMETERS)
+      sameParameters(top.info.parameters, parametersOf(options.parameters))
     ) {
       return Promise.resolve(undefined);
     }
     settle();
-    return pushNamed<R>(name, options, true);
+    return pushNamed<Routes[N]['result']>(name, options, true);
   },
 
-  /**
-   * Closes the top page with `result`; dialogs and sheets still open above it close with it
-   * (their `onSystemBack` runs). The first page of the stack is never closed.
-   */
-  back(result?: unknown): void {
+  back(result) {
     if (pageCount() < 2) {
       logger.debug('back------', 'no page beneath the first route');
       return;
@@ -364,8 +356,7 @@ export const Nav = {
     popTop(result);
   },
 
-  /** Replaces the top page with a new one. */
-  offNamed<R = unknown>(name: string, options: OffNamedOptions = {}): Promise<R | undefined> {
+  offNamed<N extends RouteName>(name: N, options: OffNamedOptions<Routes[N]> = {}) {
     settle();
     const closed = takeNamelessAbove();
     const popped = stack.pop();
@@ -375,7 +366,7 @@ export const Nav = {
       release(entry);
       entry.resolve(undefined);
     }
-    const [result, resolve] = resultPromise<R>();
+    const [result, resolve] = resultPromise<Routes[N]['result']>();
     const entry = createPage(name, options, resolve);
     stack.push(entry);
     startMotion({ entering: entry, leaving: old ? [old] : [], exiting: null });
@@ -386,8 +377,7 @@ export const Nav = {
     return result;
   },
 
-  /** Replaces the whole stack with one page (the logout and the login do this). */
-  offAllNamed<R = unknown>(name: string, options: OffNamedOptions = {}): Promise<R | undefined> {
+  offAllNamed<N extends RouteName>(name: N, options: OffNamedOptions<Routes[N]> = {}) {
     settle();
     const old = stack;
     stack = [];
@@ -396,7 +386,7 @@ export const Nav = {
       release(entry);
       entry.resolve(undefined);
     }
-    const [result, resolve] = resultPromise<R>();
+    const [result, resolve] = resultPromise<Routes[N]['result']>();
     const entry = createPage(name, options, resolve);
     stack.push(entry);
     const oldTop = old.filter(isPage).at(-1);
@@ -411,12 +401,7 @@ export const Nav = {
     return result;
   },
 
-  /**
-   * Registers an open dialog or sheet, so the system back (Android button, browser back) closes
-   * it before any page. `onSystemBack` runs when the navigator closes it (system back, or its page
-   * going away) and must close the dialog; call `close()` when it closes by itself.
-   */
-  openNameless(onSystemBack: () => void): NamelessHandle {
+  openNameless(onSystemBack): NamelessHandle {
     const id = `route-${++seq}`;
     const previous = stack.at(-1) ?? null;
     const entry: NavEntry = {
@@ -435,11 +420,7 @@ export const Nav = {
     return { close: () => closeNameless(entry, false) };
   },
 
-  /**
-   * The system back: closes the top dialog or sheet, else the top page; at the first page it
-   * calls the root handler. Answers false when nothing used the press.
-   */
-  systemBack(): boolean {
+  systemBack() {
     const top = stack.at(-1);
     if (!top) return false;
     if (!top.info) {
@@ -457,19 +438,14 @@ export const Nav = {
     return false;
   },
 
-  /**
-   * What the system back does at the first page (the main shell asks for a second press to
-   * leave). Returns the function that removes this handler again.
-   */
-  setRootBackHandler(handler: (() => void) | null): () => void {
+  setRootBackHandler(handler) {
     rootBackHandler = handler;
     return () => {
       if (rootBackHandler === handler) rootBackHandler = null;
     };
   },
 
-  /** Ties the browser history and the Android back button to the stack; returns the undo. */
-  attachSystemBack(win: Window = window): () => void {
+  attachSystemBack(win = window) {
     browserHistory?.detach();
     detachBackButton?.();
     const sync = new BrowserHistorySync(
@@ -484,13 +460,20 @@ export const Nav = {
           batching = true;
           try {
             let stepped = true;
-            while (stepped && stack.length - 1 > depth) stepped = Nav.systemBackAboveRoot();
+            while (stepped && stack.length - 1 > depth) stepped = systemBackAboveRoot();
           } finally {
             batching = false;
           }
         },
         backAtRoot: () => {
-          if (stack.length === 1) runCallback(rootBackHandler);
+          // Without a handler the back leaves, as the system back does at the first page of the shells.
+          if (stack.length !== 1 || !rootBackHandler) return stack.length === 1;
+          try {
+            return rootBackHandler() === true;
+          } catch (error) {
+            logger.debug('navigation callback------', error);
+            return false;
+          }
         },
       },
       win,
@@ -505,142 +488,25 @@ export const Nav = {
       detachBackButton = null;
     };
   },
-
-  /** @internal one step of the browser back, which never reaches the root handler. */
-  systemBackAboveRoot(): boolean {
-    const top = stack.at(-1);
-    if (!top) return false;
-    if (!top.info) {
-      closeNameless(top, true);
-      return true;
-    }
-    if (pageCount() < 2) return false;
-    Nav.back();
-    return true;
-  },
-
-  /** @internal whether the route is still in the stack. */
-  isLive(id: string): boolean {
-    return stack.some((e) => e.observed.id === id);
-  },
-
-  /** @internal for NavigatorView */
-  subscribe(listener: () => void): () => void {
-    viewListeners.add(listener);
-    return () => viewListeners.delete(listener);
-  },
-
-  /** @internal for NavigatorView */
-  get layers(): readonly PageLayer[] {
-    return layers;
-  },
-
-  /** Test helper: an empty navigator without routes, observers or handlers. */
-  reset(): void {
-    if (motionTimer !== null) clearTimeout(motionTimer);
-    motionTimer = null;
-    motion = null;
-    browserHistory?.detach();
-    browserHistory = null;
-    detachBackButton?.();
-    detachBackButton = null;
-    for (const entry of stack) Registry.removeOwnedBy(entry.observed.id);
-    stack = [];
-    table = new Map();
-    observers.length = 0;
-    rootBackHandler = null;
-    batching = false;
-    layers = [];
-    for (const listener of [...viewListeners]) listener();
-  },
 };
 
-function RouteFailure({ error }: { error: unknown }): never {
-  throw error;
-}
-
-function PageLoading() {
-  return (
-    <div className="domora-nav-loading">
-      <SpinLoading color="primary" />
-    </div>
-  );
-}
-
-function RouteLayerView({ layer }: { layer: PageLayer }) {
-  const { id } = layer;
-  useEffect(
-    () => () => {
-      // A page first mounted while it slid out registers after its route was disposed.
-      if (!Nav.isLive(id)) Registry.removeOwnedBy(id);
-    },
-    [id],
-  );
-  const { info, definition, bindingError, canBack } = layer;
-  const content = useMemo(() => {
-    const onBack = canBack ? () => Nav.back() : undefined;
-    const Page: ComponentType | null = definition?.page ?? null;
-    return (
-      <RouteContext.Provider value={info}>
-        <RouteErrorBoundary onBack={onBack}>
-          <Suspense fallback={<PageLoading />}>
-            {bindingError ? (
-              <RouteFailure error={bindingError} />
-            ) : Page ? (
-              <Page />
-            ) : (
-              <UnknownRoutePage onBack={onBack} />
-            )}
-          </Suspense>
-        </RouteErrorBoundary>
-      </RouteContext.Provider>
-    );
-  }, [info, definition, bindingError, canBack]);
-  const hidden = layer.phase === 'hidden';
-  return (
-    <div
-      className="domora-nav-page"
-      data-phase={layer.phase}
-      data-route={info.name}
-      aria-hidden={hidden || undefined}
-    >
-      {content}
-    </div>
-  );
-}
-
-export interface NavigatorViewProps {
-  /** With these the view initialises the navigator itself; without, call `Nav.initialise` first. */
-  initialRoute?: string;
-  routes?: readonly RouteDefinition[];
-  observers?: readonly NavigatorObserver[];
-  /** Browser history and Android back button (default true). */
-  systemBack?: boolean;
-}
-
-/** Renders the whole stack: every page stays mounted, the top one is shown. */
-export function NavigatorView({
-  initialRoute,
-  routes,
-  observers: extra,
-  systemBack = true,
-}: NavigatorViewProps) {
-  useLayoutEffect(() => {
-    if (routes && initialRoute !== undefined) Nav.initialise({ routes, initialRoute, observers: extra });
-    // Set up once: the route table and the first route do not change while the app runs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  useEffect(() => (systemBack ? Nav.attachSystemBack() : undefined), [systemBack]);
-  const current = useSyncExternalStore(
-    Nav.subscribe,
-    () => Nav.layers,
-    () => Nav.layers,
-  );
-  return (
-    <div className="domora-nav">
-      {current.map((layer) => (
-        <RouteLayerView key={layer.id} layer={layer} />
-      ))}
-    </div>
-  );
+/**
+ * Tests only: an empty navigator without routes, observers or handlers. Nothing in the app imports
+ * it, so the production build leaves it out.
+ */
+export function resetNavigator(): void {
+  if (motionTimer !== null) clearTimeout(motionTimer);
+  motionTimer = null;
+  motion = null;
+  browserHistory?.detach();
+  browserHistory = null;
+  detachBackButton?.();
+  detachBackButton = null;
+  for (const entry of stack) Registry.removeOwnedBy(entry.observed.id);
+  stack = [];
+  table = new Map();
+  observers.length = 0;
+  rootBackHandler = null;
+  batching = false;
+  navLayers.value = [];
 }

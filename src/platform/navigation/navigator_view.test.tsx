@@ -1,0 +1,128 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { lazy, useEffect, type ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '../logger';
+import { Registry } from '../state/registry';
+import { useRoute } from '../state/route_context';
+import { Nav as RegisteredNav, resetNavigator, TRANSITION_MS } from './navigator';
+import { NavigatorView } from './navigator_view';
+import type { AnyRoutes, Navigator, RouteDefinition, RouteName } from './types';
+
+/** The navigator over these tests' own route names. */
+const Nav = RegisteredNav as unknown as Navigator<AnyRoutes>;
+
+const mounts: string[] = [];
+
+function page(label: string): ComponentType {
+  return function TestPage() {
+    const route = useRoute();
+    useEffect(() => {
+      mounts.push(label);
+    }, []);
+    return (
+      <div>
+        {label} {JSON.stringify(route.arguments ?? null)} {JSON.stringify(route.parameters)}
+      </div>
+    );
+  };
+}
+
+function Broken(): never {
+  throw new Error('render failed');
+}
+
+const routes: RouteDefinition[] = [
+  { name: '/a', page: page('page-a') },
+  { name: '/b', page: page('page-b') },
+  { name: '/c', page: page('page-c') },
+  { name: '/broken', page: Broken },
+  {
+    name: '/bad_binding',
+    page: page('never'),
+    binding: () => {
+      throw new Error('binding failed');
+    },
+  },
+  { name: '/lazy', page: lazy(() => Promise.resolve({ default: page('page-lazy') })) },
+];
+
+function renderNav() {
+  Nav.initialise({ routes, initialRoute: '/a' });
+  return render(<NavigatorView systemBack={false} />);
+}
+
+/** Route names of the layers in the DOM with their phases, bottom first. */
+function layers(): string[] {
+  return [...document.querySelectorAll('.domora-nav-page')].map(
+    (el) => `${el.getAttribute('data-route')}:${el.getAttribute('data-phase')}`,
+  );
+}
+
+function nav(fn: () => unknown): void {
+  act(() => {
+    void fn();
+  });
+}
+
+beforeEach(() => {
+  vi.spyOn(logger, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  resetNavigator();
+  Registry.reset();
+  mounts.length = 0;
+  vi.useRealTimers();
+});
+
+describe('NavigatorView', () => {
+  it('gives each page its route, draws every layer in its phase and keeps pages mounted', () => {
+    vi.useFakeTimers();
+    renderNav();
+    expect(screen.getByText('page-a null {}')).toBeInTheDocument();
+    nav(() => Nav.toNamed('/b', { arguments: { id: 7 }, parameters: { type: 'buy_cus' } }));
+    expect(screen.getByText('page-b {"id":7} {"type":"buy_cus"}')).toBeInTheDocument();
+    expect(layers()).toEqual(['/a:cover', '/b:enter']);
+    act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    expect(layers()).toEqual(['/a:hidden', '/b:top']);
+    expect(document.querySelector('[data-route="/a"]')).toHaveAttribute('aria-hidden', 'true');
+    nav(() => Nav.back());
+    expect(layers()).toEqual(['/a:reveal', '/b:exit']);
+    act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    nav(() => Nav.offAllNamed('/c'));
+    act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    expect(layers()).toEqual(['/c:top']);
+    expect(mounts).toEqual(['page-a', 'page-b', 'page-c']);
+  });
+
+  it('initialises the navigator from its props and ties in the browser history', () => {
+    window.history.replaceState(null, '', '#/before');
+    // A name of this test's table, which the app's route names do not know.
+    render(<NavigatorView initialRoute={'/b' as RouteName} routes={routes} />);
+    expect(Nav.currentRoute).toBe('/b');
+    expect(screen.getByText('page-b null {}')).toBeInTheDocument();
+    expect(window.location.hash).toBe('#/b');
+  });
+
+  it('shows the unknown-route page, the error state of a failing page and a lazy page', async () => {
+    const user = userEvent.setup();
+    renderNav();
+    nav(() => Nav.toNamed('/nowhere'));
+    expect(screen.getByText('页面不存在')).toBeInTheDocument();
+    expect(screen.getByText('/nowhere')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    expect(Nav.currentRoute).toBe('/a');
+
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    for (const name of ['/broken', '/bad_binding']) {
+      nav(() => Nav.toNamed(name));
+      expect(screen.getByText('页面遇到一些小问题')).toBeInTheDocument();
+      nav(() => Nav.back());
+    }
+    expect(screen.getByText('page-a null {}')).toBeInTheDocument();
+
+    nav(() => Nav.toNamed('/lazy'));
+    expect(await screen.findByText('page-lazy null {}')).toBeInTheDocument();
+  });
+});
