@@ -1,4 +1,5 @@
-import { lazyPage } from '../../platform/navigation/lazy_page';
+import type { ComponentType } from 'react';
+import { lazyPage, type LazyPage } from '../../platform/navigation/lazy_page';
 import type { RouteDefinition } from '../../platform/navigation/types';
 import { LoginBinding } from '../../pages/system/login/binding';
 import { MainBinding } from '../../pages/system/main/binding';
@@ -81,6 +82,11 @@ let observer: RouteObservers | null = null;
 
 export const RoutePages = {
   list,
+  /** Loads the page of `name` ahead of its first frame; a route without a lazy page has nothing to load. */
+  async preload(name: RouteName): Promise<void> {
+    const page: ComponentType & Partial<LazyPage> = list.find((r) => r.name === name)?.page ?? (() => null);
+    await page.preload?.();
+  },
   /** Names of the open routes, oldest first; only the observer changes it. */
   history: openRoutes,
   /** The one route observer of the navigator. */
