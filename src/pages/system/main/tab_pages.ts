@@ -13,7 +13,12 @@ export interface MainTab extends NavigationItemModel {
 /** The four tabs of the shell, in bar order. */
 export const MAIN_TABS: readonly MainTab[] = [
   { label: '首页', icon: 'assets/svgs/nav-home.svg', keepAlive: false, page: EmptyTab },
-  { label: '客源', icon: 'assets/svgs/nav-cart.svg', keepAlive: true, page: EmptyTab },
+  {
+    label: '客源',
+    icon: 'assets/svgs/nav-cart.svg',
+    keepAlive: true,
+    page: lazyPage(() => import('../../customer/view'), 'CustomerPage'),
+  },
   {
     label: '消息',
     icon: 'assets/svgs/nav-message.svg',
