@@ -1,3 +1,4 @@
+import DotLoading from 'antd-mobile/es/components/dot-loading';
 import type { CSSProperties, ReactNode } from 'react';
 import { classNames, toCss, type Length } from './class_names';
 import { devWarning } from './dev_warning';
@@ -22,6 +23,8 @@ export interface ButtonWidgetProps {
   kind: ButtonWidgetType;
   /** Absent: the button is drawn in its colours but does not react; a tap still reaches a handler around it. */
   onTap?: () => void;
+  /** Busy (a form being sent): the kit's loading dots before the label, and no taps until it is false again. */
+  loading?: boolean;
   /** The label of `primary` and `secondary`. */
   text?: string;
   /** Replaces parts of the label's look of `primary` and `secondary` (the login page's bold white label). */
@@ -54,6 +57,7 @@ function Button(props: ButtonWidgetProps): ReactNode {
   const {
     kind,
     onTap,
+    loading = false,
     text,
     textStyle,
     children,
@@ -72,6 +76,7 @@ function Button(props: ButtonWidgetProps): ReactNode {
   );
   devWarning('ButtonWidget', labelled && !text, `${kind} needs a text`);
 
+  const tap = loading ? undefined : onTap;
   const kindRadius = BUTTON_RADIUS[kind];
   const radius = kindRadius === null ? undefined : toCss(borderRadius ?? kindRadius);
   const content = labelled ? (
@@ -87,12 +92,13 @@ function Button(props: ButtonWidgetProps): ReactNode {
   return (
     <button
       type="button"
-      className={classNames(prefix, `${prefix}-${kind}`, !onTap && `${prefix}-inert`, className)}
-      aria-disabled={onTap ? undefined : true}
+      className={classNames(prefix, `${prefix}-${kind}`, !tap && `${prefix}-inert`, className)}
+      aria-disabled={tap ? undefined : true}
+      aria-busy={loading || undefined}
       onClick={
-        onTap &&
+        tap &&
         ((event) => {
-          if (claimTap(event)) onTap();
+          if (claimTap(event)) tap();
         })
       }
       style={{
@@ -103,7 +109,10 @@ function Button(props: ButtonWidgetProps): ReactNode {
         ...style,
       }}
     >
-      <span className={`${prefix}-content`}>{content}</span>
+      <span className={`${prefix}-content`}>
+        {loading && <DotLoading color="currentColor" className={`${prefix}-loading`} />}
+        {content}
+      </span>
     </button>
   );
 }
