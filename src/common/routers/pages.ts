@@ -23,6 +23,10 @@ const list: readonly RoutePage[] = [
     binding: MainBinding,
   },
   {
+    name: RouteNames.customerDetailsPage,
+    page: lazyPage(() => import('../../pages/customer/cus_details/view'), 'CusDetailsPage'),
+  },
+  {
     name: RouteNames.customerReportPage,
     page: lazyPage(() => import('../../pages/customer/acs_report/view'), 'AcsReportPage'),
   },
