@@ -23,6 +23,8 @@ export const NEW_PHONE = '13700137000';
 export interface FailRule {
   path: string;
   method?: 'GET' | 'POST' | 'PUT';
+  /** Only requests whose query holds each of these values. */
+  query?: Record<string, string>;
   status?: number;
   /** The body code; null leaves it out of an error body. */
   code?: number | null;
@@ -271,12 +273,13 @@ export { expect };
 
 /** A tab of the shell's bottom bar. */
 export function shellTab(page: Page, label: '首页' | '客源' | '消息' | '我的'): Locator {
-  return topPage(page).getByRole('tab', { name: label });
+  // Exact: the customer tab's own tabs ("我的ACS客源", "买卖客源") hold the word too.
+  return topPage(page).getByRole('tab', { name: label, exact: true });
 }
 
 /** The content of a shell tab. */
 export function shellTabPanel(page: Page, label: '首页' | '客源' | '消息' | '我的'): Locator {
-  return topPage(page).getByRole('tabpanel', { name: label });
+  return topPage(page).getByRole('tabpanel', { name: label, exact: true });
 }
 
 /**
