@@ -22,6 +22,7 @@ const list: readonly RoutePage[] = [
     page: lazyPage(() => import('../../pages/system/main/view'), 'MainPage'),
     binding: MainBinding,
   },
+  { name: RouteNames.goodsHome, page: lazyPage(() => import('../../pages/goods/home/view'), 'HomePage') },
   { name: RouteNames.msgInfo, page: lazyPage(() => import('../../pages/msg/msg_info/view'), 'MsgInfoPage') },
   { name: RouteNames.myMyIndex, page: lazyPage(() => import('../../pages/my/my_index/view'), 'MyIndexPage') },
   {
