@@ -28,7 +28,13 @@ describe('AcsCardItem', () => {
   beforeEach(() => resetFakes());
 
   it('shows the listing: title, layout line, at most three tags and the prices', () => {
-    show(listing({ tags: ['近地铁', '南北通透', '满五唯一', '学区房', '电梯房'], totalPrice: 120, avgPrice: 89.56 }));
+    show(
+      listing({
+        tags: ['近地铁', '南北通透', '满五唯一', '学区房', '电梯房'],
+        totalPrice: 120,
+        avgPrice: 89.56,
+      }),
+    );
     expect(screen.getByText('曲江池 南北通透三居')).toBeInTheDocument();
     expect(line('3室2厅1卫  89.5m² | 雁塔区 |小寨 | 曲江池小区')).toBeInTheDocument();
     expect(screen.getByText('满五唯一')).toBeInTheDocument();
@@ -40,7 +46,14 @@ describe('AcsCardItem', () => {
   it('never writes "null" for what the listing lacks', () => {
     const { container } = render(
       <AcsCardItem
-        item={listing({ title: null, layoutRoom: null, layoutHall: null, areaName: null, houseName: null, tradingName: '' })}
+        item={listing({
+          title: null,
+          layoutRoom: null,
+          layoutHall: null,
+          areaName: null,
+          houseName: null,
+          tradingName: '',
+        })}
       />,
     );
     expect(container.textContent).not.toMatch(/null|undefined/);

@@ -56,7 +56,13 @@ describe('SaleCardItem', () => {
     const { container } = render(
       <SaleCardItem
         type="pub"
-        item={listing({ houseName: null, floorInterval: null, listingTime: null, title: null, approval: null })}
+        item={listing({
+          houseName: null,
+          floorInterval: null,
+          listingTime: null,
+          title: null,
+          approval: null,
+        })}
       />,
     );
     expect(container.textContent).not.toMatch(/null|undefined/);
@@ -69,13 +75,16 @@ describe('SaleCardItem', () => {
     { approval: 2, houseStatus: 'SELL', approvalName: '已审核', badge: null },
     { approval: 1, houseStatus: 'SELL', approvalName: '审核中', badge: '审核中' },
     { approval: 3, houseStatus: null, approvalName: null, badge: null },
-  ])('badge of approval $approval, $houseStatus: $badge', ({ approval, houseStatus, approvalName, badge }) => {
-    const { container } = render(
-      <SaleCardItem type="all" item={listing({ approval, houseStatus, approvalName })} />,
-    );
-    const shown = container.querySelector('.goods-sale-badge');
-    expect(shown?.textContent ?? null).toBe(badge);
-  });
+  ])(
+    'badge of approval $approval, $houseStatus: $badge',
+    ({ approval, houseStatus, approvalName, badge }) => {
+      const { container } = render(
+        <SaleCardItem type="all" item={listing({ approval, houseStatus, approvalName })} />,
+      );
+      const shown = container.querySelector('.goods-sale-badge');
+      expect(shown?.textContent ?? null).toBe(badge);
+    },
+  );
 
   it.each([
     [{ isDataPerson: 1, isInputPerson: 1, isMaintainPerson: 1 }, '资'],
@@ -108,7 +117,12 @@ describe('SaleCardItem', () => {
 
   describe('跟进', () => {
     it.each([
-      { followAuthority: true, dimmed: false, opened: [['/goods_sale_follow_page', { arguments: 7001 }]], said: [] },
+      {
+        followAuthority: true,
+        dimmed: false,
+        opened: [['/goods_sale_follow_page', { arguments: 7001 }]],
+        said: [],
+      },
       { followAuthority: false, dimmed: true, opened: [], said: [NO_RIGHT] },
       { followAuthority: null, dimmed: true, opened: [], said: [NO_RIGHT] },
     ])('with followAuthority $followAuthority', async ({ followAuthority, dimmed, opened, said }) => {
@@ -211,7 +225,9 @@ describe('SaleCardItem', () => {
 
     it('takes no tap while the take-down runs', async () => {
       let settle: (done: boolean) => void = () => {};
-      fakes.saleApi.updateReleaseStatus.mockImplementation(() => new Promise((resolve) => (settle = resolve)));
+      fakes.saleApi.updateReleaseStatus.mockImplementation(
+        () => new Promise((resolve) => (settle = resolve)),
+      );
       show(onShelf(), 'pub', vi.fn());
       await userEvent.click(button('下架'));
       const busy = screen.getByRole('button', { name: '下架中…' });
