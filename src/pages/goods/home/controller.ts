@@ -12,6 +12,7 @@ import { Controller } from '../../../platform/state/controller';
 import { Registry } from '../../../platform/state/registry';
 import { MainController } from '../../system/main/controller';
 import { HomeList, type HomeLoadOutcome } from './home_list';
+import type { HomeLoads } from './home_loads';
 
 /** The tabs of the home page, in order. */
 export const HOME_TAB_TITLES = ['ACS房源', '买卖房源', 'ACS成交房源'] as const;
@@ -37,8 +38,19 @@ export const HOME_TILES: readonly CategoryModel[] = [
   tile(3, 'customer', '客源管理'),
 ];
 
-// The endpoint groups and records come with the home page, not with the shell's first load.
-const reads = () => import('./home_loads').then((m) => m.HomeLoads);
+// The endpoint groups and records come with the home page, not with the shell's first load. One promise for
+// every list: its waiters resume in the order they started, so the requests go out in that order too.
+let loadsModule: Promise<typeof HomeLoads> | null = null;
+function reads(): Promise<typeof HomeLoads> {
+  loadsModule ??= import('./home_loads').then(
+    (m) => m.HomeLoads,
+    (error: unknown) => {
+      loadsModule = null;
+      throw error;
+    },
+  );
+  return loadsModule;
+}
 
 /**
  * Shell tab 0 and "/goods_home": the city, the shortcuts, the carousel and the first page of the three
