@@ -2,13 +2,12 @@ import type { ReactNode } from 'react';
 import type { AppAcS } from '../../../common/models/sale/home_model/app_acs';
 import { ButtonWidget } from '../../../common/widgets/button';
 import { ImageWidget } from '../../../common/widgets/image';
-import { StateTag } from '../../../common/widgets/state_tag';
 import { claimTap } from '../../../common/widgets/tap_claim';
 import { TextWidget } from '../../../common/widgets/text';
 import { cssH, cssSp, cssW } from '../../../platform/screen';
 import { acsCardLayoutLine } from '../shared/layout_line';
-import { realText } from '../shared/number_text';
 import { AcsCardActions } from './acs_card_actions';
+import { CardPrices, CardTags } from './listing_card_parts';
 import { ShapeTab } from './shape_tab';
 import './listing_card.css';
 
@@ -53,19 +52,8 @@ export function AcsCardItem({ item, type }: AcsCardItemProps): ReactNode {
             size={cssSp(30)}
           />
           <TextWidget text={acsCardLayoutLine(item)} className="goods-card-line" size={cssSp(24)} />
-          <div className="goods-card-tags">
-            {item.tags.slice(0, ACS_CARD_TAGS).map((tag, index) => (
-              <StateTag key={`${index}-${tag}`} text={tag} />
-            ))}
-          </div>
-          <div className="goods-card-prices">
-            <span className="goods-card-total" style={{ fontSize: cssSp(32) }}>
-              {realText(item.totalPrice)}万
-            </span>
-            <span className="goods-card-avg" style={{ fontSize: cssSp(24) }}>
-              {realText(item.avgPrice)}元/m²
-            </span>
-          </div>
+          <CardTags tags={item.tags.slice(0, ACS_CARD_TAGS)} />
+          <CardPrices totalPrice={item.totalPrice} avgPrice={item.avgPrice} />
         </div>
       </div>
       {parts.incentive !== null && (

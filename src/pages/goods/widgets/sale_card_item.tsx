@@ -4,12 +4,11 @@ import { ButtonWidget } from '../../../common/widgets/button';
 import { classNames } from '../../../common/widgets/class_names';
 import { ImageWidget } from '../../../common/widgets/image';
 import { InfoTable } from '../../../common/widgets/info_table';
-import { StateTag } from '../../../common/widgets/state_tag';
 import { claimTap } from '../../../common/widgets/tap_claim';
 import { TextWidget } from '../../../common/widgets/text';
 import { cssH, cssR, cssSp, cssW } from '../../../platform/screen';
 import { saleCardLayoutLine } from '../shared/layout_line';
-import { realText } from '../shared/number_text';
+import { CardPrices, CardTags } from './listing_card_parts';
 import { SaleCardActions, type SaleCardType } from './sale_card_actions';
 import './listing_card.css';
 import './sale_card_item.css';
@@ -81,24 +80,14 @@ export function SaleCardItem({ item, type, reload }: SaleCardItemProps): ReactNo
             )}
           </div>
           <TextWidget text={saleCardLayoutLine(item)} className="goods-card-line" size={cssSp(24)} />
-          <div className="goods-card-tags">
-            {item.tags.map((tag, index) => (
-              <StateTag key={`${index}-${tag}`} text={tag} />
-            ))}
-          </div>
-          <div className="goods-card-prices">
-            <span className="goods-card-total" style={{ fontSize: cssSp(32) }}>
-              {realText(item.totalPrice)}万
-            </span>
-            <span className="goods-card-avg" style={{ fontSize: cssSp(24) }}>
-              {realText(item.avgPrice)}元/m²
-            </span>
+          <CardTags tags={item.tags} />
+          <CardPrices totalPrice={item.totalPrice} avgPrice={item.avgPrice}>
             {item.listingTime !== null && item.listingTime !== '' && (
               <span className="goods-card-avg goods-sale-listed" style={{ fontSize: cssSp(22) }}>
                 {item.listingTime}挂牌
               </span>
             )}
-          </div>
+          </CardPrices>
         </div>
       </div>
       {type === 'pub' && (
