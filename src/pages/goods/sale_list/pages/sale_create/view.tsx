@@ -28,6 +28,15 @@ function SectionTitle({ text }: { text: string }): ReactNode {
   );
 }
 
+/** One input of a range row: its key, hint and unit. */
+type Part = readonly [key: TypedKey, hint: string, unit: string];
+
+interface TextRowOptions {
+  unit?: string;
+  required?: boolean;
+  inputMode?: 'tel' | 'decimal';
+}
+
 function MainForm({ c }: { c: SaleCreateController }): ReactNode {
   const errors = c.errors;
   const input = (key: TypedKey, hint?: string, unit?: string) => ({
@@ -36,58 +45,80 @@ function MainForm({ c }: { c: SaleCreateController }): ReactNode {
     hint,
     unit,
   });
-  const requiredText = (title: string, key: TypedKey, error: string | null, hint: string, unit?: string) => (
-    <FormTextRow title={title} required {...input(key, hint, unit)} error={error} />
+  const textRow = (
+    title: string,
+    key: TypedKey,
+    hint: string,
+    error: string | null,
+    { unit, required = true, inputMode }: TextRowOptions = {},
+  ) => (
+    <FormTextRow
+      title={title}
+      required={required}
+      {...input(key, hint, unit)}
+      inputMode={inputMode}
+      error={error}
+    />
+  );
+  const rangeRow = (
+    title: string,
+    [first, second]: readonly [Part, Part],
+    inputMode: 'tel' | 'numeric',
+    error: string | null,
+    maxLength?: number,
+  ) => (
+    <FormRangeRow
+      title={title}
+      required
+      first={input(...first)}
+      second={input(...second)}
+      inputMode={inputMode}
+      maxLength={maxLength}
+      error={error}
+    />
   );
   return (
     <div className="sale-create-form">
       <SectionTitle text="房源信息" />
-      <FormRangeRow
-        title="门牌号"
-        required
-        first={input('buildingNo', '输入', '栋')}
-        second={input('buildingCell', '输入', '单元')}
-        inputMode="tel"
-        error={errors.building}
-      />
-      {requiredText('门牌号', 'buildingDoor', errors.buildingDoor, '请输入', '门牌号')}
-      {requiredText('详细地址', 'address', errors.address, '请输入详细地址')}
-      <FormRangeRow
-        title="户型"
-        required
-        first={input('layoutRoom', '输入', '室')}
-        second={input('layoutHall', '输入', '厅')}
-        inputMode="numeric"
-        error={errors.roomHall}
-      />
-      <FormRangeRow
-        title="户型"
-        required
-        first={input('layoutKitchen', '输入', '厨')}
-        second={input('layoutToilet', '输入', '卫')}
-        inputMode="numeric"
-        error={errors.kitchenToilet}
-      />
-      <FormTextRow
-        title="面积"
-        required
-        {...input('buildingArea', '请输入面积', 'm²')}
-        inputMode="decimal"
-        error={errors.buildingArea}
-      />
-      <FormTextRow
-        title="售价"
-        required
-        {...input('totalPrice', '请输入售价', '万')}
-        inputMode="decimal"
-        error={errors.totalPrice}
-      />
-      <FormTextRow
-        title="底价"
-        {...input('finalPrice', '请输入底价', '万')}
-        inputMode="decimal"
-        error={errors.finalPrice}
-      />
+      {rangeRow(
+        '门牌号',
+        [
+          ['buildingNo', '输入', '栋'],
+          ['buildingCell', '输入', '单元'],
+        ],
+        'tel',
+        errors.building,
+      )}
+      {textRow('门牌号', 'buildingDoor', '请输入', errors.buildingDoor, { unit: '门牌号' })}
+      {textRow('详细地址', 'address', '请输入详细地址', errors.address)}
+      {rangeRow(
+        '户型',
+        [
+          ['layoutRoom', '输入', '室'],
+          ['layoutHall', '输入', '厅'],
+        ],
+        'numeric',
+        errors.roomHall,
+      )}
+      {rangeRow(
+        '户型',
+        [
+          ['layoutKitchen', '输入', '厨'],
+          ['layoutToilet', '输入', '卫'],
+        ],
+        'numeric',
+        errors.kitchenToilet,
+      )}
+      {textRow('面积', 'buildingArea', '请输入面积', errors.buildingArea, {
+        unit: 'm²',
+        inputMode: 'decimal',
+      })}
+      {textRow('售价', 'totalPrice', '请输入售价', errors.totalPrice, { unit: '万', inputMode: 'decimal' })}
+      {textRow('底价', 'finalPrice', '请输入底价', errors.finalPrice, {
+        unit: '万',
+        required: false,
+        inputMode: 'decimal',
+      })}
       <FormSelectRow
         title="楼层区间"
         required
@@ -95,15 +126,16 @@ function MainForm({ c }: { c: SaleCreateController }): ReactNode {
         onTap={() => void c.onPickFloorInterval()}
         error={errors.floorInterval}
       />
-      <FormRangeRow
-        title="楼层"
-        required
-        first={input('floor', '第几', '层')}
-        second={input('totalFloor', '总楼', '层')}
-        inputMode="numeric"
-        maxLength={2}
-        error={errors.floor}
-      />
+      {rangeRow(
+        '楼层',
+        [
+          ['floor', '第几', '层'],
+          ['totalFloor', '总楼', '层'],
+        ],
+        'numeric',
+        errors.floor,
+        2,
+      )}
       <FormSelectRow
         title="更多信息"
         required
@@ -111,7 +143,7 @@ function MainForm({ c }: { c: SaleCreateController }): ReactNode {
         onTap={() => void ActionBottomSheet.popModal(<MoreInfoSheet c={c} />)}
       />
       <SectionTitle text="业主信息" />
-      {requiredText('姓名', 'ownerName', errors.ownerName, '请输入业主姓名')}
+      {textRow('姓名', 'ownerName', '请输入业主姓名', errors.ownerName)}
       <FormRadioRow
         title="性别"
         required
@@ -119,13 +151,7 @@ function MainForm({ c }: { c: SaleCreateController }): ReactNode {
         value={c.houseVo.ownerCall}
         onChange={(code) => c.onOwnerCall(code)}
       />
-      <FormTextRow
-        title="电话"
-        required
-        {...input('ownerPhone', '请输入业主电话')}
-        inputMode="tel"
-        error={errors.ownerPhone}
-      />
+      {textRow('电话', 'ownerPhone', '请输入业主电话', errors.ownerPhone, { inputMode: 'tel' })}
       <FormSelectRow
         title="关系"
         required
