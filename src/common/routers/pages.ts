@@ -22,6 +22,7 @@ const list: readonly RoutePage[] = [
     page: lazyPage(() => import('../../pages/system/main/view'), 'MainPage'),
     binding: MainBinding,
   },
+  { name: RouteNames.goodsHome, page: lazyPage(() => import('../../pages/goods/home/view'), 'HomePage') },
   {
     name: RouteNames.customerDetailsPage,
     page: lazyPage(() => import('../../pages/customer/cus_details/view'), 'CusDetailsPage'),
@@ -31,6 +32,17 @@ const list: readonly RoutePage[] = [
     page: lazyPage(() => import('../../pages/customer/acs_report/view'), 'AcsReportPage'),
   },
   { name: RouteNames.msgInfo, page: lazyPage(() => import('../../pages/msg/msg_info/view'), 'MsgInfoPage') },
+  {
+    name: RouteNames.goodsSaleCreate,
+    page: lazyPage(() => import('../../pages/goods/sale_list/pages/sale_create/view'), 'SaleCreatePage'),
+  },
+  {
+    name: RouteNames.goodsSaleSelectCom,
+    page: lazyPage(
+      () => import('../../pages/goods/sale_list/pages/sale_select_com/view'),
+      'SaleSelectComPage',
+    ),
+  },
   { name: RouteNames.myMyIndex, page: lazyPage(() => import('../../pages/my/my_index/view'), 'MyIndexPage') },
   {
     name: RouteNames.systemLogin,

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import { lazyPage } from '../../../platform/navigation/lazy_page';
-import { EmptyTab } from './widgets/empty_tab';
 import type { NavigationItemModel } from './widgets/navigation_item_model';
 
 export interface MainTab extends NavigationItemModel {
@@ -12,7 +11,12 @@ export interface MainTab extends NavigationItemModel {
 
 /** The four tabs of the shell, in bar order. */
 export const MAIN_TABS: readonly MainTab[] = [
-  { label: '首页', icon: 'assets/svgs/nav-home.svg', keepAlive: false, page: EmptyTab },
+  {
+    label: '首页',
+    icon: 'assets/svgs/nav-home.svg',
+    keepAlive: false,
+    page: lazyPage(() => import('../../goods/home/view'), 'HomePage'),
+  },
   {
     label: '客源',
     icon: 'assets/svgs/nav-cart.svg',
