@@ -14,6 +14,8 @@ import {
 } from './support';
 
 const LIST = 'api5/app/v1/acsReport/list';
+const REPORT = 'api5/app/v1/acsReport/report';
+const ACS_LIST = 'api-le/app/sec/house/acsList';
 const OPTIONS = 'api5/app/v1/acsReport/params';
 const DETAIL = 'api5/app/v1/acsReport/detail/*';
 const MESSAGES = 'api5/app/v1/msg/list';
@@ -31,9 +33,11 @@ function customerTab(page: Page): Locator {
   return shellTabPanel(page, '客源');
 }
 
-/** The report customer cards of the tab, in list order. */
+/** The report customer cards of the tab, in list order: each holds its "联系客户". */
 function cards(page: Page): Locator {
-  return customerTab(page).getByRole('button', { name: /求购/ });
+  return customerTab(page)
+    .getByRole('button')
+    .filter({ has: page.getByRole('button', { name: '联系客户', exact: true }) });
 }
 
 function card(page: Page, name: string): Locator {
@@ -69,6 +73,176 @@ async function pullDown(page: Page, list: Locator): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** The first open listing of the home tab in 杭州: secId 2001, placement 3001. */
+const FIRST_LISTING = { secId: 2001, title: '西溪云庐 2室1厅 精装南北' } as const;
+const FIVE_ERRORS = [
+  '请输入客户姓名',
+  '请输入手机号码',
+  '请选择意向房源',
+  '请选择预计到访时间',
+  '请选择客户级别',
+];
+
+function reportForm(page: Page) {
+  const top = topPage(page);
+  return {
+    name: top.getByLabel('*客户姓名'),
+    phone: top.getByLabel('*手机号码'),
+    listing: top.getByRole('button', { name: /^意向房源：/ }),
+    submit: top.getByRole('button', { name: '提交' }),
+    errors: top.getByRole('alert'),
+  };
+}
+
+/** Opens a picker row and confirms the wheel where it starts (now; the first option). */
+async function pickStart(page: Page, row: string): Promise<void> {
+  await topPage(page)
+    .getByRole('button', { name: new RegExp(`^${row}：`) })
+    .click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(topPage(page).getByRole('button', { name: new RegExp(`^${row}：`) })).not.toContainText(
+    '请选择',
+  );
+  // The picker is gone before the next one opens.
+  await expect(page.getByRole('button', { name: '确定' })).toHaveCount(0);
+}
+
+/** Fills the customer, the visit time and the level, leaving the optional rows alone. */
+async function fillCustomer(page: Page, name: string, phone: string): Promise<void> {
+  const form = reportForm(page);
+  await form.name.fill(name);
+  await form.phone.fill(phone);
+  await pickStart(page, '预计到访时间');
+  await pickStart(page, '客户级别');
+}
+
+test.describe('the report form', () => {
+  test('from a home card: the listing is fixed, nothing goes while values are missing, one report goes', async ({
+    page,
+    api,
+  }) => {
+    await openSignedInShell(page, api);
+    const home = shellTabPanel(page, '首页');
+    await home.getByRole('button', { name: '报备', exact: true }).first().click();
+    await expect(page).toHaveURL(routeHash('/customer_report_page'));
+    const form = reportForm(page);
+    await expect(form.submit).toBeVisible();
+    await expect(topPage(page).getByText(FIRST_LISTING.title)).toBeVisible();
+    // A fixed listing is no button to change it.
+    await expect(form.listing).toHaveCount(0);
+
+    await form.submit.click();
+    await expect(form.errors).toHaveText(FIVE_ERRORS.filter((e) => e !== '请选择意向房源'));
+    expect(await api.requests(REPORT)).toEqual([]);
+
+    await fillCustomer(page, '周雨桐', '13700001111');
+    await topPage(page).getByText('女士', { exact: true }).click();
+    await expect(topPage(page).getByRole('radio', { name: '女士' })).toBeChecked();
+    await api.fail({ path: REPORT, delayMs: 500 });
+    await form.submit.dblclick();
+    await expect(toast(page, '报备成功')).toBeVisible();
+    await expect(page).toHaveURL(routeHash('/'));
+
+    const reports = await api.requests(REPORT);
+    expect(reports).toHaveLength(1);
+    const body = reports[0].body as Record<string, unknown>;
+    expect(body).toMatchObject({
+      name: '周雨桐',
+      phone: '13700001111',
+      projectId: FIRST_LISTING.secId,
+      sex: 'F',
+      houseReport: 0,
+      areaCode: null,
+      layoutCode: null,
+      priceCode: null,
+      totalPriceCode: null,
+    });
+    expect(String(body.time)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
+    expect(body.levelCode).toEqual(expect.any(String));
+  });
+
+  test('a refusal shows the server’s reason and keeps every value', async ({ page, api }) => {
+    await openSignedInShell(page, api);
+    await shellTabPanel(page, '首页').getByRole('button', { name: '报备', exact: true }).first().click();
+    const form = reportForm(page);
+    await expect(form.submit).toBeVisible();
+    await fillCustomer(page, '周雨桐', '13700001111');
+    await api.fail({ path: REPORT, code: 1, msg: '该客户已报备过此房源，请勿重复报备' });
+    await form.submit.click();
+    await expect(toast(page, '该客户已报备过此房源，请勿重复报备')).toBeVisible();
+    await expect(page).toHaveURL(routeHash('/customer_report_page'));
+    await expect(form.name).toHaveValue('周雨桐');
+    await expect(form.phone).toHaveValue('13700001111');
+    await expect(topPage(page).getByRole('button', { name: /^预计到访时间：\d{4}-/ })).toBeVisible();
+    await expect(form.submit).not.toHaveAttribute('aria-busy');
+  });
+
+  test('from the add sheet: the listing is picked and searched, and the report heads the tab’s list', async ({
+    page,
+    api,
+  }) => {
+    await openSignedInShell(page, api);
+    await topPage(page).getByRole('button', { name: '添加' }).click();
+    await topPage(page).getByRole('button', { name: '报备ACS客源' }).click();
+    const form = reportForm(page);
+    await expect(form.submit).toBeVisible();
+    await form.submit.click();
+    await expect(form.errors).toHaveText(FIVE_ERRORS);
+
+    // The opening load is slow; a search made meanwhile wins.
+    const before = (await api.requests(ACS_LIST)).length;
+    await api.fail({ path: ACS_LIST, delayMs: 1500 });
+    const dropped = page.waitForEvent(
+      'requestfailed',
+      (req) => req.url().includes(ACS_LIST) && !new URL(req.url()).searchParams.get('houseName'),
+    );
+    await form.listing.click();
+    await expect(page).toHaveURL(routeHash('/customer_acs_select_house'));
+    const select = topPage(page);
+    await expect(select.getByRole('heading', { name: '选择房源' })).toBeVisible();
+    const search = select.getByPlaceholder('小区名称、编号');
+    const searched = replyHandled(page, ACS_LIST);
+    await search.fill('望江');
+    await search.press('Enter');
+    await searched;
+    await dropped;
+    const pickCards = select.getByRole('button', { name: '选择报备' });
+    await expect(pickCards.first()).toBeVisible();
+    await expect(select.getByText(/^西溪云庐/)).toHaveCount(0);
+
+    const cleared = replyHandled(page, ACS_LIST);
+    await select.getByLabel(/清除|clear/i).click();
+    await cleared;
+    await expect(select.getByText(FIRST_LISTING.title)).toBeVisible();
+    const sent = (await api.requests(ACS_LIST))
+      .slice(before)
+      .map((r) => [r.query.page, r.query.limit, r.query.houseName]);
+    expect(sent).toEqual([
+      ['1', '10', ''],
+      ['1', '10', '望江'],
+      ['1', '10', ''],
+    ]);
+
+    await pickCards.first().click();
+    await expect(page).toHaveURL(routeHash('/customer_report_page'));
+    await expect(form.listing).toContainText(FIRST_LISTING.title);
+    await fillCustomer(page, '周雨桐', '13700002222');
+    await form.submit.click();
+    await expect(toast(page, '报备成功')).toBeVisible();
+    await expect(page).toHaveURL(routeHash('/'));
+    expect(((await api.requests(REPORT))[0].body as { projectId: number }).projectId).toBe(
+      FIRST_LISTING.secId,
+    );
+
+    await shellTab(page, '客源').click();
+    await expect(cards(page).first()).toBeVisible();
+    const refreshed = replyHandled(page, LIST);
+    await pullDown(page, customerTab(page).locator('.cus-acs-list'));
+    await refreshed;
+    await expect(cards(page).first()).toContainText('周雨桐');
+  });
+});
 
 test.describe('the customer tab', () => {
   test('first lists page 1 without a status, then by tag, filter and search, and pages on', async ({

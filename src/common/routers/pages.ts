@@ -31,6 +31,13 @@ const list: readonly RoutePage[] = [
     name: RouteNames.customerReportPage,
     page: lazyPage(() => import('../../pages/customer/acs_report/view'), 'AcsReportPage'),
   },
+  {
+    name: RouteNames.customerAcsSelectHouse,
+    page: lazyPage(
+      () => import('../../pages/customer/acs_report/pages/acs_select_house/view'),
+      'AcsSelectHouse',
+    ),
+  },
   { name: RouteNames.msgInfo, page: lazyPage(() => import('../../pages/msg/msg_info/view'), 'MsgInfoPage') },
   {
     name: RouteNames.goodsSaleCreate,
