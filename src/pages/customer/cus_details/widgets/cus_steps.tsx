@@ -47,7 +47,7 @@ export function CusSteps({ data }: { data: AcsReportInfoVo }): ReactNode {
           <Steps.Step
             key={index}
             title={step.title}
-            status={index <= current ? 'finish' : 'wait'}
+            status={index < current ? 'finish' : index === current ? 'process' : 'wait'}
             icon={<StepMark state={step.state} index={index} />}
           />
         ))}
