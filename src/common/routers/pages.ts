@@ -21,7 +21,23 @@ const list: readonly RoutePage[] = [
     page: lazyPage(() => import('../../pages/system/main/view'), 'MainPage'),
     binding: MainBinding,
   },
+  {
+    name: RouteNames.goodsAcsDetails,
+    page: lazyPage(() => import('../../pages/goods/acs_details/view'), 'AcsDetailsPage'),
+  },
+  {
+    name: RouteNames.goodsAcsInfoPage,
+    page: lazyPage(() => import('../../pages/goods/acs_details/pages/acs_info/view'), 'AcsInfoPage'),
+  },
+  {
+    name: RouteNames.goodsAcsAlbum,
+    page: lazyPage(() => import('../../pages/goods/album/view'), 'AlbumPage'),
+  },
   { name: RouteNames.msgInfo, page: lazyPage(() => import('../../pages/msg/msg_info/view'), 'MsgInfoPage') },
+  {
+    name: RouteNames.goodsSaleVideoPlayPage,
+    page: lazyPage(() => import('../../pages/goods/sale_list/pages/video_play/view'), 'VideoPlayPage'),
+  },
   { name: RouteNames.myMyIndex, page: lazyPage(() => import('../../pages/my/my_index/view'), 'MyIndexPage') },
   {
     name: RouteNames.systemLogin,
