@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import type { AppAcSDetails } from '../../../../common/models/sale/home_model/acs_details';
 import { copyText } from '../../../../common/utils/copy_text';
-import { ExWidget } from '../../../../common/extension/ex_widget';
 import { ButtonWidget } from '../../../../common/widgets/button';
 import { ImageWidget } from '../../../../common/widgets/image';
 import { InfoTable } from '../../../../common/widgets/info_table';
 import { StateTag } from '../../../../common/widgets/state_tag';
+import { TextWidget } from '../../../../common/widgets/text';
+import { ThemeVar } from '../../../../common/widgets/theme_vars';
 import { cssH, cssW } from '../../../../platform/screen';
 import { acsDetailsLayoutLine } from '../../shared/layout_line';
 import './panels.css';
@@ -64,13 +65,17 @@ export function Info({ data, onTap }: InfoProps): ReactNode {
         ]}
       />
       <InfoTable className={`${prefix}-address`} rows={[{ label: '房源地址：', value: data.address }]} />
-      <ExWidget.OnTap className={`${prefix}-more`} onTap={onTap}>
-        <ButtonWidget.TextFilled
-          backgroundColor="var(--app-color-more-button)"
-          width={cssW(674)}
-          height={cssH(88)}
-        />
-      </ExWidget.OnTap>
+      {/* `ButtonWidget.TextFilled` takes no taps itself and reads as disabled; this one is the button. */}
+      <ButtonWidget
+        kind="textFilled"
+        className={`${prefix}-more`}
+        backgroundColor="var(--app-color-more-button)"
+        width={cssW(674)}
+        height={cssH(88)}
+        onTap={onTap}
+      >
+        <TextWidget.Button text="查看全部信息" color={ThemeVar.onPrimaryContainer} />
+      </ButtonWidget>
     </section>
   );
 }
