@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { album as albumJson } from '../../../common/models/record_fixtures';
+import { album as albumJson, emptyAlbum } from '../../../common/models/record_fixtures';
 import { albumContent, galleryIndex, groupHeading } from './album_content';
 
 const entry = (httpPath: string | null, type: string | null = 'image') => ({
@@ -13,21 +13,7 @@ const pictures = (name: string, n: number, type: string | null = name) =>
   Array.from({ length: n }, (_, i) => entry(`https://p.test/${name}-${i}.jpg`, type));
 
 /** A stored album as the server sent it; every list present. */
-function stored(fields: Record<string, unknown> = {}) {
-  return {
-    appId: '10000008',
-    projectPicPath: 'https://p.test/project.jpg',
-    buildingPicList: [],
-    designPicList: [],
-    matchPicList: [],
-    planPicList: [],
-    realPicList: [],
-    templatePicList: [],
-    trafficPicList: [],
-    vrPicList: [],
-    ...fields,
-  };
-}
+const stored = (fields: Record<string, unknown> = {}) => ({ ...emptyAlbum, ...fields });
 
 describe('albumContent', () => {
   it('lists the non-empty groups in page order and every address for the gallery', () => {

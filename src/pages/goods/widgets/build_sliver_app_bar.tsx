@@ -32,7 +32,20 @@ export interface BuildSliverAppBarProps {
   album: AcsAlbum | null;
 }
 
-function Cover({ item, children }: { item: Po; children: ReactNode }): ReactNode {
+/** A cover picture of the album entry with its call to action centred near the bottom. */
+function Cover({
+  item,
+  label,
+  icon,
+  iconSize,
+  onTap,
+}: {
+  item: Po;
+  label: string;
+  icon: string;
+  iconSize: number;
+  onTap: () => void;
+}): ReactNode {
   return (
     <div className={`${prefix}-cover`}>
       <ImageWidget
@@ -42,7 +55,9 @@ function Cover({ item, children }: { item: Po; children: ReactNode }): ReactNode
         height={MEDIA_HEADER_HEIGHT}
         radius={0}
       />
-      {children}
+      <button type="button" className={`${prefix}-play`} aria-label={label} onClick={onTap}>
+        <IconWidget kind="image" path={icon} size={iconSize} color={ThemeVar.white} />
+      </button>
     </div>
   );
 }
@@ -51,33 +66,26 @@ function TabView({ tab, media }: { tab: MediaTab; media: HeaderMedia }): ReactNo
   const [bannerIndex, setBannerIndex] = useState(0);
   const { vrItem, videoItem } = media;
   if (tab === 'VR' && vrItem) {
-    // Beside a video the VR view is the larger call to action.
-    const size = videoItem ? 80 : 50;
     return (
-      <Cover item={vrItem}>
-        <button
-          type="button"
-          className={`${prefix}-play`}
-          aria-label="VR看房"
-          onClick={() => void openVrTour(vrItem, videoItem !== null)}
-        >
-          <IconWidget kind="image" path="assets/images/home/vr.png" size={size} color={ThemeVar.white} />
-        </button>
-      </Cover>
+      <Cover
+        item={vrItem}
+        label="VR看房"
+        icon="assets/images/home/vr.png"
+        // Beside a video the VR view is the larger call to action.
+        iconSize={videoItem ? 80 : 50}
+        onTap={() => void openVrTour(vrItem, videoItem !== null)}
+      />
     );
   }
   if (tab === '视频' && videoItem) {
     return (
-      <Cover item={videoItem}>
-        <button
-          type="button"
-          className={`${prefix}-play`}
-          aria-label="播放视频"
-          onClick={() => void openVideo(videoItem)}
-        >
-          <IconWidget kind="image" path="assets/images/home/video.png" size={50} color={ThemeVar.white} />
-        </button>
-      </Cover>
+      <Cover
+        item={videoItem}
+        label="播放视频"
+        icon="assets/images/home/video.png"
+        iconSize={50}
+        onTap={() => void openVideo(videoItem)}
+      />
     );
   }
   return (

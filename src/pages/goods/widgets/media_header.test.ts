@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AcsAlbum, type Po } from '../../../common/models/sale/home_model/acs_album';
+import { emptyAlbum } from '../../../common/models/record_fixtures';
 import { fakes, resetFakes, toasts } from '../../../common/test_support/page_fakes';
 import { headerMedia, openVideo, openVrTour } from './media_header';
 
@@ -23,21 +24,7 @@ const vr = (picUrl: string | null, httpPath = 'https://p.test/vr.jpg') =>
 const video = (picUrl: string | null, httpPath = 'https://p.test/video.jpg') =>
   pic(httpPath, { type: 'video', picUrl });
 
-function album(fields: Partial<AcsAlbum> = {}): AcsAlbum {
-  return AcsAlbum.create({
-    appId: '10000008',
-    projectPicPath: 'https://p.test/project.jpg',
-    buildingPicList: [],
-    designPicList: [],
-    matchPicList: [],
-    planPicList: [],
-    realPicList: [],
-    templatePicList: [],
-    trafficPicList: [],
-    vrPicList: [],
-    ...fields,
-  });
-}
+const album = (fields: Partial<AcsAlbum> = {}): AcsAlbum => ({ ...AcsAlbum.fromJson(emptyAlbum), ...fields });
 
 describe('headerMedia', () => {
   it('shows the project picture, then every group in the header order, never traffic or VR covers', () => {
@@ -54,7 +41,7 @@ describe('headerMedia', () => {
       }),
     );
     expect(media.banners.map((b) => b.picPath)).toEqual([
-      'https://p.test/project.jpg',
+      'https://img.test/p/main.jpg',
       'real-1',
       '',
       'real-2',
@@ -106,7 +93,7 @@ describe('headerMedia', () => {
 
   it('has no pictures without an album, and only the project picture with empty groups', () => {
     expect(headerMedia(null).banners).toEqual([]);
-    expect(headerMedia(album()).banners).toEqual([{ picPath: 'https://p.test/project.jpg' }]);
+    expect(headerMedia(album()).banners).toEqual([{ picPath: 'https://img.test/p/main.jpg' }]);
   });
 });
 
