@@ -2,6 +2,8 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
+import { firstRoutePreload, firstRoutes } from './scripts/first_route.js';
+import { checkSettings, describeSettingProblems } from './src/common/utils/settings_check.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -25,14 +27,42 @@ function chunkModules(): Plugin {
   };
 }
 
+/** A build refuses missing or malformed settings; the dev server names them and the app shows them. */
+function checkedSettings(): Plugin {
+  return {
+    name: 'domora-settings',
+    configResolved(config) {
+      const problems = checkSettings(config.env);
+      if (problems.length === 0) return;
+      const text = describeSettingProblems(problems);
+      if (config.command === 'build') {
+        const error = new Error(text);
+        // The list is the whole message; a stack trace of the config loader adds nothing.
+        error.stack = text;
+        throw error;
+      }
+      config.logger.warn(text);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), chunkModules(), contentSecurityPolicyPlugin()],
+  plugins: [
+    checkedSettings(),
+    react(),
+    chunkModules(),
+    contentSecurityPolicyPlugin(),
+    firstRoutePreload(firstRoutes),
+  ],
   base: './',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   build: {
-    target: 'es2020',
+    // What the shells run: iOS 15 is the oldest system the native shell supports (its web view is
+    // Safari 15), and Android's web view is updated through the store, far past Chrome 100. Async
+    // code, classes and spreads go out as written; only class fields are rewritten, for Safari 15.
+    target: ['es2022', 'chrome100', 'safari15'],
     sourcemap: false,
     manifest: true,
   },

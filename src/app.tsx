@@ -2,6 +2,8 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type 
 import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import { RoutePages } from './common/routers/pages';
 import { RouteNames, type RouteName } from './common/routers/route_names';
+import { WPHttpService } from './common/services/wp_http';
+import type { SettingProblem } from './common/utils/settings_check';
 import { AppTheme } from './common/style/app_theme';
 import { Translation } from './common/i18n/translation';
 import { LoadingHost } from './common/utils/loading_host';
@@ -72,6 +74,8 @@ export function MyApp(): ReactNode {
   useEffect(() => {
     Splash.release();
     initPushClient();
+    // What the first screen does not need is fetched once that screen has been drawn.
+    requestAnimationFrame(() => setTimeout(WPHttpService.preloadClient, 0));
   }, []);
 
   return (
@@ -95,6 +99,21 @@ export function StartupFailure(): ReactNode {
   );
 }
 
+/** Development only: the settings that keep the app from starting, instead of the app. */
+export function SettingsFailure({ problems }: { problems: readonly SettingProblem[] }): ReactNode {
+  return (
+    <div className="app-startup-failure app-settings-failure" role="alert">
+      <p>配置有误，应用未启动。</p>
+      <ul>
+        {problems.map((p) => (
+          <li key={p.name}>{p.message}</li>
+        ))}
+      </ul>
+      <p>Set them in .env or .env.local (README &quot;Settings&quot;), then restart the dev server.</p>
+    </div>
+  );
+}
+
 /**
  * Runs start-up, then the root view. Without the store there is no signed-in state to start
  * from, so a failed start-up shows why instead of the app.
@@ -108,5 +127,11 @@ export async function startApp(init: () => Promise<void>, render: (view: ReactNo
     render(<StartupFailure />);
     return;
   }
+  // The first page's files are already on their way (index.html asks for them before this runs):
+  // waiting for its module lets the first frame draw the page rather than a spinner. A page that
+  // cannot load fails in the navigator, which shows the failure.
+  await RoutePages.preload(initialRoute()).catch((error: unknown) =>
+    logger.debug('first page preload failed', error instanceof Error ? error.message : String(error)),
+  );
   render(<MyApp />);
 }

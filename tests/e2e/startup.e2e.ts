@@ -1,4 +1,37 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { test, expect, seedPreferences } from './support';
+
+interface ManifestEntry {
+  file: string;
+  css?: string[];
+  imports?: string[];
+}
+
+/** The build the journeys run against, read from its manifest. */
+class BuiltFiles {
+  private readonly manifest: Record<string, ManifestEntry> = JSON.parse(
+    readFileSync(join(process.env.E2E_STATIC ?? 'dist', '.vite', 'manifest.json'), 'utf8'),
+  );
+
+  get entryFile(): string {
+    return this.manifest['index.html'].file;
+  }
+
+  /** The JS and CSS that load before the manifest entry `key` runs. */
+  firstLoad(key: string): Set<string> {
+    const files = new Set<string>();
+    const walk = (k: string) => {
+      const item = this.manifest[k];
+      if (!item || files.has(item.file)) return;
+      files.add(item.file);
+      item.css?.forEach((f) => files.add(f));
+      item.imports?.forEach(walk);
+    };
+    walk(key);
+    return files;
+  }
+}
 
 test.describe('cold start', () => {
   test('without a stored token the login page opens', async ({ page, api }) => {
@@ -19,5 +52,51 @@ test.describe('cold start', () => {
     await expect(page.getByText('首页', { exact: true })).toBeVisible();
     await expect(page.getByText('我的', { exact: true })).toBeVisible();
     expect(held.every((p) => !p.includes('oauth'))).toBe(true);
+  });
+
+  test.describe('first load', () => {
+    const cases = [
+      { label: 'login page', token: null, source: 'src/pages/system/login/view.tsx', shown: '立即登录' },
+      { label: 'main shell', token: 'stored-token', source: 'src/pages/system/main/view.tsx', shown: '我的' },
+    ];
+    for (const { label, token, source, shown } of cases) {
+      test(`the ${label}'s files are asked for before the entry has arrived, each once`, async ({ page }) => {
+        await page.route(/\/(api-auth|api-cloud|api5|api-le)\//, () => {});
+        await seedPreferences(page, token === null ? { first_open: 'true' } : { token, first_open: 'true' });
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Network.enable');
+        // A slow line, so that the entry takes a while to arrive: the page's files must not wait for it.
+        await cdp.send('Network.emulateNetworkConditions', {
+          offline: false,
+          latency: 40,
+          downloadThroughput: 256 * 1024,
+          uploadThroughput: 128 * 1024,
+        });
+        const events: { kind: 'asked' | 'done'; id: string; path: string }[] = [];
+        const paths = new Map<string, string>();
+        cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
+          const path = new URL(request.url).pathname.slice(1);
+          paths.set(requestId, path);
+          events.push({ kind: 'asked', id: requestId, path });
+        });
+        cdp.on('Network.loadingFinished', ({ requestId }) =>
+          events.push({ kind: 'done', id: requestId, path: paths.get(requestId) ?? '' }),
+        );
+        await page.goto('./');
+        await expect(page.getByText(shown, { exact: true })).toBeVisible();
+
+        const built = new BuiltFiles();
+        const entry = built.firstLoad('index.html');
+        const wanted = [...built.firstLoad(source)].filter((f) => !entry.has(f));
+        if (token === null) wanted.push('assets/images/login/img.png');
+        const entryArrived = events.findIndex((e) => e.kind === 'done' && e.path === built.entryFile);
+        expect(entryArrived).toBeGreaterThan(0);
+        const askedEarly = events.slice(0, entryArrived).map((e) => e.path);
+        expect(wanted.filter((f) => !askedEarly.includes(f))).toEqual([]);
+        // A second request means the app did not find the copy asked for early.
+        const asked = events.filter((e) => e.kind === 'asked').map((e) => e.path);
+        expect(asked.filter((p, i) => /\.(js|css|png)$/.test(p) && asked.indexOf(p) !== i)).toEqual([]);
+      });
+    }
   });
 });

@@ -1,4 +1,5 @@
-import { lazyPage } from '../../platform/navigation/lazy_page';
+import type { ComponentType } from 'react';
+import { lazyPage, type LazyPage } from '../../platform/navigation/lazy_page';
 import type { RouteDefinition } from '../../platform/navigation/types';
 import { LoginBinding } from '../../pages/system/login/binding';
 import { MainBinding } from '../../pages/system/main/binding';
@@ -34,6 +35,17 @@ const list: readonly RoutePage[] = [
     page: lazyPage(() => import('../../pages/goods/album/view'), 'AlbumPage'),
   },
   { name: RouteNames.msgInfo, page: lazyPage(() => import('../../pages/msg/msg_info/view'), 'MsgInfoPage') },
+  {
+    name: RouteNames.goodsSaleCreate,
+    page: lazyPage(() => import('../../pages/goods/sale_list/pages/sale_create/view'), 'SaleCreatePage'),
+  },
+  {
+    name: RouteNames.goodsSaleSelectCom,
+    page: lazyPage(
+      () => import('../../pages/goods/sale_list/pages/sale_select_com/view'),
+      'SaleSelectComPage',
+    ),
+  },
   {
     name: RouteNames.goodsSaleVideoPlayPage,
     page: lazyPage(() => import('../../pages/goods/sale_list/pages/video_play/view'), 'VideoPlayPage'),
@@ -97,6 +109,11 @@ let observer: RouteObservers | null = null;
 
 export const RoutePages = {
   list,
+  /** Loads the page of `name` ahead of its first frame; a route without a lazy page has nothing to load. */
+  async preload(name: RouteName): Promise<void> {
+    const page: ComponentType & Partial<LazyPage> = list.find((r) => r.name === name)?.page ?? (() => null);
+    await page.preload?.();
+  },
   /** Names of the open routes, oldest first; only the observer changes it. */
   history: openRoutes,
   /** The one route observer of the navigator. */

@@ -1,4 +1,4 @@
-import { AxiosError, isCancel, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { logger } from '../../platform/logger';
 import { Nav } from '../../platform/navigation/navigator';
 import { ErrorMessageModel } from '../models/error_message_model';
@@ -30,6 +30,18 @@ function readErrorBody(data: unknown): ErrorMessageModel | null {
     if (error instanceof RecordReadError) return null;
     throw error;
   }
+}
+
+// axios's own tests (`axios.isAxiosError`, `axios.isCancel`), without a value import of axios: the
+// library loads after the first frame (wp_http.ts).
+function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' && error !== null && 'isAxiosError' in error && error.isAxiosError === true
+  );
+}
+
+function isCancel(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && '__CANCEL__' in error && error.__CANCEL__ === true;
 }
 
 function classify(status: number, body: ErrorMessageModel | null): HttpFailureKind {
@@ -88,28 +100,24 @@ export class RequestInterceptors {
 
   onResponse(response: AxiosResponse): AxiosResponse | Promise<never> {
     if (response.status === 200 || response.status === 201) return response;
-    return this.onError(
-      new AxiosError(
-        `Request failed with status code ${response.status}`,
-        AxiosError.ERR_BAD_RESPONSE,
-        response.config,
-        response.request,
-        response,
-      ),
-    );
+    return this.failReply(response, `Request failed with status code ${response.status}`);
   }
 
   onError(error: unknown): Promise<never> {
     // A request its caller cancelled is no failure: nothing is shown, and the caller drops it.
     if (isCancel(error)) return Promise.reject(new HttpFailure('aborted', 'aborted', { cause: error }));
-    if (!(error instanceof AxiosError)) return Promise.reject(error);
+    if (!isAxiosError(error)) return Promise.reject(error);
     const message = error.message || FALLBACK_MESSAGE;
     const response = error.response;
     if (!response) {
       const kind = error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED' ? 'timeout' : 'connect';
       return Promise.reject(new HttpFailure(kind, message, { cause: error }));
     }
+    return this.failReply(response, message, error);
+  }
 
+  /** A reply that is not a success: the toasts and the expired-login logout, then the failure. */
+  private failReply(response: AxiosResponse, message: string, cause?: AxiosError): Promise<never> {
     const data: unknown = response.data;
     logger.debug('ErrorMessageModel----', data);
     const body = readErrorBody(data);
@@ -129,7 +137,7 @@ export class RequestInterceptors {
       new HttpFailure(classify(response.status, body), message, {
         status: response.status,
         body,
-        cause: error,
+        cause,
         shown,
       }),
     );

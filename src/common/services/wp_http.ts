@@ -1,14 +1,9 @@
-import axios, {
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-  type AxiosResponseHeaders,
-} from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse, AxiosResponseHeaders, AxiosStatic } from 'axios';
 import { logger } from '../../platform/logger';
 import { Controller } from '../../platform/state/controller';
 import { Registry } from '../../platform/state/registry';
 import { Config } from '../utils/config';
-import { readReply } from './http_failure';
+import { HttpFailure, readReply } from './http_failure';
 import { RequestInterceptors } from './request_interceptors';
 import { BasicResponse } from './response';
 
@@ -87,6 +82,23 @@ function formBody(data: unknown): unknown {
   return isMap(data) ? encodeQuery(data) : data;
 }
 
+let library: Promise<AxiosStatic> | null = null;
+
+/**
+ * The HTTP client library is not needed to draw the first screen, so it is not part of the first
+ * load: the app fetches it once that screen is drawn (`preloadClient`), or the first request does.
+ * A failed fetch is tried again by the next request.
+ */
+function loadAxios(): Promise<AxiosStatic> {
+  library ??= import('axios')
+    .then((m) => m.default)
+    .catch((error: unknown) => {
+      library = null;
+      throw error;
+    });
+  return library;
+}
+
 function isTokenReply(body: unknown): boolean {
   return typeof body === 'object' && body !== null && 'access_token' in body;
 }
@@ -97,8 +109,14 @@ export class WPHttpService extends Controller {
     return Registry.find(WPHttpService);
   }
 
+  /** Fetches the client library ahead of the first request. */
+  static preloadClient(): void {
+    loadAxios().catch(() => undefined);
+  }
+
   readonly interceptors = new RequestInterceptors();
-  private client: AxiosInstance | null = null;
+  private baseURL: string | null = null;
+  private client: Promise<AxiosInstance> | null = null;
 
   /** `adapter` replaces the network (tests). */
   constructor(private readonly adapter?: AxiosAdapter) {
@@ -106,8 +124,37 @@ export class WPHttpService extends Controller {
   }
 
   override onInit(): void {
+    this.baseURL = Config.apiHost;
+  }
+
+  override onClose(): void {
+    this.interceptors.dispose();
+  }
+
+  /** The client; a request whose library cannot be fetched fails as a lost connection, or as aborted if it was. */
+  private async http(signal?: AbortSignal): Promise<AxiosInstance> {
+    const baseURL = this.baseURL;
+    if (baseURL === null) throw new Error('WPHttpService is used before it was registered');
+    this.client ??= loadAxios().then(
+      (axios) => this.createClient(axios, baseURL),
+      (error: unknown) => {
+        this.client = null;
+        throw error;
+      },
+    );
+    try {
+      return await this.client;
+    } catch (error) {
+      if (signal?.aborted) throw new HttpFailure('aborted', 'aborted', { cause: error });
+      throw new HttpFailure('connect', error instanceof Error ? error.message : String(error), {
+        cause: error,
+      });
+    }
+  }
+
+  private createClient(axios: AxiosStatic, baseURL: string): AxiosInstance {
     const client = axios.create({
-      baseURL: Config.apiHost,
+      baseURL,
       timeout: TIMEOUT_MS,
       // Paths are always relative to the configured server.
       allowAbsoluteUrls: false,
@@ -121,20 +168,12 @@ export class WPHttpService extends Controller {
       (response) => this.interceptors.onResponse(response),
       (error: unknown) => this.interceptors.onError(error),
     );
-    this.client = client;
-  }
-
-  override onClose(): void {
-    this.interceptors.dispose();
-  }
-
-  private get http(): AxiosInstance {
-    if (!this.client) throw new Error('WPHttpService is used before it was registered');
-    return this.client;
+    return client;
   }
 
   async get(path: string, { params = null, signal }: GetOptions = {}): Promise<BasicResponse> {
-    const response = await this.http.get<unknown>(path, { params: params ?? {}, signal });
+    const http = await this.http(signal);
+    const response = await http.get<unknown>(path, { params: params ?? {}, signal });
     return this.read(response, true);
   }
 
@@ -145,7 +184,8 @@ export class WPHttpService extends Controller {
   ): Promise<BasicResponse> {
     const form = asForm && isMap(data);
     const params: QueryMap = isMap(data) && dataToQueryParameters && !form ? { ...data } : {};
-    const response = await this.http.post<unknown>(path, data ?? {}, {
+    const http = await this.http(signal);
+    const response = await http.post<unknown>(path, data ?? {}, {
       params,
       headers: form ? { ...options.headers, 'Content-Type': FORM_TYPE } : options.headers,
       ...(form && { transformRequest: [formBody] }),
@@ -155,7 +195,8 @@ export class WPHttpService extends Controller {
   }
 
   async put(path: string, { signal }: Cancellable = {}): Promise<BasicResponse> {
-    const response = await this.http.put<unknown>(path, {}, { signal });
+    const http = await this.http(signal);
+    const response = await http.put<unknown>(path, {}, { signal });
     return this.read(response, false);
   }
 

@@ -1,4 +1,11 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, useState, type ComponentType, type ReactNode } from 'react';
+
+/** A page whose module loads the first time it is shown. */
+export interface LazyPage {
+  (): ReactNode;
+  /** Loads the module; a page mounted after this draws in its first frame instead of suspending. */
+  preload(): Promise<void>;
+}
 
 /**
  * A page loaded the first time it is shown, from the named export of its view module:
@@ -8,6 +15,20 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 export function lazyPage<K extends string>(
   load: () => Promise<Record<K, ComponentType>>,
   exportName: K,
-): LazyExoticComponent<ComponentType> {
-  return lazy(async () => ({ default: (await load())[exportName] }));
+): LazyPage {
+  let loaded: ComponentType | null = null;
+  const loadPage = async (): Promise<ComponentType> => {
+    loaded ??= (await load())[exportName];
+    return loaded;
+  };
+  const Suspending = lazy(async () => ({ default: await loadPage() }));
+  function Page(): ReactNode {
+    // Chosen once per mount, so that a page that suspended is never swapped (and remounted) later.
+    const [component] = useState<ComponentType>(() => loaded ?? Suspending);
+    return createElement(component);
+  }
+  Page.preload = async () => {
+    await loadPage();
+  };
+  return Page;
 }

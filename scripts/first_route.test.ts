@@ -1,0 +1,126 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createLocalKvStore } from '../src/platform/kv_store';
+import { chooserSource, firstRoutes, routeFiles, type BundleInfo, type RouteFiles } from './first_route';
+
+const ROOT = '/app';
+
+const SIGNED_IN: RouteFiles = { js: ['./assets/shell.js'], css: ['./assets/shell.css'], images: [] };
+const SIGNED_OUT: RouteFiles = {
+  js: ['./assets/login.js', './assets/widget.js'],
+  css: ['./assets/login.css'],
+  images: ['./assets/images/login/img.png'],
+};
+
+function runChooser(): HTMLLinkElement[] {
+  new Function(chooserSource(firstRoutes.tokenKey, SIGNED_IN, SIGNED_OUT))();
+  return [...document.head.querySelectorAll('link')];
+}
+
+afterEach(() => {
+  document.head.innerHTML = '';
+  localStorage.clear();
+  vi.restoreAllMocks();
+});
+
+describe('the first-route chooser', () => {
+  it('reads the token where the web store keeps it', async () => {
+    await createLocalKvStore(() => localStorage).set('token', 'tok-1');
+    expect(localStorage.getItem(firstRoutes.tokenKey)).toBe('tok-1');
+  });
+
+  it.each([
+    { stored: 'tok-1', files: SIGNED_IN },
+    { stored: '', files: SIGNED_OUT },
+    { stored: null, files: SIGNED_OUT },
+  ] satisfies { stored: string | null; files: RouteFiles }[])(
+    'with the stored token $stored asks for that route only',
+    ({ stored, files }) => {
+      if (stored !== null) localStorage.setItem(firstRoutes.tokenKey, stored);
+      const links = runChooser();
+      const hrefs = (rel: string, as?: string) =>
+        links
+          .filter((l) => l.rel === rel && (as === undefined || l.as === as))
+          .map((l) => l.getAttribute('href'));
+      expect(hrefs('modulepreload')).toEqual(files.js);
+      expect(hrefs('preload', 'style')).toEqual(files.css);
+      expect(hrefs('preload', 'image')).toEqual(files.images);
+    },
+  );
+
+  it('asks for modules and style sheets as the loader does, and for the image first', () => {
+    const links = runChooser();
+    for (const link of links.filter((l) => l.as !== 'image'))
+      expect(link.getAttribute('crossorigin')).toBe('');
+    const image = links.find((l) => l.as === 'image');
+    expect(image?.getAttribute('fetchpriority')).toBe('high');
+    // An image is fetched without CORS, like the <img> that shows it, or the preload goes unused.
+    expect(image?.hasAttribute('crossorigin')).toBe(false);
+  });
+
+  it('falls back to the login page when storage cannot be read', () => {
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('blocked', 'SecurityError');
+    });
+    expect(runChooser().map((l) => l.getAttribute('href'))).toContain('./assets/login.js');
+  });
+});
+
+function chunk(fileName: string, modules: string[], imports: string[], css: string[] = [], isEntry = false) {
+  return {
+    type: 'chunk' as const,
+    fileName,
+    isEntry,
+    moduleIds: modules.map((m) => `${ROOT}/${m}`),
+    imports,
+    viteMetadata: { importedCss: new Set(css) },
+  };
+}
+
+// The entry and the login page share a chunk; the page has one widget chunk of its own.
+const BUNDLE: BundleInfo = {
+  'assets/index.js': chunk(
+    'assets/index.js',
+    ['src/main.tsx'],
+    ['assets/shared.js'],
+    ['assets/index.css'],
+    true,
+  ),
+  'assets/shared.js': chunk('assets/shared.js', ['src/shared.ts'], [], ['assets/shared.css']),
+  'assets/login.js': chunk(
+    'assets/login.js',
+    ['src/pages/login/view.tsx'],
+    ['assets/shared.js', 'assets/widget.js'],
+    ['assets/login.css', 'assets/shared.css'],
+  ),
+  'assets/widget.js': chunk(
+    'assets/widget.js',
+    ['src/widget.tsx'],
+    ['assets/shared.js'],
+    ['assets/widget.css'],
+  ),
+  'assets/axios.js': chunk('assets/axios.js', ['node_modules/axios/index.js'], []),
+  'index.html': { type: 'asset', fileName: 'index.html' },
+};
+
+describe('routeFiles', () => {
+  it('lists what the route loads beyond the entry, its style sheets and images', () => {
+    expect(
+      routeFiles(BUNDLE, `${ROOT}/`, {
+        pages: ['src/pages/login/view.tsx'],
+        preload: ['node_modules/axios/index.js'],
+        images: ['assets/images/login/img.png'],
+      }),
+    ).toEqual({
+      js: ['./assets/login.js', './assets/widget.js', './assets/axios.js'],
+      css: ['./assets/login.css', './assets/widget.css'],
+      images: ['./assets/images/login/img.png'],
+    });
+  });
+
+  it.each([
+    ['src/pages/gone/view.tsx', 'no chunk holds src/pages/gone/view.tsx'],
+    ['src/shared.ts', 'src/shared.ts is part of the entry'],
+  ])('refuses a page %s the build does not load lazily', (page, message) => {
+    expect(() => routeFiles(BUNDLE, ROOT, { pages: [page] })).toThrow(message);
+  });
+});

@@ -1,0 +1,152 @@
+// Build step: the first page of a cold start loads together with the entry instead of after it.
+// The app opens one of two routes (the shell when a token is stored, else the login page). A small
+// script, written at build time and run by index.html before the entry, asks for that route's
+// files at once, while the entry is still downloading.
+import type { ChunkMetadata, Plugin, Rolldown } from 'vite';
+
+export interface FirstRoute {
+  /** Source files of the route's pages, relative to the project root. */
+  pages: string[];
+  /** Further modules the route fetches on its first frame ("node_modules/axios/index.js"). */
+  preload?: string[];
+  /** Images the first frame draws, as the page names them ("assets/images/login/img.png"). */
+  images?: string[];
+}
+
+export interface FirstRouteOptions {
+  /** localStorage key of the stored token, as the web key-value store writes it. */
+  tokenKey: string;
+  signedIn: FirstRoute;
+  signedOut: FirstRoute;
+}
+
+/** The routes a cold start opens, and what each draws in its first frame. */
+export const firstRoutes: FirstRouteOptions = {
+  // The web key-value store's key of the token ("domora." + "token", src/platform/kv_store.ts).
+  tokenKey: 'domora.token',
+  signedIn: {
+    pages: ['src/pages/system/main/view.tsx'],
+    // The shell asks the server for the profile and the unread count on its first frame.
+    preload: ['node_modules/axios/index.js'],
+  },
+  signedOut: {
+    pages: ['src/pages/system/login/view.tsx'],
+    // The header image is the login page's largest paint.
+    images: ['assets/images/login/img.png'],
+  },
+};
+
+/** What one route asks for, as paths relative to index.html. */
+export interface RouteFiles {
+  js: string[];
+  css: string[];
+  images: string[];
+}
+
+/**
+ * The chooser. A classic script in a file of its own: a Content-Security-Policy needs no inline
+ * script for it, and as a deferred script placed before the entry it runs before the entry does.
+ * Modules and style sheets are asked for the way the app's loader asks for them (crossorigin), so
+ * that the loader finds them in the cache; the style sheets are only fetched here, the loader still
+ * applies them and waits for them before the page is drawn.
+ */
+export function chooserSource(tokenKey: string, signedIn: RouteFiles, signedOut: RouteFiles): string {
+  return `(function () {
+  var token = null;
+  try {
+    token = window.localStorage.getItem(${JSON.stringify(tokenKey)});
+  } catch (e) {}
+  var route = token ? ${JSON.stringify(signedIn)} : ${JSON.stringify(signedOut)};
+  function add(rel, href, as) {
+    var link = document.createElement("link");
+    link.rel = rel;
+    if (as) link.as = as;
+    if (as === "image") link.setAttribute("fetchpriority", "high");
+    else link.crossOrigin = "";
+    link.href = href;
+    document.head.appendChild(link);
+  }
+  route.js.forEach(function (href) { add("modulepreload", href); });
+  route.css.forEach(function (href) { add("preload", href, "style"); });
+  route.images.forEach(function (href) { add("preload", href, "image"); });
+})();
+`;
+}
+
+/** The parts of a build's output that decide what a route loads. */
+type ChunkInfo = Pick<Rolldown.OutputChunk, 'type' | 'fileName' | 'isEntry' | 'moduleIds' | 'imports'> & {
+  viteMetadata?: Pick<ChunkMetadata, 'importedCss'>;
+};
+export type BundleInfo = Record<string, ChunkInfo | Pick<Rolldown.OutputAsset, 'type' | 'fileName'>>;
+
+/** A chunk and the chunks it imports statically, transitively: what must load before it runs. */
+function staticClosure(bundle: BundleInfo, start: string): Set<string> {
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    const item = bundle[file];
+    if (seen.has(file) || item?.type !== 'chunk') return;
+    seen.add(file);
+    item.imports.forEach(visit);
+  };
+  visit(start);
+  return seen;
+}
+
+function cssOf(bundle: BundleInfo, files: Iterable<string>): Set<string> {
+  const css = new Set<string>();
+  for (const file of files) {
+    const item = bundle[file];
+    if (item?.type === 'chunk') item.viteMetadata?.importedCss.forEach((f) => css.add(f));
+  }
+  return css;
+}
+
+/** The files of a route beyond those of the entry (index.html already asks for those). */
+export function routeFiles(bundle: BundleInfo, root: string, route: FirstRoute): RouteFiles {
+  const chunks = Object.values(bundle).filter((item): item is ChunkInfo => item.type === 'chunk');
+  const entry = chunks.find((c) => c.isEntry);
+  if (!entry) throw new Error('first route: the bundle has no entry chunk');
+  const loaded = staticClosure(bundle, entry.fileName);
+  const js = new Set<string>();
+  for (const module of [...route.pages, ...(route.preload ?? [])]) {
+    const id = `${root.replace(/\/$/, '')}/${module}`;
+    const chunk = chunks.find((c) => c.moduleIds.includes(id));
+    if (!chunk) throw new Error(`first route: no chunk holds ${module}`);
+    if (loaded.has(chunk.fileName)) throw new Error(`first route: ${module} is part of the entry`);
+    for (const file of staticClosure(bundle, chunk.fileName)) if (!loaded.has(file)) js.add(file);
+  }
+  const loadedCss = cssOf(bundle, loaded);
+  const css = [...cssOf(bundle, js)].filter((f) => !loadedCss.has(f));
+  const local = (file: string) => `./${file}`;
+  return { js: [...js].map(local), css: css.map(local), images: (route.images ?? []).map(local) };
+}
+
+export function firstRoutePreload(options: FirstRouteOptions): Plugin {
+  let root = '';
+  return {
+    name: 'domora-first-route',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    generateBundle: {
+      // After the HTML is written, so that the chooser can go in front of the entry.
+      order: 'post',
+      handler(_output, bundle) {
+        const source = chooserSource(
+          options.tokenKey,
+          routeFiles(bundle, root, options.signedIn),
+          routeFiles(bundle, root, options.signedOut),
+        );
+        const ref = this.emitFile({ type: 'asset', name: 'first_route.js', source });
+        const html = bundle['index.html'];
+        if (html?.type !== 'asset' || typeof html.source !== 'string')
+          this.error('first route: index.html is not in the bundle');
+        const at = html.source.indexOf('<script type="module"');
+        if (at < 0) this.error('first route: index.html has no entry script');
+        const tag = `<script defer src="./${this.getFileName(ref)}"></script>\n    `;
+        html.source = html.source.slice(0, at) + tag + html.source.slice(at);
+      },
+    },
+  };
+}
