@@ -22,6 +22,10 @@ const list: readonly RoutePage[] = [
     page: lazyPage(() => import('../../pages/system/main/view'), 'MainPage'),
     binding: MainBinding,
   },
+  {
+    name: RouteNames.customerSaleCusCreate,
+    page: lazyPage(() => import('../../pages/customer/sale_cus_create/view'), 'SaleCusCreatePage'),
+  },
   { name: RouteNames.msgInfo, page: lazyPage(() => import('../../pages/msg/msg_info/view'), 'MsgInfoPage') },
   { name: RouteNames.myMyIndex, page: lazyPage(() => import('../../pages/my/my_index/view'), 'MyIndexPage') },
   {
