@@ -77,10 +77,10 @@ test.describe('main shell', () => {
     expect(await api.requests(API.profile)).toHaveLength(1);
   });
 
-  const tiles = [
+  const tiles: { name: string; route: string; heading?: string }[] = [
     { name: '报备ACS客源', route: '/customer_report_page' },
     { name: '创建买卖房源', route: '/goods_sale_select_com' },
-    { name: '录入买卖客源', route: '/customer_sale_cus_create' },
+    { name: '录入买卖客源', route: '/customer_sale_cus_create', heading: '创建/修改客源' },
   ];
   test('each tile of the add sheet opens its form, and back returns to the shell without the sheet', async ({
     page,
@@ -89,15 +89,19 @@ test.describe('main shell', () => {
     await openSignedInShell(page, api);
     const sheetTile = (name: string) => topPage(page).getByRole('button', { name });
 
-    for (const { name, route } of tiles) {
+    for (const { name, route, heading } of tiles) {
       await topPage(page).getByRole('button', { name: '添加' }).click();
       for (const other of tiles) await expect(sheetTile(other.name)).toBeVisible();
       await sheetTile(name).click();
 
-      // These forms are not part of the app yet: the navigator's unknown-route page stands in.
       await expect(page).toHaveURL(routeHash(route));
-      await expect(topPage(page).getByText('页面不存在')).toBeVisible();
-      await expect(topPage(page).getByText(route, { exact: true })).toBeVisible();
+      if (heading) {
+        await expect(topPage(page).getByRole('heading', { name: heading })).toBeVisible();
+      } else {
+        // The forms not part of the app yet: the navigator's unknown-route page stands in.
+        await expect(topPage(page).getByText('页面不存在')).toBeVisible();
+        await expect(topPage(page).getByText(route, { exact: true })).toBeVisible();
+      }
 
       await page.goBack();
       await expectShell(page);
