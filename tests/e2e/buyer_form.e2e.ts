@@ -88,9 +88,10 @@ async function pickCommunity(page: Page, name: string): Promise<void> {
   await expect(form(page).row('意向小区')).toHaveAccessibleName(`意向小区：${name}`);
 }
 
-/** Fills every required row of the main customer (意向小区 aside) with the first option offered. */
+/** Fills every required row of the main customer: 西溪云庐, the phone, a name and the first option offered. */
 async function fillRequired(page: Page, phone: string): Promise<void> {
   const f = form(page);
+  await pickCommunity(page, '西溪云庐');
   await f.basic.getByLabel('手机号码').fill(phone);
   await f.basic.getByLabel('客户姓名').fill('周婷');
   for (const title of ['客源状态', '客源来源', '客源级别', '客户年龄', '家庭结构'])
@@ -147,11 +148,12 @@ test.describe('the buyer form', () => {
     page,
     api,
   }) => {
+    // Every required row is filled through its picker, each of which slides in and out.
+    test.slow();
     await openForm(page, api);
     const f = form(page);
-    await pickCommunity(page, '西溪云庐');
-    expect((await api.requests(TRADING_HOUSES)).map((r) => r.query.type)).toEqual(['1']);
     await fillRequired(page, '13511112222');
+    expect((await api.requests(TRADING_HOUSES)).map((r) => r.query.type)).toEqual(['1']);
     await confirmSheet(await pickTags(page, '意向标签', ['南北通透', '学区房', '近地铁']));
 
     const add = f.buyers.getByRole('button', { name: '添加共同购房人' });
@@ -201,9 +203,9 @@ test.describe('the buyer form', () => {
     page,
     api,
   }) => {
+    test.slow();
     await openForm(page, api);
     const f = form(page);
-    await pickCommunity(page, '西溪云庐');
     await fillRequired(page, TAKEN_PHONE);
 
     const refused = replyHandled(page, SAVE);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CrmBusinessDetailParamVo } from '../../../common/models/sale/customer_model/crm_business_detail_param_vo';
-import type { EmptyDto } from '../../../common/models/sale/customer_model/report';
+import { EmptyDto } from '../../../common/models/sale/customer_model/report';
 import type { RegionVO } from '../../../common/models/sale/customer_model/sale_create';
 import { HttpFailure } from '../../../common/services/http_failure';
 import { fakes, resetFakes, toasts } from '../../../common/test_support/page_fakes';
@@ -66,16 +66,7 @@ function sentBody(call = 0): Record<string, unknown> {
   return JSON.parse(JSON.stringify(params)) as Record<string, unknown>;
 }
 
-const opt = (dictCode: string, dictName: string): EmptyDto => ({
-  dictCode,
-  dictName,
-  dictId: null,
-  dictTypeId: null,
-  dictTypeName: null,
-  maxVal: null,
-  minVal: null,
-  parentId: null,
-});
+const opt = (dictCode: string, dictName: string) => EmptyDto.create({ dictCode, dictName });
 
 beforeEach(() => {
   resetFakes();
