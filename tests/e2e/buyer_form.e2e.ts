@@ -164,7 +164,9 @@ test.describe('the buyer form', () => {
     await blocks.nth(0).getByLabel('客户姓名').fill('周一');
     await blocks.nth(1).getByLabel('手机号码').fill('13622223333');
     await blocks.nth(1).getByLabel('客户姓名').fill('周二');
-    await f.radio(blocks.nth(1), '客户性别', '女士').click();
+    // A tap lands on the choice's label, as a finger's would.
+    await blocks.nth(1).getByRole('radiogroup', { name: '客户性别' }).getByText('女士').click();
+    await expect(f.radio(blocks.nth(1), '客户性别', '女士')).toBeChecked();
     await blocks.nth(0).getByRole('button', { name: '删除' }).click();
     await expect(blocks).toHaveCount(1);
     await expect(blocks.nth(0).getByLabel('客户姓名')).toHaveValue('周二');

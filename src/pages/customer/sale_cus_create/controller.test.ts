@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CrmBusinessDetailParamVo } from '../../../common/models/sale/customer_model/crm_business_detail_param_vo';
-import { EmptyDto } from '../../../common/models/sale/customer_model/report';
 import type { RegionVO } from '../../../common/models/sale/customer_model/sale_create';
 import { HttpFailure } from '../../../common/services/http_failure';
-import { fakes, resetFakes, toasts } from '../../../common/test_support/page_fakes';
-import { pickOption } from '../../../common/widgets/pick_option';
+import { fakes, option, resetFakes, selectHouse, toasts } from '../../../common/test_support/page_fakes';
 import { TagPicker } from '../../../common/widgets/tag_picker';
 import { Registry } from '../../../platform/state/registry';
 import type { RouteInfo } from '../../../platform/state/route_context';
@@ -25,11 +23,13 @@ vi.mock(
   '../../../common/utils/loading',
   async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
 );
-vi.mock('../../../common/widgets/pick_option', () => ({ pickOption: vi.fn() }));
+vi.mock(
+  '../../../common/widgets/pick_option',
+  async () => (await import('../../../common/test_support/page_fakes')).pickOptionModule,
+);
 vi.mock('../../../common/widgets/tag_picker', () => ({ TagPicker: { show: vi.fn() } }));
 vi.mock('./widgets/region_sheet', () => ({ pickRegion: vi.fn() }));
 
-const picked = vi.mocked(pickOption);
 const tagged = vi.mocked(TagPicker.show);
 const walked = vi.mocked(pickRegion);
 
@@ -66,12 +66,9 @@ function sentBody(call = 0): Record<string, unknown> {
   return JSON.parse(JSON.stringify(params)) as Record<string, unknown>;
 }
 
-const opt = (dictCode: string, dictName: string) => EmptyDto.create({ dictCode, dictName });
-
 beforeEach(() => {
   resetFakes();
   Registry.reset();
-  picked.mockReset();
   tagged.mockReset();
   walked.mockReset();
 });
@@ -267,7 +264,7 @@ describe('SaleCusCreateController co-buyers', () => {
       const buyer = formOf(c).buyerList.at(-1)!;
       c.setBuyerText(buyer, 'name', name);
       c.setBuyerText(buyer, 'phone', phone);
-      picked.mockResolvedValueOnce(opt(code, name));
+      fakes.picker.pickOption.mockResolvedValueOnce(option(code, name));
       await c.pickRelation(buyer);
     }
     c.setBuyerSex(formOf(c).buyerList[2]!, 'F');
@@ -282,7 +279,7 @@ describe('SaleCusCreateController co-buyers', () => {
       { id: null, name: '甲', phone: '13900000001', relation: 'REL_A', sex: 'M' },
       { id: null, name: '丙', phone: '13900000003', relation: 'REL_C', sex: 'F' },
     ]);
-    expect(picked.mock.calls.map(([title]) => title)).toEqual(['关系', '关系', '关系']);
+    expect(fakes.picker.pickOption.mock.calls.map(([title]) => title)).toEqual(['关系', '关系', '关系']);
   });
 });
 
@@ -295,12 +292,12 @@ describe('SaleCusCreateController pickers', () => {
       options: 'levelCodeList',
       error: '请选择客源级别',
     } as const;
-    picked.mockResolvedValueOnce(opt('B', 'B级'));
+    fakes.picker.pickOption.mockResolvedValueOnce(option('B', 'B级'));
     await c.pickSingle(row);
-    expect(picked).toHaveBeenCalledWith('客源级别', formOf(c).levelCodeList);
+    expect(fakes.picker.pickOption).toHaveBeenCalledWith('客源级别', formOf(c).levelCodeList);
     expect(formOf(c).level).toBe('B');
 
-    picked.mockResolvedValueOnce(null);
+    fakes.picker.pickOption.mockResolvedValueOnce(null);
     await c.pickSingle(row);
     expect(formOf(c).level).toBe('B');
   });
@@ -311,16 +308,16 @@ describe('SaleCusCreateController pickers', () => {
     { update: null, opens: true },
   ])('客源状态 with newHouseTypeUpdate $update opens its picker: $opens', async ({ update, opens }) => {
     const c = await opened(completeProfile({ newHouseTypeUpdate: update }), '501');
-    picked.mockResolvedValue(null);
+    fakes.picker.pickOption.mockResolvedValue(null);
     await c.pickSingle(NEW_HOUSE_TYPE_ROW);
-    expect(picked).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(fakes.picker.pickOption).toHaveBeenCalledTimes(opens ? 1 : 0);
   });
 
   it('opens a tag picker of at most five, three a line, on the stored codes, and stores codes and names in order', async () => {
     const c = await opened(newProfile());
     const row = TAG_ROWS[1]!;
     formOf(c).recommendedTagList = ['T2'];
-    tagged.mockResolvedValueOnce([opt('T2', '近地铁'), opt('T5', '学区房'), opt('T1', '满五唯一')]);
+    tagged.mockResolvedValueOnce([option('T2', '近地铁'), option('T5', '学区房'), option('T1', '满五唯一')]);
     await c.pickMulti(row);
 
     expect(tagged).toHaveBeenCalledWith(
@@ -397,7 +394,7 @@ describe('SaleCusCreateController pickers', () => {
 describe('SaleCusCreateController 意向小区', () => {
   it('asks the community selection for a pick and stores its name and integer id', async () => {
     const c = await opened(newProfile());
-    fakes.nav.toNamed.mockResolvedValueOnce({ houseId: '101', name: '西溪云庐', area: '西湖' });
+    fakes.nav.toNamed.mockResolvedValueOnce(selectHouse());
     await c.pickCommunity();
     expect(fakes.nav.toNamed).toHaveBeenCalledWith('/goods_sale_select_com', {
       parameters: { type: 'buy_cus' },

@@ -3,8 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CrmBusinessDetailParamVo } from '../../../common/models/sale/customer_model/crm_business_detail_param_vo';
 import { HttpFailure } from '../../../common/services/http_failure';
-import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
-import { pickOption } from '../../../common/widgets/pick_option';
+import { fakes, option, resetFakes, selectHouse } from '../../../common/test_support/page_fakes';
 import { Registry } from '../../../platform/state/registry';
 import { RouteContext, type RouteInfo } from '../../../platform/state/route_context';
 import { completeProfile, newProfile } from './profile_fixture';
@@ -22,7 +21,10 @@ vi.mock(
   '../../../common/utils/loading',
   async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
 );
-vi.mock('../../../common/widgets/pick_option', () => ({ pickOption: vi.fn() }));
+vi.mock(
+  '../../../common/widgets/pick_option',
+  async () => (await import('../../../common/test_support/page_fakes')).pickOptionModule,
+);
 
 function openPage(args?: unknown, type?: string): void {
   const route: RouteInfo = {
@@ -51,7 +53,6 @@ const radio = (scope: HTMLElement, row: string, choice: string) =>
 beforeEach(() => {
   resetFakes();
   Registry.reset();
-  vi.mocked(pickOption).mockReset();
 });
 
 describe('SaleCusCreatePage', () => {
@@ -87,7 +88,7 @@ describe('SaleCusCreatePage', () => {
 
   it('shows the community picked on the community selection', async () => {
     await openWith(newProfile());
-    fakes.nav.toNamed.mockResolvedValueOnce({ houseId: '101', name: '西溪云庐', area: '西湖' });
+    fakes.nav.toNamed.mockResolvedValueOnce(selectHouse());
     await userEvent.click(screen.getByRole('button', { name: '意向小区：请选择' }));
     expect(await screen.findByRole('button', { name: '意向小区：西溪云庐' })).toBeInTheDocument();
     expect(fakes.nav.toNamed).toHaveBeenCalledWith('/goods_sale_select_com', {
@@ -134,10 +135,10 @@ describe('SaleCusCreatePage', () => {
 
   it('shows a co-buyer’s relation by its name once picked', async () => {
     await openWith(completeProfile());
-    vi.mocked(pickOption).mockResolvedValueOnce({ dictCode: '2', dictName: '子女' });
+    fakes.picker.pickOption.mockResolvedValueOnce(option('2', '子女'));
     await userEvent.click(screen.getByRole('button', { name: '关系：配偶' }));
     expect(await screen.findByRole('button', { name: '关系：子女' })).toBeInTheDocument();
-    expect(pickOption).toHaveBeenCalledWith('关系', expect.any(Array));
+    expect(fakes.picker.pickOption).toHaveBeenCalledWith('关系', expect.any(Array));
   });
 
   it('keeps 提交 disabled with the loading look while the save runs', async () => {
