@@ -116,17 +116,18 @@ describe('ButtonWidget', () => {
     expect(onDocument).toHaveBeenCalledTimes(1);
   });
 
-  it('takes no taps while loading, and again once it is done', async () => {
+  it('takes no taps while loading, and takes them again once the work is done', async () => {
     const onTap = vi.fn();
     const { rerender } = render(<ButtonWidget kind="primary" text="提交" onTap={onTap} loading />);
     const button = screen.getByRole('button', { name: '提交' });
+    expect(button).toBeDisabled();
     expect(button).toHaveAttribute('aria-busy', 'true');
-    expect(button).toHaveAttribute('aria-disabled', 'true');
     await userEvent.click(button);
     expect(onTap).not.toHaveBeenCalled();
+
     rerender(<ButtonWidget kind="primary" text="提交" onTap={onTap} />);
+    expect(button).toBeEnabled();
     await userEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(button).not.toHaveAttribute('aria-busy');
   });
 });

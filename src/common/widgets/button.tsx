@@ -23,7 +23,7 @@ export interface ButtonWidgetProps {
   kind: ButtonWidgetType;
   /** Absent: the button is drawn in its colours but does not react; a tap still reaches a handler around it. */
   onTap?: () => void;
-  /** Busy (a form being sent): the kit's loading dots before the label, and no taps until it is false again. */
+  /** Work the button started is under way: the kit's loading look (dimmed, dots before the label), no taps. */
   loading?: boolean;
   /** The label of `primary` and `secondary`. */
   text?: string;
@@ -76,30 +76,46 @@ function Button(props: ButtonWidgetProps): ReactNode {
   );
   devWarning('ButtonWidget', labelled && !text, `${kind} needs a text`);
 
-  const tap = loading ? undefined : onTap;
   const kindRadius = BUTTON_RADIUS[kind];
   const radius = kindRadius === null ? undefined : toCss(borderRadius ?? kindRadius);
-  const content = labelled ? (
+  const labelColor = textStyle?.color ?? (kind === 'primary' ? ThemeVar.onPrimary : ThemeVar.primary);
+  const label = labelled ? (
     <TextWidget.Button
       text={text ?? ''}
-      color={textStyle?.color ?? (kind === 'primary' ? ThemeVar.onPrimary : ThemeVar.primary)}
+      color={labelColor}
       size={textStyle?.size}
       weight={textStyle?.weight}
     />
   ) : (
     children
   );
+  const content = loading ? (
+    <>
+      <DotLoading color={labelled ? labelColor : LABEL_COLOR} className={`${prefix}-dots`} />
+      {label}
+    </>
+  ) : (
+    label
+  );
   return (
     <button
       type="button"
-      className={classNames(prefix, `${prefix}-${kind}`, !tap && `${prefix}-inert`, className)}
-      aria-disabled={tap ? undefined : true}
+      className={classNames(
+        prefix,
+        `${prefix}-${kind}`,
+        !onTap && `${prefix}-inert`,
+        loading && `${prefix}-loading`,
+        className,
+      )}
+      disabled={loading || undefined}
       aria-busy={loading || undefined}
+      aria-disabled={onTap && !loading ? undefined : true}
       onClick={
-        tap &&
-        ((event) => {
-          if (claimTap(event)) tap();
-        })
+        onTap && !loading
+          ? (event) => {
+              if (claimTap(event)) onTap();
+            }
+          : undefined
       }
       style={{
         width: toCss(width),
@@ -109,10 +125,7 @@ function Button(props: ButtonWidgetProps): ReactNode {
         ...style,
       }}
     >
-      <span className={`${prefix}-content`}>
-        {loading && <DotLoading color="currentColor" className={`${prefix}-loading`} />}
-        {content}
-      </span>
+      <span className={`${prefix}-content`}>{content}</span>
     </button>
   );
 }
