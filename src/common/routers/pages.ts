@@ -1,8 +1,6 @@
 import type { ComponentType } from 'react';
-import { lazyPage, type LazyPage } from '../../platform/navigation/lazy_page';
+import { lazyBinding, lazyPage, type LazyPage } from '../../platform/navigation/lazy_page';
 import type { RouteDefinition } from '../../platform/navigation/types';
-import { LoginBinding } from '../../pages/system/login/binding';
-import { MainBinding } from '../../pages/system/main/binding';
 import { RouteObservers } from './observers';
 import { RouteNames, type RouteName } from './route_names';
 
@@ -12,15 +10,20 @@ export interface RoutePage extends RouteDefinition {
 
 /**
  * The route table: one line per route whose page exists, in the order of `RouteNames`, e.g.
- *   { name: RouteNames.systemLogin, page: lazyPage(() => import('../../pages/system/login/view'), 'LoginPage'), binding: LoginBinding },
- * Only "/" and "/system_login" have a binding. A name without a line opens the navigator's
- * unknown-route page.
+ *   { name: RouteNames.msgInfo, page: lazyPage(() => import('../../pages/msg/msg_info/view'), 'MsgInfoPage') },
+ * A name without a line opens the navigator's unknown-route page.
+ *
+ * This module is part of the first load: it names modules only inside `import()`, never statically.
+ * A route with a binding (only "/" and "/system_login" have one) adds
+ *   binding: lazyBinding(() => import('../../pages/system/main/view'), 'MainBinding'),
+ * where the view module re-exports the binding from its binding.ts: page, binding and controllers
+ * then load in one chunk, and the navigator runs the binding once it has arrived, before the page.
  */
 const list: readonly RoutePage[] = [
   {
     name: RouteNames.main,
     page: lazyPage(() => import('../../pages/system/main/view'), 'MainPage'),
-    binding: MainBinding,
+    binding: lazyBinding(() => import('../../pages/system/main/view'), 'MainBinding'),
   },
   { name: RouteNames.goodsHome, page: lazyPage(() => import('../../pages/goods/home/view'), 'HomePage') },
   {
@@ -74,7 +77,7 @@ const list: readonly RoutePage[] = [
   {
     name: RouteNames.systemLogin,
     page: lazyPage(() => import('../../pages/system/login/view'), 'LoginPage'),
-    binding: LoginBinding,
+    binding: lazyBinding(() => import('../../pages/system/login/view'), 'LoginBinding'),
   },
   {
     name: RouteNames.systemRegister,
@@ -129,10 +132,15 @@ let observer: RouteObservers | null = null;
 
 export const RoutePages = {
   list,
-  /** Loads the page of `name` ahead of its first frame; a route without a lazy page has nothing to load. */
+  /**
+   * Loads the page and binding of `name` ahead of its first frame; a route without lazy parts has
+   * nothing to load.
+   */
   async preload(name: RouteName): Promise<void> {
-    const page: ComponentType & Partial<LazyPage> = list.find((r) => r.name === name)?.page ?? (() => null);
-    await page.preload?.();
+    const route = list.find((r) => r.name === name);
+    const page: ComponentType & Partial<LazyPage> = route?.page ?? (() => null);
+    const binding = route?.binding;
+    await Promise.all([page.preload?.(), typeof binding === 'object' ? binding.load() : undefined]);
   },
   /** Names of the open routes, oldest first; only the observer changes it. */
   history: openRoutes,

@@ -1,4 +1,5 @@
 import { createElement, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import type { LazyBinding } from './types';
 
 /** A page whose module loads the first time it is shown. */
 export interface LazyPage {
@@ -31,4 +32,32 @@ export function lazyPage<K extends string>(
     await loadPage();
   };
   return Page;
+}
+
+/**
+ * A route binding that loads with its page, from the named export of the page's own view module:
+ * `lazyBinding(() => import('../../pages/system/main/view'), 'MainBinding')`. Importing the view
+ * module (which re-exports the binding) keeps page and binding in one chunk and one request, and
+ * keeps the controllers out of the first load of every other route.
+ */
+export function lazyBinding<K extends string>(
+  load: () => Promise<Record<K, () => void>>,
+  exportName: K,
+): LazyBinding {
+  let pending: Promise<() => void> | null = null;
+  const binding: { loaded: (() => void) | null; load(): Promise<() => void> } = {
+    loaded: null,
+    load() {
+      pending ??= load().then(
+        (module) => (binding.loaded = module[exportName]),
+        (error: unknown) => {
+          // A later route of the same name tries again (the network may be back).
+          pending = null;
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+  return binding;
 }

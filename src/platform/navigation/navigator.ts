@@ -10,6 +10,7 @@ import type {
   Navigator,
   ObservedRoute,
   OffNamedOptions,
+  LazyBinding,
   RouteDefinition,
   RouteName,
   RootBackHandler,
@@ -27,7 +28,10 @@ interface NavEntry {
   /** Null for dialogs and sheets. */
   readonly info: RouteInfo | null;
   readonly definition: RouteDefinition | null;
-  readonly bindingError: unknown;
+  /** Set when the binding failed, at once or when its module arrived. */
+  bindingError: unknown;
+  /** The binding's module is still on its way: the page is not drawn yet. */
+  bindingWaiting: boolean;
   /** A page beneath exists, so the error and unknown-route pages offer a way back. */
   readonly canBack: boolean;
   readonly onSystemBack: (() => void) | null;
@@ -52,6 +56,8 @@ export interface PageLayer {
   readonly info: RouteInfo;
   readonly definition: RouteDefinition | null;
   readonly bindingError: unknown;
+  /** The binding has not run yet, so the page must wait. */
+  readonly bindingWaiting: boolean;
   readonly canBack: boolean;
   readonly phase: PagePhase;
 }
@@ -134,26 +140,57 @@ function createPage(name: string, options: OffNamedOptions, resolve: (result: un
     arguments: options.arguments,
     parameters: parametersOf(options.parameters),
   });
-  let bindingError: unknown = null;
-  if (definition?.binding) {
-    try {
-      Registry.withOwner(id, definition.binding);
-    } catch (error) {
-      // Shown by the route's error boundary, like any other failure of its page.
-      bindingError = error ?? new Error('binding failed');
-      logger.debug('route binding------', error);
-    }
-  }
-  return {
+  const binding = definition?.binding;
+  const run = typeof binding === 'function' ? binding : (binding?.loaded ?? null);
+  const entry: PageEntry = {
     seq,
     observed: Object.freeze({ id, name }),
     info,
     definition,
-    bindingError,
+    bindingError: run ? runBinding(id, run) : null,
+    bindingWaiting: false,
     canBack: pageCount() > 0,
     onSystemBack: null,
     resolve,
   };
+  if (!run && binding && typeof binding !== 'function') awaitBinding(entry, binding);
+  return entry;
+}
+
+/** Runs a binding for its route; answers what it threw (null when it did not). */
+function runBinding(id: string, binding: () => void): unknown {
+  try {
+    Registry.withOwner(id, binding);
+    return null;
+  } catch (error) {
+    // Shown by the route's error boundary, like any other failure of its page.
+    logger.debug('route binding------', error);
+    return error ?? new Error('binding failed');
+  }
+}
+
+/**
+ * The binding's module loads with the page's: it runs when it arrives, if its route is still open,
+ * and only then is the page drawn. A module that cannot load fails the route like a failing binding.
+ */
+function awaitBinding(entry: PageEntry, binding: LazyBinding): void {
+  const id = entry.observed.id;
+  entry.bindingWaiting = true;
+  binding.load().then(
+    (run) => {
+      if (!isLiveRoute(id)) return;
+      entry.bindingError = runBinding(id, run);
+      entry.bindingWaiting = false;
+      emit();
+    },
+    (error: unknown) => {
+      if (!isLiveRoute(id)) return;
+      logger.debug('route binding------', error);
+      entry.bindingError = error ?? new Error('binding failed to load');
+      entry.bindingWaiting = false;
+      emit();
+    },
+  );
 }
 
 function computeLayers(): readonly PageLayer[] {
@@ -182,6 +219,7 @@ function computeLayers(): readonly PageLayer[] {
     info: entry.info,
     definition: entry.definition,
     bindingError: entry.bindingError,
+    bindingWaiting: entry.bindingWaiting,
     canBack: entry.canBack,
     phase: phaseOf(entry, index),
   }));
@@ -410,6 +448,7 @@ export const Nav: Navigator = {
       info: null,
       definition: null,
       bindingError: null,
+      bindingWaiting: false,
       canBack: false,
       onSystemBack,
       resolve: () => {},

@@ -3,8 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { lazy, useEffect, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../logger';
+import { Controller } from '../state/controller';
+import { useFind } from '../state/hooks';
 import { Registry } from '../state/registry';
 import { useRoute } from '../state/route_context';
+import { lazyBinding } from './lazy_page';
 import { Nav as RegisteredNav, resetNavigator, TRANSITION_MS } from './navigator';
 import { NavigatorView } from './navigator_view';
 import type { AnyRoutes, Navigator, RouteDefinition, RouteName } from './types';
@@ -28,6 +31,21 @@ function page(label: string): ComponentType {
   };
 }
 
+class BoundController extends Controller {}
+
+/** Draws only once its route's binding has registered the controller (`useFind` throws before). */
+function BoundPage() {
+  useFind(BoundController);
+  return <div>page-bound</div>;
+}
+
+/** The binding module's arrivals, answered by the test one at a time. */
+const bindingLoads: { resolve: (module: { Bind: () => void }) => void; reject: (error: Error) => void }[] =
+  [];
+const bindingModule = {
+  Bind: () => Registry.lazyPut(BoundController, () => new BoundController()),
+};
+
 function Broken(): never {
   throw new Error('render failed');
 }
@@ -45,6 +63,14 @@ const routes: RouteDefinition[] = [
     },
   },
   { name: '/lazy', page: lazy(() => Promise.resolve({ default: page('page-lazy') })) },
+  {
+    name: '/bound',
+    page: BoundPage,
+    binding: lazyBinding(
+      () => new Promise<typeof bindingModule>((resolve, reject) => bindingLoads.push({ resolve, reject })),
+      'Bind',
+    ),
+  },
 ];
 
 function renderNav() {
@@ -73,6 +99,7 @@ afterEach(() => {
   resetNavigator();
   Registry.reset();
   mounts.length = 0;
+  bindingLoads.length = 0;
   vi.useRealTimers();
 });
 
@@ -124,5 +151,32 @@ describe('NavigatorView', () => {
 
     nav(() => Nav.toNamed('/lazy'));
     expect(await screen.findByText('page-lazy null {}')).toBeInTheDocument();
+  });
+
+  it('draws a page whose binding loads with it only after the binding has run for that route', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    renderNav();
+    // A module that cannot load fails the route; the next route of that name asks again.
+    nav(() => Nav.toNamed('/bound'));
+    await act(async () => bindingLoads[0].reject(new Error('chunk missing')));
+    expect(screen.getByText('页面遇到一些小问题')).toBeInTheDocument();
+    nav(() => Nav.back());
+
+    // The first route is closed before the module arrives: the binding runs for the second only.
+    nav(() => Nav.toNamed('/bound'));
+    nav(() => Nav.back());
+    nav(() => Nav.toNamed('/bound'));
+    expect(bindingLoads).toHaveLength(2);
+    expect(screen.queryByText('page-bound')).toBeNull();
+    await act(async () => bindingLoads[1].resolve(bindingModule));
+    expect(screen.getByText('page-bound')).toBeInTheDocument();
+    expect(Registry.countRouteScoped()).toBe(1);
+    nav(() => Nav.back());
+    expect(Registry.isRegistered(BoundController)).toBe(false);
+
+    // Arrived once, it runs at once: the page draws in the frame that opens it.
+    nav(() => Nav.toNamed('/bound'));
+    expect(screen.getByText('page-bound')).toBeInTheDocument();
+    expect(bindingLoads).toHaveLength(2);
   });
 });

@@ -30,7 +30,7 @@ function RouteLayerView({ layer }: { layer: PageLayer }) {
     },
     [id],
   );
-  const { info, definition, bindingError, canBack } = layer;
+  const { info, definition, bindingError, bindingWaiting, canBack } = layer;
   const content = useMemo(() => {
     const onBack = canBack ? () => Nav.back() : undefined;
     const Page: ComponentType | null = definition?.page ?? null;
@@ -40,6 +40,8 @@ function RouteLayerView({ layer }: { layer: PageLayer }) {
           <Suspense fallback={<PageLoading />}>
             {bindingError ? (
               <RouteFailure error={bindingError} />
+            ) : bindingWaiting ? (
+              <PageLoading />
             ) : Page ? (
               <Page />
             ) : (
@@ -49,7 +51,7 @@ function RouteLayerView({ layer }: { layer: PageLayer }) {
         </RouteErrorBoundary>
       </RouteContext.Provider>
     );
-  }, [info, definition, bindingError, canBack]);
+  }, [info, definition, bindingError, bindingWaiting, canBack]);
   const hidden = layer.phase === 'hidden';
   return (
     <div

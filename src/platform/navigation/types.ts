@@ -3,8 +3,19 @@ import type { ComponentType } from 'react';
 export interface RouteDefinition {
   name: string;
   page: ComponentType;
-  /** Registers the route's controllers (usually lazily) before the page is built. */
-  binding?: () => void;
+  /**
+   * Registers the route's controllers (usually lazily) before the page is built, once per route
+   * instance: a function, or a `LazyBinding` that the navigator loads and runs before it draws the page.
+   */
+  binding?: (() => void) | LazyBinding;
+}
+
+/** A binding whose module loads on demand (`lazyBinding`). */
+export interface LazyBinding {
+  /** The binding once its module has arrived. */
+  readonly loaded: (() => void) | null;
+  /** Loads the module (once; again after a failure) and answers the binding. */
+  load(): Promise<() => void>;
 }
 
 /** Text parameters of a route; an absent key is an absent parameter. */

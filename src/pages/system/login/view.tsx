@@ -11,6 +11,9 @@ import { LoginController } from './controller';
 import '../widgets/account_widgets.css';
 import './view.css';
 
+// The route table loads the binding from here, so that it comes in the page's own chunk.
+export { LoginBinding } from './binding';
+
 /** "立即登录" is the one button in white bold. */
 const SUBMIT_TEXT = { color: ThemeVar.white, size: 16, weight: 700 } as const;
 

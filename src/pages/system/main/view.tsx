@@ -9,6 +9,9 @@ import { BuildNavigation } from './widgets/build_navigation';
 import { TabPageView } from './widgets/tab_page_view';
 import './view.css';
 
+// The route table loads the binding from here, so that it comes in the page's own chunk.
+export { MainBinding } from './binding';
+
 /** "/": the four tabs under the bottom bar, the docked add button and its sheet. */
 export function MainPage(): ReactNode {
   const c = useController(MainController, () => new MainController(), { ids: [MainController.mainId] });
