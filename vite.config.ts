@@ -1,8 +1,9 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
-import { firstRoutePreload, firstRoutes } from './scripts/first_route.js';
+import { firstRouteChunks, firstRoutePreload, firstRoutes } from './scripts/first_route.js';
 import { checkSettings, describeSettingProblems } from './src/common/utils/settings_check.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -65,6 +66,20 @@ export default defineConfig({
     target: ['es2022', 'chrome100', 'safari15'],
     sourcemap: false,
     manifest: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              debugName: 'first routes',
+              name: firstRouteChunks(firstRoutes, fileURLToPath(new URL('.', import.meta.url))),
+              // The planner names every module a group needs, short of the entry's: those stay in the entry.
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
   },
   server: {
     proxy: {

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createLocalKvStore } from '../src/platform/kv_store';
-import { chooserSource, firstRoutes, routeFiles, type BundleInfo, type RouteFiles } from './first_route';
+import {
+  chooserSource,
+  firstRouteChunks,
+  firstRoutes,
+  routeFiles,
+  type BundleInfo,
+  type RouteFiles,
+} from './first_route';
 
 const ROOT = '/app';
 
@@ -122,5 +129,55 @@ describe('routeFiles', () => {
     ['src/shared.ts', 'src/shared.ts is part of the entry'],
   ])('refuses a page %s the build does not load lazily', (page, message) => {
     expect(() => routeFiles(BUNDLE, ROOT, { pages: [page] })).toThrow(message);
+  });
+});
+
+describe('firstRouteChunks', () => {
+  // Static imports by module; the shell reaches the album page only through import().
+  const graph: Record<string, { importedIds: string[]; dynamicallyImportedIds: string[] }> = {
+    'src/main.tsx': { importedIds: ['src/app.tsx'], dynamicallyImportedIds: ['login', 'shell'] },
+    'src/app.tsx': { importedIds: ['react'], dynamicallyImportedIds: [] },
+    react: { importedIds: [], dynamicallyImportedIds: [] },
+    login: { importedIds: ['button', 'icon', 'react'], dynamicallyImportedIds: [] },
+    shell: { importedIds: ['tabs', 'icon', 'src/app.tsx'], dynamicallyImportedIds: ['album'] },
+    button: { importedIds: [], dynamicallyImportedIds: [] },
+    icon: { importedIds: [], dynamicallyImportedIds: [] },
+    tabs: { importedIds: [], dynamicallyImportedIds: [] },
+    album: { importedIds: ['button'], dynamicallyImportedIds: [] },
+  };
+  const id = (m: string) => `${ROOT}/${m}`;
+  const ctx = {
+    getModuleInfo: (moduleId: string) => {
+      const node = graph[moduleId.slice(ROOT.length + 1)];
+      return node
+        ? ({
+            importedIds: node.importedIds.map(id),
+            dynamicallyImportedIds: node.dynamicallyImportedIds.map(id),
+          } as never)
+        : null;
+    },
+  };
+
+  it('groups each first route beyond the entry, what both need apart, and leaves later pages alone', () => {
+    const name = firstRouteChunks(
+      {
+        ...firstRoutes,
+        entry: 'src/main.tsx',
+        signedOut: { pages: ['login'] },
+        signedIn: { pages: ['shell'] },
+      },
+      `${ROOT}/`,
+    );
+    expect(Object.fromEntries(Object.keys(graph).map((m) => [m, name(id(m), ctx)]))).toEqual({
+      'src/main.tsx': 'start',
+      'src/app.tsx': 'start',
+      react: 'start',
+      login: 'signed-out',
+      button: 'signed-out',
+      shell: 'signed-in',
+      tabs: 'signed-in',
+      icon: 'first-route',
+      album: null,
+    });
   });
 });

@@ -4,6 +4,14 @@
 // files at once, while the entry is still downloading.
 import type { ChunkMetadata, Plugin, Rolldown } from 'vite';
 
+type ChunkNameFunction = Extract<
+  NonNullable<
+    Exclude<Rolldown.OutputOptions['codeSplitting'], boolean | undefined>['groups']
+  >[number]['name'],
+  (...args: never[]) => unknown
+>;
+type ChunkingContext = Parameters<ChunkNameFunction>[1];
+
 export interface FirstRoute {
   /** Source files of the route's pages, relative to the project root. */
   pages: string[];
@@ -14,6 +22,8 @@ export interface FirstRoute {
 }
 
 export interface FirstRouteOptions {
+  /** The module index.html starts, relative to the project root. */
+  entry: string;
   /** localStorage key of the stored token, as the web key-value store writes it. */
   tokenKey: string;
   signedIn: FirstRoute;
@@ -22,6 +32,7 @@ export interface FirstRouteOptions {
 
 /** The routes a cold start opens, and what each draws in its first frame. */
 export const firstRoutes: FirstRouteOptions = {
+  entry: 'src/main.tsx',
   // The web key-value store's key of the token ("domora." + "token", src/platform/kv_store.ts).
   tokenKey: 'domora.token',
   signedIn: {
@@ -148,5 +159,44 @@ export function firstRoutePreload(options: FirstRouteOptions): Plugin {
         html.source = html.source.slice(0, at) + tag + html.source.slice(at);
       },
     },
+  };
+}
+
+/** Modules that `start` imports statically, transitively, short of those in `stop`. */
+function moduleClosure(ctx: ChunkingContext, start: string[], stop: ReadonlySet<string>): Set<string> {
+  const seen = new Set<string>();
+  const queue = start.filter((id) => !stop.has(id));
+  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    for (const next of ctx.getModuleInfo(id)?.importedIds ?? []) if (!stop.has(next)) queue.push(next);
+  }
+  return seen;
+}
+
+/**
+ * The chunk of each module a cold start loads: "start" for the entry's, "signed-out" and "signed-in"
+ * for the modules only one of the first routes needs, "first-route" for those both need (other
+ * modules are left to the bundler). Left to itself the bundler cuts these into two or three dozen
+ * small chunks shared with later pages; a browser fetches six files at a time from one server over
+ * HTTP/1.1, so each extra file of a cold start costs a round trip. A later page that needs one of
+ * these modules loads its chunk with it (after a first route, that chunk is mostly loaded already).
+ */
+export function firstRouteChunks(options: FirstRouteOptions, root: string): ChunkNameFunction {
+  let plan: Map<string, string> | null = null;
+  const id = (file: string) => `${root.replace(/\/$/, '')}/${file}`;
+  const makePlan = (ctx: ChunkingContext): Map<string, string> => {
+    const entry = moduleClosure(ctx, [id(options.entry)], new Set());
+    const signedOut = moduleClosure(ctx, options.signedOut.pages.map(id), entry);
+    const signedIn = moduleClosure(ctx, options.signedIn.pages.map(id), entry);
+    const names = new Map<string, string>();
+    for (const m of entry) names.set(m, 'start');
+    for (const m of signedOut) names.set(m, signedIn.has(m) ? 'first-route' : 'signed-out');
+    for (const m of signedIn) if (!signedOut.has(m)) names.set(m, 'signed-in');
+    return names;
+  };
+  return (moduleId, ctx) => {
+    plan ??= makePlan(ctx);
+    return plan.get(moduleId) ?? null;
   };
 }

@@ -24,6 +24,18 @@ const htmlScripts = [
 const modulesPath = join(DIST, '.chunk-modules.json');
 const chunkModules = existsSync(modulesPath) ? JSON.parse(readFileSync(modulesPath, 'utf8')) : {};
 
+/**
+ * The manifest key of the chunk that holds the source module: a first route's page is grouped into a
+ * chunk of its route (scripts/first_route.ts), which has no key of the page's own.
+ */
+function manifestKey(source) {
+  if (manifest[source]) return source;
+  const file = Object.keys(chunkModules).find((f) =>
+    Object.keys(chunkModules[f]).some((id) => id.endsWith(`/${source}`)),
+  );
+  return Object.keys(manifest).find((key) => file !== undefined && manifest[key].file === file) ?? source;
+}
+
 /** The JS and CSS files that load before the given manifest entries run (the entry's included). */
 function firstLoadFiles(keys) {
   const files = new Set();
@@ -36,9 +48,10 @@ function firstLoadFiles(keys) {
   }
   walk('index.html');
   htmlScripts.forEach((file) => files.add(file));
-  for (const key of keys) {
+  for (const source of keys) {
+    const key = manifestKey(source);
     if (manifest[key]) walk(key);
-    else console.warn(`size check: ${key} is not in the build yet; measuring without it.`);
+    else console.warn(`size check: ${source} is not in the build yet; measuring without it.`);
   }
   return files;
 }

@@ -14,12 +14,27 @@ class BuiltFiles {
     readFileSync(join(process.env.E2E_STATIC ?? 'dist', '.vite', 'manifest.json'), 'utf8'),
   );
 
+  /** Which modules each chunk holds (written by the build beside the manifest). */
+  private readonly chunkModules: Record<string, Record<string, number>> = JSON.parse(
+    readFileSync(join(process.env.E2E_STATIC ?? 'dist', '.chunk-modules.json'), 'utf8'),
+  );
+
   get entryFile(): string {
     return this.manifest['index.html'].file;
   }
 
-  /** The JS and CSS that load before the manifest entry `key` runs. */
-  firstLoad(key: string): Set<string> {
+  /** The manifest key of the chunk holding `source`: a first route's page shares its route's chunk. */
+  private keyOf(source: string): string {
+    if (this.manifest[source]) return source;
+    const file = Object.keys(this.chunkModules).find((f) =>
+      Object.keys(this.chunkModules[f]).some((id) => id.endsWith(`/${source}`)),
+    );
+    return Object.keys(this.manifest).find((k) => this.manifest[k].file === file) ?? source;
+  }
+
+  /** The JS and CSS that load before the module `source` (or index.html) runs. */
+  firstLoad(source: string): Set<string> {
+    const key = this.keyOf(source);
     const files = new Set<string>();
     const walk = (k: string) => {
       const item = this.manifest[k];
@@ -89,7 +104,13 @@ test.describe('cold start', () => {
         const entry = built.firstLoad('index.html');
         const wanted = [...built.firstLoad(source)].filter((f) => !entry.has(f));
         if (token === null) wanted.push('assets/images/login/img.png');
-        const entryArrived = events.findIndex((e) => e.kind === 'done' && e.path === built.entryFile);
+        // The entry has arrived once the last of its scripts has: the entry module itself is a small
+        // file that imports the rest.
+        const entryScripts = [...entry].filter((f) => f.endsWith('.js'));
+        const entryArrived = Math.max(
+          ...entryScripts.map((f) => events.findIndex((e) => e.kind === 'done' && e.path === f)),
+        );
+        expect(entryScripts).toContain(built.entryFile);
         expect(entryArrived).toBeGreaterThan(0);
         const askedEarly = events.slice(0, entryArrived).map((e) => e.path);
         expect(wanted.filter((f) => !askedEarly.includes(f))).toEqual([]);
