@@ -37,8 +37,13 @@ export const firstRoutes: FirstRouteOptions = {
   tokenKey: 'domora.token',
   signedIn: {
     pages: ['src/pages/system/main/view.tsx'],
-    // The shell asks the server for the profile and the unread count on its first frame.
-    preload: ['node_modules/axios/index.js'],
+    // The shell asks the server for the profile and the unread count on its first frame, and start-up
+    // reads the stored profile before it.
+    preload: [
+      'node_modules/axios/index.js',
+      'src/common/services/reply_reading.ts',
+      'src/common/api/user_records.ts',
+    ],
   },
   signedOut: {
     pages: ['src/pages/system/login/view.tsx'],

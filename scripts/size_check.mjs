@@ -8,8 +8,13 @@ const BUDGET_KB = 170;
 const DIST = 'dist';
 const LOGIN_PAGE = 'src/pages/system/login/view.tsx';
 const SHELL_PAGE = 'src/pages/system/main/view.tsx';
-// The shell's first frame asks the server for data, so its first load takes the HTTP client along.
-const HTTP_CLIENT = 'node_modules/axios/index.js';
+// The shell's first frame asks the server for data, so its first load takes the HTTP client along,
+// with what reads the replies and the stored profile (scripts/first_route.ts preloads the same).
+const HTTP_CLIENT = [
+  'node_modules/axios/index.js',
+  'src/common/services/reply_reading.ts',
+  'src/common/api/user_records.ts',
+];
 
 const manifestPath = join(DIST, '.vite', 'manifest.json');
 if (!existsSync(manifestPath)) {
@@ -102,7 +107,7 @@ function report(label, files, budget) {
 }
 
 const login = report('Login route', firstLoadFiles([LOGIN_PAGE]), BUDGET_KB);
-report('Signed-in shell', firstLoadFiles([SHELL_PAGE, HTTP_CLIENT]));
+report('Signed-in shell', firstLoadFiles([SHELL_PAGE, ...HTTP_CLIENT]));
 
 let failed = false;
 if (login.total > BUDGET_KB * 1024) {

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type 
 import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import { RoutePages } from './common/routers/pages';
 import { RouteNames, type RouteName } from './common/routers/route_names';
+import { userRecords } from './common/api/user';
 import { WPHttpService } from './common/services/wp_http';
 import type { SettingProblem } from './common/utils/settings_check';
 import { AppTheme } from './common/style/app_theme';
@@ -75,7 +76,12 @@ export function MyApp(): ReactNode {
     Splash.release();
     initPushClient();
     // What the first screen does not need is fetched once that screen has been drawn.
-    requestAnimationFrame(() => setTimeout(WPHttpService.preloadClient, 0));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        WPHttpService.preloadClient();
+        userRecords().catch(() => undefined);
+      }, 0),
+    );
   }, []);
 
   return (

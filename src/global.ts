@@ -30,7 +30,8 @@ export const Global = {
     // Services for the whole run. Each one's init step runs here; its ready step after the first frame.
     Registry.put(new ConfigService(), { permanent: true });
     Registry.put(new WPHttpService(), { permanent: true });
-    Registry.put(new UserService(), { permanent: true });
+    const user = Registry.put(new UserService(), { permanent: true });
+    await user.restoreProfile();
   },
 
   /** Phones stay in portrait; on Android the status bar is transparent with dark icons. */

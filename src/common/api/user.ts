@@ -1,7 +1,7 @@
-import { RecordReadError } from '../models/fields';
-import { UserLoginReq } from '../models/request/user_login_req';
-import { UserProfileModel } from '../models/sale/user_profile_model/user_profile_model';
-import { UserTokenModel } from '../models/user_token_model';
+import { RecordReadError } from '../models/record_read_error';
+import type { UserLoginReq } from '../models/request/user_login_req';
+import type { UserProfileModel } from '../models/sale/user_profile_model/user_profile_model';
+import type { UserTokenModel } from '../models/user_token_model';
 import { HttpFailure, readReply } from '../services/http_failure';
 import { WPHttpService, type PostOptions } from '../services/wp_http';
 import { Settings } from '../utils/config';
@@ -27,7 +27,22 @@ function tokenRequest(): PostOptions {
 }
 const SECRET_BODY: PostOptions = { dataToQueryParameters: false };
 
-function body(fields: UserLoginFields): Record<string, unknown> {
+/**
+ * The account records, loaded with the first account call (the HTTP client loads then too). A file
+ * that cannot be fetched fails the call like a lost connection.
+ */
+export async function userRecords(): Promise<typeof import('./user_records')> {
+  try {
+    return await import('./user_records');
+  } catch (error) {
+    throw new HttpFailure('connect', error instanceof Error ? error.message : String(error), {
+      cause: error,
+    });
+  }
+}
+
+async function body(fields: UserLoginFields): Promise<Record<string, unknown>> {
+  const { UserLoginReq } = await userRecords();
   return UserLoginReq.toJson(UserLoginReq.create(fields));
 }
 
@@ -37,7 +52,12 @@ export class UserApi {
 
   /** Token by account name and password. */
   static async login(fields: UserLoginFields): Promise<UserTokenModel> {
-    const response = await WPHttpService.to.post('api-auth/oauth/user/token', body(fields), tokenRequest());
+    const response = await WPHttpService.to.post(
+      'api-auth/oauth/user/token',
+      await body(fields),
+      tokenRequest(),
+    );
+    const { UserTokenModel } = await userRecords();
     return readReply(() => UserTokenModel.fromJson(response.data));
   }
 
@@ -45,9 +65,10 @@ export class UserApi {
   static async codeGetToken(fields: UserLoginFields): Promise<UserTokenModel> {
     const response = await WPHttpService.to.post(
       'api-auth/oauth/user/phone/token',
-      body(fields),
+      await body(fields),
       tokenRequest(),
     );
+    const { UserTokenModel } = await userRecords();
     return readReply(() => UserTokenModel.fromJson(response.data));
   }
 
@@ -57,6 +78,7 @@ export class UserApi {
    */
   static async profile(acId: string): Promise<UserProfileModel> {
     const response = await WPHttpService.to.get('api-cloud/accounts/userInfo', { params: { acId } });
+    const { UserProfileModel } = await userRecords();
     const profile = readReply(() => UserProfileModel.fromJson(response.data));
     if (profile.id === null || profile.id === '') {
       throw HttpFailure.badData(new RecordReadError('UserProfileModel', 'no id'));
@@ -73,11 +95,13 @@ export class UserApi {
   }
 
   static async quickRegistration(fields: UserLoginFields): Promise<boolean> {
-    return judgeSaved(await WPHttpService.to.post('api-cloud/accounts/register', body(fields), SECRET_BODY));
+    return judgeSaved(
+      await WPHttpService.to.post('api-cloud/accounts/register', await body(fields), SECRET_BODY),
+    );
   }
 
   static async changePassword(fields: UserLoginFields): Promise<boolean> {
-    const response = await WPHttpService.to.post('api-cloud/accounts/pw/sms', body(fields), {
+    const response = await WPHttpService.to.post('api-cloud/accounts/pw/sms', await body(fields), {
       ...SECRET_BODY,
       options: clientCredentials(),
     });

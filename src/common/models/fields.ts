@@ -28,16 +28,9 @@
  * zero fraction reads as the integer; any other real in an integer key fails.
  */
 import * as z from 'zod/mini';
+import { RecordReadError } from './record_read_error';
 
-export class RecordReadError extends Error {
-  override readonly name = 'RecordReadError';
-  constructor(
-    readonly record: string,
-    readonly detail: string,
-  ) {
-    super(`${record}: ${detail}`);
-  }
-}
+export { RecordReadError };
 
 export type JsonMap = Record<string, unknown>;
 

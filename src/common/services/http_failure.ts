@@ -1,4 +1,4 @@
-import { RecordReadError } from '../models/fields';
+import { RecordReadError } from '../models/record_read_error';
 import type { ErrorMessageModel } from '../models/error_message_model';
 
 /**

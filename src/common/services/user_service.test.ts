@@ -4,7 +4,7 @@ import { UserProfileModel } from '../models/sale/user_profile_model/user_profile
 import { UserApi } from '../api/user';
 import { FakeHttp, type FakeReply } from './fake_http_adapter';
 import { fakes, offAllRoutes, resetFakes } from '../test_support/page_fakes';
-import { UserService } from './user_service';
+import { emptyProfile, UserService } from './user_service';
 import { WPHttpService } from './wp_http';
 
 vi.mock('../utils/config', async () => (await import('../test_support/page_fakes')).configModule);
@@ -49,21 +49,30 @@ beforeEach(() => {
 afterEach(() => Registry.reset());
 
 describe('start', () => {
-  it('restores the stored token and profile without counting as signed in', () => {
+  const stored = JSON.stringify({ id: '7', trueName: '王小明', cityId: 12 });
+
+  it('restores the stored token and profile without counting as signed in', async () => {
     fakes.stored.set('token', 'tok');
-    fakes.stored.set('profile', JSON.stringify({ id: '7', trueName: '王小明', cityId: 12 }));
+    fakes.stored.set('profile', stored);
     const user = start();
+    await user.restoreProfile();
     expect(user.hasToken).toBe(true);
     expect(user.profile.value).toMatchObject({ id: '7', trueName: '王小明', isAcs: 1 });
     expect(user.isLogin.value).toBe(false);
   });
 
   it.each([
-    ['not JSON', '{oops'],
-    ['a wrong kind', '{"id":7}'],
-  ])('starts with an empty profile when the stored one is %s', (_name, text) => {
+    { what: 'not JSON', token: 'tok', text: '{oops' },
+    { what: 'of a wrong kind', token: 'tok', text: '{"id":7}' },
+    // Signed out, as after a logout: the stored profile waits for the next signed-in start.
+    { what: 'kept while signed out', token: null, text: stored },
+  ])('starts with the empty profile when the stored one is $what', async ({ token, text }) => {
+    if (token !== null) fakes.stored.set('token', token);
     fakes.stored.set('profile', text);
-    expect(start().profile.value).toEqual(UserProfileModel.create());
+    const user = start();
+    await user.restoreProfile();
+    expect(user.profile.value).toEqual(UserProfileModel.create());
+    expect(emptyProfile()).toEqual(UserProfileModel.create());
   });
 });
 

@@ -2,8 +2,8 @@ import { logger } from '../../platform/logger';
 import { Controller } from '../../platform/state/controller';
 import { Registry } from '../../platform/state/registry';
 import { Rx } from '../../platform/state/rx';
-import { UserApi } from '../api/user';
-import { UserProfileModel } from '../models/sale/user_profile_model/user_profile_model';
+import { UserApi, userRecords } from '../api/user';
+import type { UserProfileModel } from '../models/sale/user_profile_model/user_profile_model';
 import { pushClient } from '../utils/push_client';
 import { Storage } from '../utils/storage';
 import { LoadState } from '../../platform/state/load_state';
@@ -20,10 +20,32 @@ export function cityNameOf(profile: UserProfileModel): string {
   return city?.cityName ?? '';
 }
 
-function readStoredProfile(): UserProfileModel | null {
+/**
+ * The profile of nobody, as `UserProfileModel.create()` makes it: written out here, so that this service
+ * (part of the first load) needs no record schema.
+ */
+export function emptyProfile(): UserProfileModel {
+  return {
+    cityList: [],
+    id: null,
+    email: null,
+    username: null,
+    trueName: null,
+    avatarUrl: null,
+    companyName: null,
+    phone: null,
+    cityId: null,
+    isAcs: null,
+    cityName: '',
+  };
+}
+
+async function readStoredProfile(): Promise<UserProfileModel | null> {
   try {
     const stored = Storage.getJson('profile');
-    return stored === null ? null : UserProfileModel.fromJson(stored);
+    if (stored === null) return null;
+    const { UserProfileModel } = await userRecords();
+    return UserProfileModel.fromJson(stored);
   } catch (error) {
     // A damaged stored profile must not stop the start; the next profile load replaces it.
     logger.debug('stored profile unreadable', error instanceof Error ? error.message : String(error));
@@ -43,7 +65,7 @@ export class UserService extends Controller implements AuthSession {
   /** True once a profile has been loaded in this run. */
   readonly isLogin = new Rx<boolean>(false);
   private tokenValue = '';
-  readonly profile = new Rx<UserProfileModel>(UserProfileModel.create());
+  readonly profile = new Rx<UserProfileModel>(emptyProfile());
   /**
    * The newest profile load of this run: on its way, done, or failed with the sentence the agent reads. A
    * page that shows the profile tells from it whether what it shows is current.
@@ -61,9 +83,17 @@ export class UserService extends Controller implements AuthSession {
 
   override onInit(): void {
     this.tokenValue = Storage.getString('token');
-    const stored = readStoredProfile();
-    if (stored) this.profile.value = stored;
     authSession.bind(this);
+  }
+
+  /**
+   * With a stored token, the profile the last run stored; start-up waits for it before the first view,
+   * so that the shell's first frame shows it. Signed out, the profile stays empty, as after a logout.
+   */
+  async restoreProfile(): Promise<void> {
+    if (!this.hasToken) return;
+    const stored = await readStoredProfile();
+    if (stored) this.profile.value = stored;
   }
 
   /** Stores the token and waits for the write; a new token may log out again on the next expired login. */
@@ -101,6 +131,7 @@ export class UserService extends Controller implements AuthSession {
     // The store's reads see these at once; nothing waits for the disk.
     void Storage.setString('city_id', String(profile.cityId ?? 0));
     void Storage.setString('city_name', cityNameOf(profile));
+    const { UserProfileModel } = await userRecords();
     void Storage.setJson('profile', UserProfileModel.toJson(profile));
 
     if (setPush) {
@@ -118,7 +149,7 @@ export class UserService extends Controller implements AuthSession {
     await Storage.remove('token');
     this.profileLoads++;
     this.profileState.value = LoadState.loading();
-    this.profile.value = UserProfileModel.create();
+    this.profile.value = emptyProfile();
     this.isLogin.value = false;
     this.tokenValue = '';
     void pushClient().deleteAlias();

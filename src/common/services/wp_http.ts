@@ -4,8 +4,8 @@ import { Controller } from '../../platform/state/controller';
 import { Registry } from '../../platform/state/registry';
 import { Config } from '../utils/config';
 import { HttpFailure, readReply } from './http_failure';
-import { RequestInterceptors } from './request_interceptors';
-import { BasicResponse } from './response';
+import type { RequestInterceptors } from './request_interceptors';
+import type { BasicResponse } from './response';
 
 const TIMEOUT_MS = 60_000;
 
@@ -82,21 +82,31 @@ function formBody(data: unknown): unknown {
   return isMap(data) ? encodeQuery(data) : data;
 }
 
-let library: Promise<AxiosStatic> | null = null;
+interface Transport {
+  axios: AxiosStatic;
+  reading: typeof import('./reply_reading');
+}
+
+let library: Promise<Transport> | null = null;
 
 /**
- * The HTTP client library is not needed to draw the first screen, so it is not part of the first
- * load: the app fetches it once that screen is drawn (`preloadClient`), or the first request does.
- * A failed fetch is tried again by the next request.
+ * The HTTP client library and what reads the replies are not needed to draw the first screen, so
+ * they are not part of the first load: the app fetches them once that screen is drawn
+ * (`preloadClient`), or the first request does. A failed fetch is tried again by the next request.
  */
-function loadAxios(): Promise<AxiosStatic> {
-  library ??= import('axios')
-    .then((m) => m.default)
+function loadTransport(): Promise<Transport> {
+  library ??= Promise.all([import('axios'), import('./reply_reading')])
+    .then(([m, reading]) => ({ axios: m.default, reading }))
     .catch((error: unknown) => {
       library = null;
       throw error;
     });
   return library;
+}
+
+interface Client {
+  http: AxiosInstance;
+  readEnvelope: (body: unknown) => BasicResponse;
 }
 
 function isTokenReply(body: unknown): boolean {
@@ -111,12 +121,13 @@ export class WPHttpService extends Controller {
 
   /** Fetches the client library ahead of the first request. */
   static preloadClient(): void {
-    loadAxios().catch(() => undefined);
+    loadTransport().catch(() => undefined);
   }
 
-  readonly interceptors = new RequestInterceptors();
+  /** Created with the client: one per service, so that its expired-login guard spans every request. */
+  private interceptors: RequestInterceptors | null = null;
   private baseURL: string | null = null;
-  private client: Promise<AxiosInstance> | null = null;
+  private client: Promise<Client> | null = null;
 
   /** `adapter` replaces the network (tests). */
   constructor(private readonly adapter?: AxiosAdapter) {
@@ -128,15 +139,15 @@ export class WPHttpService extends Controller {
   }
 
   override onClose(): void {
-    this.interceptors.dispose();
+    this.interceptors?.dispose();
   }
 
   /** The client; a request whose library cannot be fetched fails as a lost connection, or as aborted if it was. */
-  private async http(signal?: AbortSignal): Promise<AxiosInstance> {
+  private async http(signal?: AbortSignal): Promise<Client> {
     const baseURL = this.baseURL;
     if (baseURL === null) throw new Error('WPHttpService is used before it was registered');
-    this.client ??= loadAxios().then(
-      (axios) => this.createClient(axios, baseURL),
+    this.client ??= loadTransport().then(
+      (transport) => this.createClient(transport, baseURL),
       (error: unknown) => {
         this.client = null;
         throw error;
@@ -152,7 +163,8 @@ export class WPHttpService extends Controller {
     }
   }
 
-  private createClient(axios: AxiosStatic, baseURL: string): AxiosInstance {
+  private createClient({ axios, reading }: Transport, baseURL: string): Client {
+    const interceptors = (this.interceptors ??= new reading.RequestInterceptors());
     const client = axios.create({
       baseURL,
       timeout: TIMEOUT_MS,
@@ -163,18 +175,18 @@ export class WPHttpService extends Controller {
       transitional: { clarifyTimeoutError: true },
       ...(this.adapter ? { adapter: this.adapter } : {}),
     });
-    client.interceptors.request.use((config) => this.interceptors.onRequest(config));
+    client.interceptors.request.use((config) => interceptors.onRequest(config));
     client.interceptors.response.use(
-      (response) => this.interceptors.onResponse(response),
-      (error: unknown) => this.interceptors.onError(error),
+      (response) => interceptors.onResponse(response),
+      (error: unknown) => interceptors.onError(error),
     );
-    return client;
+    return { http: client, readEnvelope: (body) => reading.BasicResponse.fromMap(body) };
   }
 
   async get(path: string, { params = null, signal }: GetOptions = {}): Promise<BasicResponse> {
-    const http = await this.http(signal);
-    const response = await http.get<unknown>(path, { params: params ?? {}, signal });
-    return this.read(response, true);
+    const client = await this.http(signal);
+    const response = await client.http.get<unknown>(path, { params: params ?? {}, signal });
+    return this.read(client, response, true);
   }
 
   async post(
@@ -184,25 +196,25 @@ export class WPHttpService extends Controller {
   ): Promise<BasicResponse> {
     const form = asForm && isMap(data);
     const params: QueryMap = isMap(data) && dataToQueryParameters && !form ? { ...data } : {};
-    const http = await this.http(signal);
-    const response = await http.post<unknown>(path, data ?? {}, {
+    const client = await this.http(signal);
+    const response = await client.http.post<unknown>(path, data ?? {}, {
       params,
       headers: form ? { ...options.headers, 'Content-Type': FORM_TYPE } : options.headers,
       ...(form && { transformRequest: [formBody] }),
       signal,
     });
-    return this.read(response, true);
+    return this.read(client, response, true);
   }
 
   async put(path: string, { signal }: Cancellable = {}): Promise<BasicResponse> {
-    const http = await this.http(signal);
-    const response = await http.put<unknown>(path, {}, { signal });
-    return this.read(response, false);
+    const client = await this.http(signal);
+    const response = await client.http.put<unknown>(path, {}, { signal });
+    return this.read(client, response, false);
   }
 
-  private read(response: AxiosResponse<unknown>, log: boolean): BasicResponse {
+  private read(client: Client, response: AxiosResponse<unknown>, log: boolean): BasicResponse {
     const body = response.data;
     if (log && !isTokenReply(body)) logger.debug('response.data-----', body);
-    return readReply(() => BasicResponse.fromMap(body));
+    return readReply(() => client.readEnvelope(body));
   }
 }
