@@ -6,8 +6,9 @@ import { MyIndexController } from '../../my/my_index/controller';
 import { MainController } from './controller';
 
 /**
- * Registers the shell's controllers, each created on its first lookup and removed with "/".
- * Only controller classes are imported here: this module is part of the first load.
+ * Registers the shell's controllers, each created on its first lookup and removed with "/". The route
+ * table loads it from the shell's view module (which re-exports it), in the shell's own chunk; only
+ * controller classes are imported here, never views.
  */
 export function MainBinding(): void {
   Registry.lazyPut(HomeController, () => new HomeController());
