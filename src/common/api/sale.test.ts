@@ -206,6 +206,12 @@ describe('SaleApi saving calls', () => {
       'api5/app/secHouse/changeHouse',
       SecHouseUpdateDto.toJson(dto),
     ],
+    [
+      'addFollow',
+      () => SaleApi.addFollow({ secId: '7001', content: '' }),
+      'api-le/app/sec/house/follow/add',
+      { secId: '7001', content: '' },
+    ],
   ])(
     '%s posts its record, copied into the query, and is stored on code 0',
     async (_label, call, path, body) => {
@@ -234,6 +240,7 @@ describe('SaleApi saving calls', () => {
     ['addSecHouse', () => SaleApi.addSecHouse(vo)],
     ['postChangeHouse', () => SaleApi.postChangeHouse(dto)],
     ['releaseHouse', () => SaleApi.releaseHouse(release)],
+    ['addFollow', () => SaleApi.addFollow({ secId: '7001', content: '已约看房' })],
   ])('%s gives false on a refusal, showing only a message the server gave', async (_label, call) => {
     fakeHttp.reply(1, null, '参数错误');
     await expect(call()).resolves.toBe(false);
@@ -266,13 +273,6 @@ describe('SaleApi.updateReleaseStatus', () => {
 
 describe('SaleApi calls refused only by code 1', () => {
   it.each([
-    [
-      'addFollow',
-      () => SaleApi.addFollow({ secId: '7001', content: '' }),
-      'POST',
-      'api-le/app/sec/house/follow/add',
-      { secId: '7001', content: '' },
-    ],
     ['getPhone', () => SaleApi.getPhone('7001'), 'GET', 'api5/admin/secHouse/getPhone', { houseId: '7001' }],
     ['getDoorNum', () => SaleApi.getDoorNum('7001'), 'GET', 'api5/admin/secHouse/getDoorNum', { id: '7001' }],
   ])('%s sends its query and reads only code 1 as a refusal', async (_label, call, verb, path, query) => {

@@ -86,13 +86,16 @@ export class SaleApi {
     return readReply(() => readList('FollowListDto', FollowListDto.fromJson, requireRead(response)));
   }
 
-  /** Refused only by code 1. */
+  /**
+   * Saves a follow-up. Only code 0 means it was recorded: any other code shows the server's message, when it
+   * has one, so a follow-up the server turned away is not taken for saved.
+   */
   static async addFollow(follow: { secId: string; content: string }): Promise<boolean> {
     const response = await WPHttpService.to.post('api-le/app/sec/house/follow/add', {
       secId: follow.secId,
       content: follow.content,
     });
-    return judgeNotRefused(response);
+    return judgeSaved(response);
   }
 
   static async getSecHouseDict({ signal }: Cancellable = {}): Promise<HouseDictDto> {
