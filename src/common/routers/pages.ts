@@ -52,8 +52,27 @@ const list: readonly RoutePage[] = [
     ),
   },
   {
+    name: RouteNames.goodsSaleEditPricePage,
+    page: lazyPage(() => import('../../pages/goods/sale_details/pages/edit_price/view'), 'EditPricePage'),
+  },
+  {
+    name: RouteNames.goodsSaleEditSalePage,
+    page: lazyPage(() => import('../../pages/goods/sale_details/pages/edit_sale/view'), 'EditSalePage'),
+  },
+  {
+    name: RouteNames.goodsSaleFollowPage,
+    page: lazyPage(() => import('../../pages/goods/sale_details/pages/sale_follow/view'), 'SaleFollowPage'),
+  },
+  {
     name: RouteNames.goodsSaleVideoPlayPage,
     page: lazyPage(() => import('../../pages/goods/sale_list/pages/video_play/view'), 'VideoPlayPage'),
+  },
+  {
+    name: RouteNames.goodsSaleFollowRecordPage,
+    page: lazyPage(
+      () => import('../../pages/goods/sale_details/pages/sale_follow/record'),
+      'SaleFollowRecord',
+    ),
   },
   { name: RouteNames.myMyIndex, page: lazyPage(() => import('../../pages/my/my_index/view'), 'MyIndexPage') },
   {
