@@ -1,14 +1,11 @@
 import { SaleApi } from '../../../../../common/api/sale';
 import { PriceRecordDto } from '../../../../../common/models/sale/home_model/sale_details';
 import { RouteNames } from '../../../../../common/routers/route_names';
-import { toastFailure } from '../../../../../common/services/failure_toast';
 import { idText } from '../../../../../common/utils/checks';
-import { Loading } from '../../../../../common/utils/loading';
-import { logger } from '../../../../../platform/logger';
-import { Nav } from '../../../../../platform/navigation/navigator';
 import { Controller } from '../../../../../platform/state/controller';
 import { routeArgs, type RouteInfo } from '../../../../../platform/state/route_context';
 import { AMOUNT_ERROR, amountText, isAmount } from '../../../shared/amount';
+import { FormSave } from '../../../shared/form_save';
 
 export const PRICE_MISSING_ERROR = '请填写调整后总价';
 export const REASON_MISSING_ERROR = '请选择调整原因';
@@ -46,8 +43,7 @@ export class EditPriceController extends Controller {
   /** Set by the first 保存 and never cleared: the rows show their errors from then on. */
   submitted = false;
   errors: EditPriceErrors = NO_ERRORS;
-  /** The save is under way: 保存 shows its loading look and takes no taps. */
-  saving = false;
+  private readonly save = new FormSave(() => this.rebuild());
 
   constructor(route: RouteInfo | null) {
     super();
@@ -61,6 +57,11 @@ export class EditPriceController extends Controller {
 
   get isValid(): boolean {
     return this.secId !== null;
+  }
+
+  /** The save is under way: 保存 shows its loading look and takes no taps. */
+  get saving(): boolean {
+    return this.save.running;
   }
 
   onPrice(text: string): void {
@@ -92,21 +93,10 @@ export class EditPriceController extends Controller {
       afterPrice: amountText(this.priceRecord.afterPrice),
       context: (this.priceRecord.context ?? '').trim(),
     };
-    this.saving = true;
-    this.rebuild();
-    let saved = false;
-    try {
-      saved = await SaleApi.savePriceRecord(record);
-    } catch (error) {
-      logger.debug('price change', error);
-      toastFailure(error);
-    } finally {
-      this.saving = false;
-      this.rebuild();
-    }
-    if (!saved) return;
-    Nav.back(true);
-    Loading.toast(PRICE_SAVED_TEXT);
+    await this.save.run(() => SaleApi.savePriceRecord(record), {
+      done: PRICE_SAVED_TEXT,
+      what: 'price change',
+    });
   }
 
   private rebuild(): void {

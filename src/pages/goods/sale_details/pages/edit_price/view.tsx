@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { EmptyPage } from '../../../../../common/components/empty_page';
 import { AppBarWidget } from '../../../../../common/widgets/app_bar';
-import { ButtonWidget } from '../../../../../common/widgets/button';
 import { FormTextArea } from '../../../../../common/widgets/form_text_area';
 import { FormTextRow } from '../../../../../common/widgets/form_text_row';
 import { FormTitleRow } from '../../../../../common/widgets/form_title_row';
 import { ThemeVar } from '../../../../../common/widgets/theme_vars';
 import { useController } from '../../../../../platform/state/hooks';
 import { NO_LISTING_TEXT } from '../../../shared/no_listing';
+import { SaveButton } from '../../../shared/save_button';
 import { EditPriceController } from './controller';
 import './view.css';
 
@@ -35,15 +35,7 @@ function PriceForm({ c }: { c: EditPriceController }): ReactNode {
         </div>
       </FormTitleRow>
       <div className={`${prefix}-save`}>
-        <ButtonWidget
-          kind="primary"
-          text="保存"
-          width="100%"
-          height={50}
-          borderRadius={50}
-          loading={c.saving}
-          onTap={() => void c.onSave()}
-        />
+        <SaveButton saving={c.saving} onTap={() => void c.onSave()} />
       </div>
     </div>
   );

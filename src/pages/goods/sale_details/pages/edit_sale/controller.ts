@@ -6,20 +6,18 @@ import {
   type HouseDictDto,
 } from '../../../../../common/models/sale/home_model/sale_details';
 import { RouteNames } from '../../../../../common/routers/route_names';
-import { toastFailure } from '../../../../../common/services/failure_toast';
 import { readReply } from '../../../../../common/services/http_failure';
 import { settleLoad, type PageLoadState } from '../../../../../common/services/page_load';
 import { isId } from '../../../../../common/utils/checks';
 import { pickedDateTimeText } from '../../../../../common/utils/date_text';
-import { Loading } from '../../../../../common/utils/loading';
 import { DateTimePicker } from '../../../../../common/widgets/date_time_picker';
 import { pickOption } from '../../../../../common/widgets/pick_option';
 import { logger } from '../../../../../platform/logger';
-import { Nav } from '../../../../../platform/navigation/navigator';
 import { Controller } from '../../../../../platform/state/controller';
 import { LatestRequest, LoadState } from '../../../../../platform/state/load_state';
 import { routeArgs, type RouteInfo } from '../../../../../platform/state/route_context';
 import { AMOUNT_ERROR, amountText, isAmount } from '../../../shared/amount';
+import { FormSave } from '../../../shared/form_save';
 
 export const EDITED_TEXT = '修改成功';
 
@@ -133,9 +131,8 @@ export class EditSaleController extends Controller {
   /** Set by the first 保存; the rows show their errors from then on. */
   submitted = false;
   errors: EditSaleErrors = NO_ERRORS;
-  /** The save is under way: 保存 shows its loading look and takes no taps. */
-  saving = false;
   private readonly latest = new LatestRequest();
+  private readonly save = new FormSave(() => this.rebuild());
 
   constructor(route: RouteInfo | null) {
     super();
@@ -145,6 +142,11 @@ export class EditSaleController extends Controller {
 
   get isValid(): boolean {
     return this.secId !== null;
+  }
+
+  /** The save is under way: 保存 shows its loading look and takes no taps. */
+  get saving(): boolean {
+    return this.save.running;
   }
 
   get houseDict(): HouseDictDto | null {
@@ -256,21 +258,7 @@ export class EditSaleController extends Controller {
       ...this.houseDto,
       finalPrice: typeof price === 'string' ? price.trim() : price,
     };
-    this.saving = true;
-    this.rebuild();
-    let saved = false;
-    try {
-      saved = await SaleApi.postChangeHouse(dto);
-    } catch (error) {
-      logger.debug('listing edit', error);
-      toastFailure(error);
-    } finally {
-      this.saving = false;
-      this.rebuild();
-    }
-    if (!saved) return;
-    Nav.back(true);
-    Loading.toast(EDITED_TEXT);
+    await this.save.run(() => SaleApi.postChangeHouse(dto), { done: EDITED_TEXT, what: 'listing edit' });
   }
 
   /** Works the error texts out again (once 保存 was tapped) and redraws the form. */

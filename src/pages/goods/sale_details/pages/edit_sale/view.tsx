@@ -3,13 +3,13 @@ import { EmptyPage } from '../../../../../common/components/empty_page';
 import { LoadFailed } from '../../../../../common/components/load_failed';
 import { PlaceholdWidget } from '../../../../../common/components/placehold_widget';
 import { AppBarWidget } from '../../../../../common/widgets/app_bar';
-import { ButtonWidget } from '../../../../../common/widgets/button';
 import { FormRadioRow } from '../../../../../common/widgets/form_radio_row';
 import { FormSelectRow } from '../../../../../common/widgets/form_select_row';
 import { FormTextRow } from '../../../../../common/widgets/form_text_row';
 import { TextWidget } from '../../../../../common/widgets/text';
 import { useController } from '../../../../../platform/state/hooks';
 import { NO_LISTING_TEXT } from '../../../shared/no_listing';
+import { SaveButton } from '../../../shared/save_button';
 import { EDIT_ROWS, EditSaleController, type EditRow } from './controller';
 import './view.css';
 
@@ -60,15 +60,7 @@ function EditForm({ c }: { c: EditSaleController }): ReactNode {
         <Row key={row.title} c={c} row={row} />
       ))}
       <div className={`${prefix}-save`}>
-        <ButtonWidget
-          kind="primary"
-          text="保存"
-          width="100%"
-          height={50}
-          borderRadius={50}
-          loading={c.saving}
-          onTap={() => void c.editSale()}
-        />
+        <SaveButton saving={c.saving} onTap={() => void c.editSale()} />
       </div>
     </div>
   );

@@ -5,12 +5,12 @@ import { toastFailure } from '../../../../../common/services/failure_toast';
 import { isAborted } from '../../../../../common/services/http_failure';
 import { failedLoad, type PageLoadState } from '../../../../../common/services/page_load';
 import { idText } from '../../../../../common/utils/checks';
-import { Loading } from '../../../../../common/utils/loading';
 import { logger } from '../../../../../platform/logger';
 import { Nav } from '../../../../../platform/navigation/navigator';
 import { Controller } from '../../../../../platform/state/controller';
 import { LatestRequest, LoadState } from '../../../../../platform/state/load_state';
 import { routeArgs, type RouteInfo } from '../../../../../platform/state/route_context';
+import { FormSave } from '../../../shared/form_save';
 
 export const FOLLOW_ADDED_TEXT = '添加成功';
 
@@ -27,10 +27,9 @@ export class SaleFollowController extends Controller {
   readonly secId: string | null;
   /** The text being typed; it survives a visit of the records. */
   content = '';
-  /** The save is under way: 保存 shows its loading look and takes no taps. */
-  saving = false;
   /** The records: loading until a first answer; a later visit shows the earlier rows while it loads. */
   followState: PageLoadState<FollowListDto[]> = LoadState.loading();
+  private readonly save = new FormSave(() => this.update([SaleFollowController.rebuildId]));
   private readonly latestRecords = new LatestRequest();
 
   constructor(route: RouteInfo | null) {
@@ -42,11 +41,16 @@ export class SaleFollowController extends Controller {
     return this.secId !== null;
   }
 
+  /** The save is under way: 保存 shows its loading look and takes no taps. */
+  get saving(): boolean {
+    return this.save.running;
+  }
+
   override onClose(): void {
     this.latestRecords.cancel();
   }
 
-  /** Each change of the text; the form needs no redraw for it beyond the input's own. */
+  /** Each change of the text, which the input shows as it is kept. */
   onContent(text: string): void {
     this.content = text;
     this.update([SaleFollowController.rebuildId]);
@@ -56,24 +60,13 @@ export class SaleFollowController extends Controller {
    * 保存: sends the text as typed, "" included. A second tap while the call runs sends nothing; a refusal has
    * shown the server's message and the form keeps the text.
    */
-  async onSave(): Promise<void> {
+  onSave(): Promise<void> {
     const secId = this.secId;
-    if (secId === null || this.saving) return;
-    this.saving = true;
-    this.update([SaleFollowController.rebuildId]);
-    let saved = false;
-    try {
-      saved = await SaleApi.addFollow({ secId, content: this.content });
-    } catch (error) {
-      logger.debug('listing follow-up', error);
-      toastFailure(error);
-    } finally {
-      this.saving = false;
-      this.update([SaleFollowController.rebuildId]);
-    }
-    if (!saved) return;
-    Nav.back(true);
-    Loading.toast(FOLLOW_ADDED_TEXT);
+    if (secId === null) return Promise.resolve();
+    return this.save.run(() => SaleApi.addFollow({ secId, content: this.content }), {
+      done: FOLLOW_ADDED_TEXT,
+      what: 'listing follow-up',
+    });
   }
 
   /** 跟进记录: the records open at once and fill in when the answer arrives. */

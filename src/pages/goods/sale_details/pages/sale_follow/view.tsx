@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { EmptyPage } from '../../../../../common/components/empty_page';
 import { AppBarWidget } from '../../../../../common/widgets/app_bar';
-import { ButtonWidget } from '../../../../../common/widgets/button';
 import { FormTextArea } from '../../../../../common/widgets/form_text_area';
 import { useController } from '../../../../../platform/state/hooks';
 import { NO_LISTING_TEXT } from '../../../shared/no_listing';
+import { SaveButton } from '../../../shared/save_button';
 import { SaleFollowController } from './controller';
 import './view.css';
 
@@ -40,15 +40,7 @@ export function SaleFollowPage(): ReactNode {
               minRows={CONTENT_ROWS}
             />
             <div className={`${prefix}-save`}>
-              <ButtonWidget
-                kind="primary"
-                text="保存"
-                width="100%"
-                height={50}
-                borderRadius={50}
-                loading={c.saving}
-                onTap={() => void c.onSave()}
-              />
+              <SaveButton saving={c.saving} onTap={() => void c.onSave()} />
             </div>
           </>
         ) : (
