@@ -25,6 +25,10 @@ const list: readonly RoutePage[] = [
   { name: RouteNames.goodsHome, page: lazyPage(() => import('../../pages/goods/home/view'), 'HomePage') },
   { name: RouteNames.msgInfo, page: lazyPage(() => import('../../pages/msg/msg_info/view'), 'MsgInfoPage') },
   {
+    name: RouteNames.goodsSaleList,
+    page: lazyPage(() => import('../../pages/goods/sale_list/view'), 'SaleListPage'),
+  },
+  {
     name: RouteNames.goodsSaleCreate,
     page: lazyPage(() => import('../../pages/goods/sale_list/pages/sale_create/view'), 'SaleCreatePage'),
   },
@@ -33,6 +37,17 @@ const list: readonly RoutePage[] = [
     page: lazyPage(
       () => import('../../pages/goods/sale_list/pages/sale_select_com/view'),
       'SaleSelectComPage',
+    ),
+  },
+  {
+    name: RouteNames.goodsSalePubPage,
+    page: lazyPage(() => import('../../pages/goods/sale_details/pages/pub_sale/view'), 'PubSalePage'),
+  },
+  {
+    name: RouteNames.goodsSaleCommentPage,
+    page: lazyPage(
+      () => import('../../pages/goods/sale_details/pages/sale_comment/view'),
+      'SaleCommentPage',
     ),
   },
   { name: RouteNames.myMyIndex, page: lazyPage(() => import('../../pages/my/my_index/view'), 'MyIndexPage') },
