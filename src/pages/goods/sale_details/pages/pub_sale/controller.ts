@@ -127,7 +127,11 @@ export class PubSaleController extends Controller {
     if (!this.isValid) return;
     this.state = LoadState.loading();
     this.rebuild();
-    const next = await settleLoad(this.latest, (signal) => SaleApi.toRelease(this.secId, { signal }), () => false);
+    const next = await settleLoad(
+      this.latest,
+      (signal) => SaleApi.toRelease(this.secId, { signal }),
+      () => false,
+    );
     if (next === null) return;
     if (next.status === 'failed') logger.debug('publication prefill', next.kind);
     this.state = next;

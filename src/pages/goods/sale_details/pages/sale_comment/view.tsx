@@ -56,7 +56,9 @@ export function SaleCommentPage(): ReactNode {
   return (
     <div className="sale-comment">
       <AppBarWidget title="房源点评" />
-      <div className="sale-comment-body">{c ? <CommentForm c={c} /> : <EmptyPage message="房源不存在" />}</div>
+      <div className="sale-comment-body">
+        {c ? <CommentForm c={c} /> : <EmptyPage message="房源不存在" />}
+      </div>
     </div>
   );
 }
