@@ -23,6 +23,18 @@ const list: readonly RoutePage[] = [
     binding: MainBinding,
   },
   { name: RouteNames.goodsHome, page: lazyPage(() => import('../../pages/goods/home/view'), 'HomePage') },
+  {
+    name: RouteNames.goodsAcsDetails,
+    page: lazyPage(() => import('../../pages/goods/acs_details/view'), 'AcsDetailsPage'),
+  },
+  {
+    name: RouteNames.goodsAcsInfoPage,
+    page: lazyPage(() => import('../../pages/goods/acs_details/pages/acs_info/view'), 'AcsInfoPage'),
+  },
+  {
+    name: RouteNames.goodsAcsAlbum,
+    page: lazyPage(() => import('../../pages/goods/album/view'), 'AlbumPage'),
+  },
   { name: RouteNames.msgInfo, page: lazyPage(() => import('../../pages/msg/msg_info/view'), 'MsgInfoPage') },
   {
     name: RouteNames.goodsSaleList,
@@ -40,6 +52,10 @@ const list: readonly RoutePage[] = [
     ),
   },
   {
+    name: RouteNames.goodsSaleDetails,
+    page: lazyPage(() => import('../../pages/goods/sale_details/view'), 'SaleDetailsPage'),
+  },
+  {
     name: RouteNames.goodsSalePubPage,
     page: lazyPage(() => import('../../pages/goods/sale_details/pages/pub_sale/view'), 'PubSalePage'),
   },
@@ -49,6 +65,10 @@ const list: readonly RoutePage[] = [
       () => import('../../pages/goods/sale_details/pages/sale_comment/view'),
       'SaleCommentPage',
     ),
+  },
+  {
+    name: RouteNames.goodsSaleVideoPlayPage,
+    page: lazyPage(() => import('../../pages/goods/sale_list/pages/video_play/view'), 'VideoPlayPage'),
   },
   { name: RouteNames.myMyIndex, page: lazyPage(() => import('../../pages/my/my_index/view'), 'MyIndexPage') },
   {

@@ -12,6 +12,8 @@ export interface AppBarWidgetProps {
   backgroundColor?: string;
   /** Default: shown while a page lies beneath this one. */
   showBack?: boolean;
+  /** The title's font size; default 17 design units. */
+  titleSize?: string;
   className?: string;
   style?: CSSProperties;
 }
@@ -39,6 +41,7 @@ export function AppBarWidget({
   title,
   backgroundColor,
   showBack,
+  titleSize = cssSp(17),
   className,
   style,
 }: AppBarWidgetProps): ReactNode {
@@ -53,7 +56,7 @@ export function AppBarWidget({
             </button>
           )}
         </span>
-        <h1 className={`${prefix}-title`} style={{ fontSize: cssSp(17) }}>
+        <h1 className={`${prefix}-title`} style={{ fontSize: titleSize }}>
           {title}
         </h1>
         <span className={`${prefix}-leading`} />
