@@ -61,10 +61,7 @@ const list: readonly RoutePage[] = [
   },
   {
     name: RouteNames.goodsSaleCommentPage,
-    page: lazyPage(
-      () => import('../../pages/goods/sale_details/pages/sale_comment/view'),
-      'SaleCommentPage',
-    ),
+    page: lazyPage(() => import('../../pages/goods/sale_details/pages/sale_comment/view'), 'SaleCommentPage'),
   },
   {
     name: RouteNames.goodsSaleVideoPlayPage,

@@ -23,7 +23,9 @@ function CommentForm({ c }: { c: PubSaleController }): ReactNode {
     <div className="sale-comment-list">
       {COMMENT_FIELDS.map(({ key, title }) => (
         <section key={key} className="sale-comment-field">
-          <h2 className="sale-comment-title">{title}</h2>
+          <label className="sale-comment-title" htmlFor={`sale-comment-${key}`}>
+            {title}
+          </label>
           <FormTextArea
             value={texts[key]}
             onChange={(text) => change(key, text)}
@@ -31,6 +33,7 @@ function CommentForm({ c }: { c: PubSaleController }): ReactNode {
             minRows={8}
             background="var(--app-color-fill)"
             label={title}
+            id={`sale-comment-${key}`}
           />
         </section>
       ))}
