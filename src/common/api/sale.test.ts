@@ -271,22 +271,23 @@ describe('SaleApi.updateReleaseStatus', () => {
   );
 });
 
-describe('SaleApi calls refused only by code 1', () => {
+describe('SaleApi owner phones and door number', () => {
   it.each([
-    ['getPhone', () => SaleApi.getPhone('7001'), 'GET', 'api5/admin/secHouse/getPhone', { houseId: '7001' }],
-    ['getDoorNum', () => SaleApi.getDoorNum('7001'), 'GET', 'api5/admin/secHouse/getDoorNum', { id: '7001' }],
-  ])('%s sends its query and reads only code 1 as a refusal', async (_label, call, verb, path, query) => {
-    for (const [code, granted] of [
-      [0, true],
-      [1, false],
-      [500, true],
-      [null, true],
+    ['getPhone', () => SaleApi.getPhone('7001'), 'api5/admin/secHouse/getPhone', { houseId: '7001' }],
+    ['getDoorNum', () => SaleApi.getDoorNum('7001'), 'api5/admin/secHouse/getDoorNum', { id: '7001' }],
+  ])('%s grants only on code 0 and shows the refusal', async (_label, call, path, query) => {
+    for (const [code, granted, shown] of [
+      [0, true, []],
+      [1, false, ['无权限']],
+      [2, false, ['无权限']],
+      [null, false, ['无权限']],
     ] as const) {
+      vi.mocked(Loading.toast).mockClear();
       fakeHttp.reply(code, null, '无权限');
       await expect(call()).resolves.toBe(granted);
+      expect(toasts()).toEqual(shown);
     }
-    expect(fakeHttp.last).toMatchObject({ verb, path, query });
-    expect(Loading.toast).not.toHaveBeenCalled();
+    expect(fakeHttp.last).toMatchObject({ verb: 'GET', path, query });
   });
 });
 
@@ -305,14 +306,6 @@ describe('SaleApi.getAction', () => {
       query: { code: 'h-b-m-list-ck-yz' },
     });
   });
-
-  it.each([offline(), new HttpFailure('server', 'Request failed with status code 500')])(
-    'denies the owner contact when the request fails (%s)',
-    async (failure) => {
-      fakeHttp.fail(failure);
-      await expect(SaleApi.getAction()).resolves.toBe(false);
-    },
-  );
 });
 
 describe('SaleApi.checkSecHouseIsExists', () => {

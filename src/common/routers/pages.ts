@@ -56,6 +56,10 @@ const list: readonly RoutePage[] = [
   },
   { name: RouteNames.msgInfo, page: lazyPage(() => import('../../pages/msg/msg_info/view'), 'MsgInfoPage') },
   {
+    name: RouteNames.goodsSaleList,
+    page: lazyPage(() => import('../../pages/goods/sale_list/view'), 'SaleListPage'),
+  },
+  {
     name: RouteNames.goodsSaleCreate,
     page: lazyPage(() => import('../../pages/goods/sale_list/pages/sale_create/view'), 'SaleCreatePage'),
   },
@@ -65,6 +69,18 @@ const list: readonly RoutePage[] = [
       () => import('../../pages/goods/sale_list/pages/sale_select_com/view'),
       'SaleSelectComPage',
     ),
+  },
+  {
+    name: RouteNames.goodsSaleDetails,
+    page: lazyPage(() => import('../../pages/goods/sale_details/view'), 'SaleDetailsPage'),
+  },
+  {
+    name: RouteNames.goodsSalePubPage,
+    page: lazyPage(() => import('../../pages/goods/sale_details/pages/pub_sale/view'), 'PubSalePage'),
+  },
+  {
+    name: RouteNames.goodsSaleCommentPage,
+    page: lazyPage(() => import('../../pages/goods/sale_details/pages/sale_comment/view'), 'SaleCommentPage'),
   },
   {
     name: RouteNames.goodsSaleEditPricePage,
