@@ -83,6 +83,10 @@ const list: readonly RoutePage[] = [
     page: lazyPage(() => import('../../pages/goods/sale_details/pages/sale_comment/view'), 'SaleCommentPage'),
   },
   {
+    name: RouteNames.goodsSaleInfoPage,
+    page: lazyPage(() => import('../../pages/goods/sale_details/pages/sale_info/view'), 'SaleInfoPage'),
+  },
+  {
     name: RouteNames.goodsSaleEditPricePage,
     page: lazyPage(() => import('../../pages/goods/sale_details/pages/edit_price/view'), 'EditPricePage'),
   },
@@ -93,6 +97,10 @@ const list: readonly RoutePage[] = [
   {
     name: RouteNames.goodsSaleFollowPage,
     page: lazyPage(() => import('../../pages/goods/sale_details/pages/sale_follow/view'), 'SaleFollowPage'),
+  },
+  {
+    name: RouteNames.goodsSaleAddImagePage,
+    page: lazyPage(() => import('../../pages/goods/sale_details/pages/add_image/view'), 'AddImagesPage'),
   },
   {
     name: RouteNames.goodsSaleVideoPlayPage,

@@ -178,6 +178,15 @@ export class SaleDetailsController extends Controller {
   /** 查看全部信息: the full-information page opens at once and shows the previous answer until this one. */
   async onToPage(): Promise<void> {
     void Nav.toNamed(RouteNames.goodsSaleInfoPage);
+    await this.loadMoreInfo();
+  }
+
+  /** The full information, for the page and its "重试". */
+  async loadMoreInfo(): Promise<void> {
+    if (this.moreInfoState.status === 'failed') {
+      this.moreInfoState = LoadState.loading();
+      this.update([SaleDetailsController.moreInfoId]);
+    }
     const ticket = this.moreInfoLoad.begin();
     try {
       const info = await SaleApi.getSaleMoreInfo(this.secId, { signal: ticket.signal });
