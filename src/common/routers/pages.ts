@@ -22,6 +22,28 @@ const list: readonly RoutePage[] = [
     page: lazyPage(() => import('../../pages/system/main/view'), 'MainPage'),
     binding: MainBinding,
   },
+  {
+    name: RouteNames.customerAcsLookPage,
+    page: lazyPage(() => import('../../pages/customer/acs_look/view'), 'AcsLookPage'),
+  },
+  {
+    name: RouteNames.customerAcsFollow,
+    page: lazyPage(() => import('../../pages/customer/acs_follow/view'), 'AcsFollowPage'),
+  },
+  {
+    name: RouteNames.customerSaleCusLook,
+    page: lazyPage(
+      () => import('../../pages/customer/sale_details/pages/cus_sale_look/view'),
+      'CusSaleLookPage',
+    ),
+  },
+  {
+    name: RouteNames.customerSaleCusSelect,
+    page: lazyPage(
+      () => import('../../pages/customer/sale_details/pages/cus_sale_select/view'),
+      'CusSaleSelectPage',
+    ),
+  },
   { name: RouteNames.msgInfo, page: lazyPage(() => import('../../pages/msg/msg_info/view'), 'MsgInfoPage') },
   { name: RouteNames.myMyIndex, page: lazyPage(() => import('../../pages/my/my_index/view'), 'MyIndexPage') },
   {

@@ -27,6 +27,8 @@ import type { UserService } from '../services/user_service';
 import type * as ConfigModule from '../utils/config';
 import type * as LoadingModule from '../utils/loading';
 import type * as StorageModule from '../utils/storage';
+import type * as DateTimePickerModule from '../widgets/date_time_picker';
+import type * as PickOptionModule from '../widgets/pick_option';
 import type * as AppExitModule from '../../platform/app_exit';
 import type * as LoggerModule from '../../platform/logger';
 import type * as NavigatorModule from '../../platform/navigation/navigator';
@@ -70,6 +72,8 @@ type CusTomerApi = typeof CustomerApiModule.CusTomerApi;
 type Config = typeof ConfigModule.Config;
 type Settings = typeof ConfigModule.Settings;
 type Logger = typeof LoggerModule.logger;
+type DateTimePicker = typeof DateTimePickerModule.DateTimePicker;
+type PickOption = Callable<typeof PickOptionModule.pickOption>;
 
 // The real enum: code under test compares the build environment with it.
 const { Env } = await vi.importActual<typeof ConfigModule>('../utils/config');
@@ -345,6 +349,11 @@ function makeFakes() {
         track('download', async () => true),
       ),
     },
+    /** The form pickers: every one is closed without a choice unless a test scripts one. */
+    pickers: {
+      pickOption: vi.fn<PickOption>(track('pickOption', async () => null)),
+      dateTime: { show: vi.fn<DateTimePicker['show']>(track('pickDateTime', async () => null)) },
+    },
     /** What the code under test wrote to the debug output, when a test installs `loggerModule`. */
     logger: { debug: vi.fn<Logger['debug']>() },
   };
@@ -484,6 +493,18 @@ export const upgradeDownloadModule = {
 } satisfies {
   readonly UpgradeDownload: Fake<typeof UpgradeDownloadModule.UpgradeDownload, Fakes['upgrade']>;
 };
+
+export const pickOptionModule = {
+  get pickOption() {
+    return fakes.pickers.pickOption;
+  },
+} satisfies { readonly pickOption: PickOption };
+
+export const dateTimePickerModule = {
+  get DateTimePicker() {
+    return fakes.pickers.dateTime;
+  },
+} satisfies { readonly DateTimePicker: Fake<DateTimePicker, Fakes['pickers']['dateTime']> };
 
 /** Records the debug output in `fakes.logger.debug` (the real logger prints nothing under the tests). */
 export const loggerModule = {

@@ -12,6 +12,8 @@ export interface AppBarWidgetProps {
   backgroundColor?: string;
   /** Default: shown while a page lies beneath this one. */
   showBack?: boolean;
+  /** Drawn at the end of the bar, such as a text button "确定". */
+  actions?: ReactNode;
   className?: string;
   style?: CSSProperties;
 }
@@ -39,6 +41,7 @@ export function AppBarWidget({
   title,
   backgroundColor,
   showBack,
+  actions,
   className,
   style,
 }: AppBarWidgetProps): ReactNode {
@@ -56,7 +59,7 @@ export function AppBarWidget({
         <h1 className={`${prefix}-title`} style={{ fontSize: cssSp(17) }}>
           {title}
         </h1>
-        <span className={`${prefix}-leading`} />
+        <span className={`${prefix}-leading`}>{actions}</span>
       </div>
     </header>
   );

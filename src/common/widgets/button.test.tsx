@@ -115,4 +115,18 @@ describe('ButtonWidget', () => {
     // Click-away checks of open drop-downs still see the tap.
     expect(onDocument).toHaveBeenCalledTimes(1);
   });
+  it('while loading is disabled and busy, keeps its label, and ignores taps until it is done', async () => {
+    const onTap = vi.fn();
+    const { rerender } = render(<ButtonWidget kind="primary" text="提交" loading onTap={onTap} />);
+    const button = screen.getByRole('button', { name: '提交' });
+    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    await userEvent.click(button);
+    expect(onTap).not.toHaveBeenCalled();
+
+    rerender(<ButtonWidget kind="primary" text="提交" loading={false} onTap={onTap} />);
+    expect(button).toBeEnabled();
+    await userEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
 });

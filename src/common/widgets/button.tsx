@@ -1,3 +1,4 @@
+import DotLoading from 'antd-mobile/es/components/dot-loading';
 import type { CSSProperties, ReactNode } from 'react';
 import { classNames, toCss, type Length } from './class_names';
 import { devWarning } from './dev_warning';
@@ -22,6 +23,11 @@ export interface ButtonWidgetProps {
   kind: ButtonWidgetType;
   /** Absent: the button is drawn in its colours but does not react; a tap still reaches a handler around it. */
   onTap?: () => void;
+  /**
+   * Work the button started is under way: it is disabled, dimmed, with the kit's loading dots before its
+   * label, so a second tap cannot start it again.
+   */
+  loading?: boolean;
   /** The label of `primary` and `secondary`. */
   text?: string;
   /** Replaces parts of the label's look of `primary` and `secondary` (the login page's bold white label). */
@@ -54,6 +60,7 @@ function Button(props: ButtonWidgetProps): ReactNode {
   const {
     kind,
     onTap,
+    loading = false,
     text,
     textStyle,
     children,
@@ -74,10 +81,11 @@ function Button(props: ButtonWidgetProps): ReactNode {
 
   const kindRadius = BUTTON_RADIUS[kind];
   const radius = kindRadius === null ? undefined : toCss(borderRadius ?? kindRadius);
+  const labelColor = textStyle?.color ?? (kind === 'primary' ? ThemeVar.onPrimary : ThemeVar.primary);
   const content = labelled ? (
     <TextWidget.Button
       text={text ?? ''}
-      color={textStyle?.color ?? (kind === 'primary' ? ThemeVar.onPrimary : ThemeVar.primary)}
+      color={labelColor}
       size={textStyle?.size}
       weight={textStyle?.weight}
     />
@@ -87,7 +95,15 @@ function Button(props: ButtonWidgetProps): ReactNode {
   return (
     <button
       type="button"
-      className={classNames(prefix, `${prefix}-${kind}`, !onTap && `${prefix}-inert`, className)}
+      className={classNames(
+        prefix,
+        `${prefix}-${kind}`,
+        !onTap && `${prefix}-inert`,
+        loading && `${prefix}-loading`,
+        className,
+      )}
+      disabled={loading || undefined}
+      aria-busy={loading || undefined}
       aria-disabled={onTap ? undefined : true}
       onClick={
         onTap &&
@@ -103,7 +119,12 @@ function Button(props: ButtonWidgetProps): ReactNode {
         ...style,
       }}
     >
-      <span className={`${prefix}-content`}>{content}</span>
+      <span className={`${prefix}-content`}>
+        {loading && (
+          <DotLoading color={labelled ? labelColor : 'currentColor'} className={`${prefix}-dots`} />
+        )}
+        {content}
+      </span>
     </button>
   );
 }
