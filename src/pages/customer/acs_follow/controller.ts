@@ -4,7 +4,7 @@ import type { EmptyDto } from '../../../common/models/sale/customer_model/report
 import { RouteNames } from '../../../common/routers/route_names';
 import { pickOption } from '../../../common/widgets/pick_option';
 import type { RouteArgsOf } from '../../../platform/state/route_context';
-import { customerIdOf, RecordFormController } from '../shared/record_form_controller';
+import { customerIdOf, FollowOptionsFormController } from '../shared/record_form_controller';
 
 /** Whose follow-up the form records: an ACS report customer or a buyer customer. */
 export type FollowKind = 'acs' | 'sale';
@@ -24,7 +24,7 @@ const ERROR_TEXTS: Readonly<Record<FollowRow, string>> = {
  * buyer endpoint for "sale". Both kinds load their options from the same call. Any other kind, or an id
  * that is no text of digits, makes the form invalid: it could only be sent to the wrong place.
  */
-export class AcsFollowController extends RecordFormController<AcsBusinessToFollowVo, FollowRow> {
+export class AcsFollowController extends FollowOptionsFormController<FollowRow> {
   static readonly rebuildId = 'acs_follow';
 
   protected readonly errorTexts = ERROR_TEXTS;
@@ -44,18 +44,6 @@ export class AcsFollowController extends RecordFormController<AcsBusinessToFollo
     const type = args.parameters.type;
     const kind = type === 'acs' || type === 'sale' ? type : null;
     return new AcsFollowController(customerIdOf(args.arguments), kind);
-  }
-
-  protected fetchOptions(id: string, signal: AbortSignal): Promise<AcsBusinessToFollowVo> {
-    return CusTomerApi.getFollowParams(id, { signal });
-  }
-
-  protected levelOptions(options: AcsBusinessToFollowVo): readonly EmptyDto[] {
-    return options.levelList;
-  }
-
-  protected labelOptions(options: AcsBusinessToFollowVo): readonly EmptyDto[] {
-    return options.followTaglList;
   }
 
   protected missingRows(): Record<FollowRow, boolean> {

@@ -1,3 +1,5 @@
+import { CusTomerApi } from '../../../common/api/customer';
+import type { AcsBusinessToFollowVo } from '../../../common/models/sale/customer_model/follow';
 import type { EmptyDto } from '../../../common/models/sale/customer_model/report';
 import { toastFailure } from '../../../common/services/failure_toast';
 import { settleLoad, type PageLoadState } from '../../../common/services/page_load';
@@ -177,5 +179,26 @@ export abstract class RecordFormController<O, F extends string> extends Controll
 
   protected rebuild(): void {
     this.update([this.rebuildId]);
+  }
+}
+
+/**
+ * A record form on a customer's follow-up options, which the follow-up form and the buyer viewing share:
+ * the levels, and the follow-up tags as the form's labels.
+ */
+export abstract class FollowOptionsFormController<F extends string> extends RecordFormController<
+  AcsBusinessToFollowVo,
+  F
+> {
+  protected fetchOptions(id: string, signal: AbortSignal): Promise<AcsBusinessToFollowVo> {
+    return CusTomerApi.getFollowParams(id, { signal });
+  }
+
+  protected levelOptions(options: AcsBusinessToFollowVo): readonly EmptyDto[] {
+    return options.levelList;
+  }
+
+  protected labelOptions(options: AcsBusinessToFollowVo): readonly EmptyDto[] {
+    return options.followTaglList;
   }
 }

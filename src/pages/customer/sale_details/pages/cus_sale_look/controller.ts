@@ -1,11 +1,10 @@
 import { CusTomerApi } from '../../../../../common/api/customer';
 import type { AcsBusinessToFollowVo } from '../../../../../common/models/sale/customer_model/follow';
-import type { EmptyDto } from '../../../../../common/models/sale/customer_model/report';
 import { CusSaleLookParams } from '../../../../../common/models/sale/customer_model/sale';
 import { RouteNames } from '../../../../../common/routers/route_names';
 import { Nav } from '../../../../../platform/navigation/navigator';
 import type { RouteArgsOf } from '../../../../../platform/state/route_context';
-import { customerIdOf, RecordFormController } from '../../../shared/record_form_controller';
+import { customerIdOf, FollowOptionsFormController } from '../../../shared/record_form_controller';
 
 type SaleLookRow = 'houses' | 'lookTime' | 'level' | 'evaluate' | 'labels';
 
@@ -21,7 +20,7 @@ const ERROR_TEXTS: Readonly<Record<SaleLookRow, string>> = {
  * "/customer_sale_cus_look": a viewing with a buyer customer of the houses picked on the house selection.
  * Its options are the follow-up form's, whose follow-up tags serve as the viewing labels.
  */
-export class CusSaleLookController extends RecordFormController<AcsBusinessToFollowVo, SaleLookRow> {
+export class CusSaleLookController extends FollowOptionsFormController<SaleLookRow> {
   static readonly rebuildId = 'cus_sale_look';
 
   protected readonly errorTexts = ERROR_TEXTS;
@@ -41,18 +40,6 @@ export class CusSaleLookController extends RecordFormController<AcsBusinessToFol
   /** What "带看房源" shows: the count of chosen houses, nothing while there is none. */
   get housesText(): string {
     return this.houseIds.length > 0 ? `已选带看房源数量${this.houseIds.length}` : '';
-  }
-
-  protected fetchOptions(id: string, signal: AbortSignal): Promise<AcsBusinessToFollowVo> {
-    return CusTomerApi.getFollowParams(id, { signal });
-  }
-
-  protected levelOptions(options: AcsBusinessToFollowVo): readonly EmptyDto[] {
-    return options.levelList;
-  }
-
-  protected labelOptions(options: AcsBusinessToFollowVo): readonly EmptyDto[] {
-    return options.followTaglList;
   }
 
   protected missingRows(): Record<SaleLookRow, boolean> {
