@@ -198,7 +198,7 @@ describe('AcsFollowController', () => {
     { type: 'acs', endpoint: 'postFollow' },
     { type: 'sale', endpoint: 'postBuyFollow' },
   ] satisfies { type: string; endpoint: 'postFollow' | 'postBuyFollow' }[])(
-    'sends a "$type" follow-up to $endpoint, then goes back with true and says so',
+    'sends a follow-up of type $type to $endpoint, then goes back with true and says so',
     async ({ type, endpoint }) => {
       const c = await loaded(type);
       await fill(c);

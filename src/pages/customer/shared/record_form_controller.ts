@@ -15,7 +15,7 @@ import { Controller } from '../../../platform/state/controller';
 import { LatestRequest, LoadState } from '../../../platform/state/load_state';
 import { toastingRefusal } from './refusal_toast';
 
-/** A form whose route names no customer it can send: it shows so, and asks the server nothing. */
+/** A page whose route handed it nothing it can send: it shows so, and asks the server nothing. */
 export const INVALID_FORM = Object.freeze({ status: 'invalid' as const });
 
 /** The options of a form loading, loaded or failed; or the invalid state. */

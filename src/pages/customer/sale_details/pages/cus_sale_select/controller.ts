@@ -8,10 +8,11 @@ import { Nav } from '../../../../../platform/navigation/navigator';
 import { Controller } from '../../../../../platform/state/controller';
 import { LatestRequest, LoadState } from '../../../../../platform/state/load_state';
 import type { RouteArgsOf } from '../../../../../platform/state/route_context';
+import { INVALID_FORM } from '../../../shared/record_form_controller';
 import { toastingRefusal } from '../../../shared/refusal_toast';
 
 /** The houses of the last search; or the invalid state, when the ids handed in are not all ids. */
-export type HouseSelectState = PageLoadState<ReportHouseVo[]> | { readonly status: 'invalid' };
+export type HouseSelectState = PageLoadState<ReportHouseVo[]> | typeof INVALID_FORM;
 
 /**
  * "/customer_sale_cus_select": the houses a buyer viewing may cover, searched by estate name or code, with
@@ -34,7 +35,7 @@ export class CusSaleSelectController extends Controller {
     // The ids are sent back as they are, and the viewing sends them on: none may be anything but an id.
     const valid = chosen.every(isId);
     this.chosenIds = valid ? [...chosen] : [];
-    this.state = valid ? LoadState.loading() : { status: 'invalid' };
+    this.state = valid ? LoadState.loading() : INVALID_FORM;
   }
 
   static fromRoute(args: RouteArgsOf<typeof RouteNames.customerSaleCusSelect>): CusSaleSelectController {
