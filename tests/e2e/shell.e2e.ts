@@ -77,9 +77,10 @@ test.describe('main shell', () => {
     expect(await api.requests(API.profile)).toHaveLength(1);
   });
 
-  const tiles = [
+  // `heading`: the title of the form's page; none while the form is not part of the app yet.
+  const tiles: { name: string; route: string; heading?: string }[] = [
     { name: '报备ACS客源', route: '/customer_report_page' },
-    { name: '创建买卖房源', route: '/goods_sale_select_com' },
+    { name: '创建买卖房源', route: '/goods_sale_select_com', heading: '选择小区' },
     { name: '录入买卖客源', route: '/customer_sale_cus_create' },
   ];
   test('each tile of the add sheet opens its form, and back returns to the shell without the sheet', async ({
@@ -89,15 +90,19 @@ test.describe('main shell', () => {
     await openSignedInShell(page, api);
     const sheetTile = (name: string) => topPage(page).getByRole('button', { name });
 
-    for (const { name, route } of tiles) {
+    for (const { name, route, heading } of tiles) {
       await topPage(page).getByRole('button', { name: '添加' }).click();
       for (const other of tiles) await expect(sheetTile(other.name)).toBeVisible();
       await sheetTile(name).click();
 
-      // These forms are not part of the app yet: the navigator's unknown-route page stands in.
       await expect(page).toHaveURL(routeHash(route));
-      await expect(topPage(page).getByText('页面不存在')).toBeVisible();
-      await expect(topPage(page).getByText(route, { exact: true })).toBeVisible();
+      if (heading) {
+        await expect(topPage(page).getByRole('heading', { name: heading })).toBeVisible();
+      } else {
+        // The navigator's unknown-route page stands in.
+        await expect(topPage(page).getByText('页面不存在')).toBeVisible();
+        await expect(topPage(page).getByText(route, { exact: true })).toBeVisible();
+      }
 
       await page.goBack();
       await expectShell(page);

@@ -45,6 +45,17 @@ const list: readonly RoutePage[] = [
     ),
   },
   { name: RouteNames.msgInfo, page: lazyPage(() => import('../../pages/msg/msg_info/view'), 'MsgInfoPage') },
+  {
+    name: RouteNames.goodsSaleCreate,
+    page: lazyPage(() => import('../../pages/goods/sale_list/pages/sale_create/view'), 'SaleCreatePage'),
+  },
+  {
+    name: RouteNames.goodsSaleSelectCom,
+    page: lazyPage(
+      () => import('../../pages/goods/sale_list/pages/sale_select_com/view'),
+      'SaleSelectComPage',
+    ),
+  },
   { name: RouteNames.myMyIndex, page: lazyPage(() => import('../../pages/my/my_index/view'), 'MyIndexPage') },
   {
     name: RouteNames.systemLogin,

@@ -17,6 +17,9 @@ import type * as GoodsApiModule from '../api/goods';
 import type * as SaleApiModule from '../api/sale';
 import type * as CustomerApiModule from '../api/customer';
 import type { AppMessageVo } from '../models/app_message_vo';
+import type { EmptyDto } from '../models/sale/customer_model/report';
+import type { HouseDictDto } from '../models/sale/home_model/sale_details';
+import type { AppSelectHouse } from '../models/sale/home_model/sale_list';
 import { UserProfileModel } from '../models/sale/user_profile_model/user_profile_model';
 import type { UpdateAppModel } from '../models/update_app_model';
 import type { PageLoadState } from '../services/page_load';
@@ -26,9 +29,9 @@ import { FakeHttp } from '../services/fake_http_adapter';
 import type { UserService } from '../services/user_service';
 import type * as ConfigModule from '../utils/config';
 import type * as LoadingModule from '../utils/loading';
+import type * as PickOptionModule from '../widgets/pick_option';
 import type * as StorageModule from '../utils/storage';
 import type * as DateTimePickerModule from '../widgets/date_time_picker';
-import type * as PickOptionModule from '../widgets/pick_option';
 import type * as AppExitModule from '../../platform/app_exit';
 import type * as LoggerModule from '../../platform/logger';
 import type * as NavigatorModule from '../../platform/navigation/navigator';
@@ -72,8 +75,8 @@ type CusTomerApi = typeof CustomerApiModule.CusTomerApi;
 type Config = typeof ConfigModule.Config;
 type Settings = typeof ConfigModule.Settings;
 type Logger = typeof LoggerModule.logger;
+type PickOption = typeof PickOptionModule.pickOption;
 type DateTimePicker = typeof DateTimePickerModule.DateTimePicker;
-type PickOption = Callable<typeof PickOptionModule.pickOption>;
 
 // The real enum: code under test compares the build environment with it.
 const { Env } = await vi.importActual<typeof ConfigModule>('../utils/config');
@@ -107,6 +110,52 @@ export function message(fields: Partial<AppMessageVo> = {}): AppMessageVo {
     name: '黄欣怡',
     type: 2,
     typeName: '报备有效',
+    ...fields,
+  };
+}
+
+/** A community of the community selection. */
+export function selectHouse(fields: Partial<AppSelectHouse> = {}): AppSelectHouse {
+  return { area: '西湖区', houseId: '101', name: '西溪云庐', ...fields };
+}
+
+/** An option of a dictionary, with only the code and the name a page reads. */
+export function option(dictCode: string, dictName: string): EmptyDto {
+  return {
+    dictCode,
+    dictName,
+    dictId: null,
+    dictTypeId: null,
+    dictTypeName: null,
+    maxVal: null,
+    minVal: null,
+    parentId: null,
+  };
+}
+
+/** The listing forms' option lists: two options each, codes "<list>_1" and "<list>_2". */
+export function houseDict(fields: Partial<HouseDictDto> = {}): HouseDictDto {
+  const two = (list: string) => [option(`${list}_1`, `${list}一`), option(`${list}_2`, `${list}二`)];
+  return {
+    buildingCategory: two('buildingCategory'),
+    buildingStruct: two('buildingStruct'),
+    buildingType: two('buildingType'),
+    decoration: two('decoration'),
+    floorRange: [option('FLOOR_LOW', '低楼层'), option('FLOOR_HIGH', '高楼层')],
+    forward: two('forward'),
+    fullYear: two('fullYear'),
+    houseCurrentStatus: two('houseCurrentStatus'),
+    houseStatus: two('houseStatus'),
+    layoutStruct: two('layoutStruct'),
+    ownership: two('ownership'),
+    parkingType: two('parkingType'),
+    paymentMethod: two('paymentMethod'),
+    powerType: two('powerType'),
+    propertyRightStatus: two('propertyRightStatus'),
+    propertyRightYear: two('propertyRightYear'),
+    propertyType: two('propertyType'),
+    source: two('source'),
+    relationship: [option('RS_SELF', '本人'), option('RS_SPOUSE', '配偶')],
     ...fields,
   };
 }
@@ -349,10 +398,13 @@ function makeFakes() {
         track('download', async () => true),
       ),
     },
-    /** The form pickers: every one is closed without a choice unless a test scripts one. */
-    pickers: {
-      pickOption: vi.fn<PickOption>(track('pickOption', async () => null)),
-      dateTime: { show: vi.fn<DateTimePicker['show']>(track('pickDateTime', async () => null)) },
+    /** The one-column option picker: the agent cancels unless a test scripts a choice. */
+    picker: {
+      pickOption: vi.fn<Callable<PickOption>>(track('pickOption', async () => null)),
+    },
+    /** The date-time picker: the agent closes it without a choice unless a test scripts one. */
+    dateTimePicker: {
+      show: vi.fn<DateTimePicker['show']>(track('pickDateTime', async () => null)),
     },
     /** What the code under test wrote to the debug output, when a test installs `loggerModule`. */
     logger: { debug: vi.fn<Logger['debug']>() },
@@ -496,15 +548,15 @@ export const upgradeDownloadModule = {
 
 export const pickOptionModule = {
   get pickOption() {
-    return fakes.pickers.pickOption;
+    return fakes.picker.pickOption;
   },
-} satisfies { readonly pickOption: PickOption };
+} satisfies Fake<typeof PickOptionModule, Fakes['picker']>;
 
 export const dateTimePickerModule = {
   get DateTimePicker() {
-    return fakes.pickers.dateTime;
+    return fakes.dateTimePicker;
   },
-} satisfies { readonly DateTimePicker: Fake<DateTimePicker, Fakes['pickers']['dateTime']> };
+} satisfies { readonly DateTimePicker: Fake<DateTimePicker, Fakes['dateTimePicker']> };
 
 /** Records the debug output in `fakes.logger.debug` (the real logger prints nothing under the tests). */
 export const loggerModule = {

@@ -51,7 +51,7 @@ async function loaded(type: string | undefined = 'acs'): Promise<AcsFollowContro
 
 /** Picks the option at `index` of the next one-column picker. */
 function nextPick(index: number): void {
-  fakes.pickers.pickOption.mockImplementationOnce(async (_title, options) => options[index] ?? null);
+  fakes.picker.pickOption.mockImplementationOnce(async (_title, options) => options[index] ?? null);
 }
 
 /** Fills every row: way 面谈, level 意向强烈, the content, tags 多方比较 then 满意, a reminder time. */
@@ -63,7 +63,7 @@ async function fill(c: AcsFollowController, content = '  客户周末再看一�
   c.onTextChanged(content);
   c.onLabelToggle('CMP');
   c.onLabelToggle('SATISFIED');
-  fakes.pickers.dateTime.show.mockResolvedValueOnce(new Date(2025, 5, 3, 9, 30));
+  fakes.dateTimePicker.show.mockResolvedValueOnce(new Date(2025, 5, 3, 9, 30));
   await c.pickTime('下次提醒时间');
 }
 
@@ -187,11 +187,11 @@ describe('AcsFollowController', () => {
     expect(c.level).toEqual(LEVELS[0]);
     expect(c.time).toBe('2025-06-03 09:30:00');
     // The time picker opens on the moment picked before.
-    expect(fakes.pickers.dateTime.show).toHaveBeenLastCalledWith({
+    expect(fakes.dateTimePicker.show).toHaveBeenLastCalledWith({
       title: '下次提醒时间',
       value: new Date(2025, 5, 3, 9, 30),
     });
-    expect(fakes.pickers.pickOption).toHaveBeenLastCalledWith('意向级别', LEVELS);
+    expect(fakes.picker.pickOption).toHaveBeenLastCalledWith('意向级别', LEVELS);
   });
 
   it.each([

@@ -86,8 +86,8 @@ describe('AcsFollowPage', () => {
 
   it('shows the chosen way and time, and holds "提交" in its loading look until the answer', async () => {
     const c = await openLoaded();
-    fakes.pickers.pickOption.mockImplementation(async (_title, options) => options[0] ?? null);
-    fakes.pickers.dateTime.show.mockResolvedValue(new Date(2025, 5, 3, 9, 30));
+    fakes.picker.pickOption.mockImplementation(async (_title, options) => options[0] ?? null);
+    fakes.dateTimePicker.show.mockResolvedValue(new Date(2025, 5, 3, 9, 30));
     await user.click(screen.getByRole('button', { name: '跟进方式：请选择' }));
     await user.click(screen.getByRole('button', { name: '意向级别：请选择' }));
     await user.click(screen.getByRole('button', { name: '下次提醒时间：请选择' }));

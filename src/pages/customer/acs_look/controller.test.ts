@@ -60,9 +60,9 @@ describe('AcsLookController', () => {
   it('sends the viewing for the report’s listing with the chosen tags of the prefill, then "带看成功"', async () => {
     const c = await loaded(lookPrefill({ projectId: 3007 }));
     expect(fakes.customerApi.getLookParams).toHaveBeenCalledWith('5002', { signal: expect.any(AbortSignal) });
-    fakes.pickers.dateTime.show.mockResolvedValueOnce(new Date(2025, 0, 9, 14, 5, 41));
+    fakes.dateTimePicker.show.mockResolvedValueOnce(new Date(2025, 0, 9, 14, 5, 41));
     await c.pickTime('带看时间');
-    fakes.pickers.pickOption.mockImplementationOnce(async (_title, options) => options[1] ?? null);
+    fakes.picker.pickOption.mockImplementationOnce(async (_title, options) => options[1] ?? null);
     await c.pickLevel();
     c.onTextChanged(' 对户型满意 ');
     c.onLabelToggle('VERY');

@@ -78,9 +78,9 @@ describe('CusSaleLookController', () => {
     const c = await loaded();
     selectionAnswers(['1009', '1003']);
     await c.pickHouses();
-    fakes.pickers.dateTime.show.mockResolvedValueOnce(new Date(2025, 2, 1, 10, 0));
+    fakes.dateTimePicker.show.mockResolvedValueOnce(new Date(2025, 2, 1, 10, 0));
     await c.pickTime('带看时间');
-    fakes.pickers.pickOption.mockImplementationOnce(async (_title, options) => options[0] ?? null);
+    fakes.picker.pickOption.mockImplementationOnce(async (_title, options) => options[0] ?? null);
     await c.pickLevel();
     c.onTextChanged('看了两套');
     c.onLabelToggle('THINK');

@@ -1,0 +1,449 @@
+import { SaleApi } from '../../../../../common/api/sale';
+import type { EmptyDto } from '../../../../../common/models/sale/customer_model/report';
+import { SecHouseUpdateVo } from '../../../../../common/models/sale/customer_model/sale_create';
+import type { HouseDictDto } from '../../../../../common/models/sale/home_model/sale_details';
+import { RouteNames } from '../../../../../common/routers/route_names';
+import { toastFailure } from '../../../../../common/services/failure_toast';
+import { settleLoad, type PageLoadState } from '../../../../../common/services/page_load';
+import { idText } from '../../../../../common/utils/checks';
+import { LabelChoice, type LabelOption } from '../../../../../common/utils/label_choice';
+import { Loading } from '../../../../../common/utils/loading';
+import { pickOption } from '../../../../../common/widgets/pick_option';
+import { logger } from '../../../../../platform/logger';
+import { Nav } from '../../../../../platform/navigation/navigator';
+import { Controller } from '../../../../../platform/state/controller';
+import { LatestRequest, LoadState } from '../../../../../platform/state/load_state';
+import { routeArgs, type RouteInfo } from '../../../../../platform/state/route_context';
+
+/** The record keys the form's and the sheet's inputs type into; an emptied input holds null. */
+export type TypedKey =
+  | 'buildingNo'
+  | 'buildingCell'
+  | 'buildingDoor'
+  | 'address'
+  | 'layoutRoom'
+  | 'layoutHall'
+  | 'layoutKitchen'
+  | 'layoutToilet'
+  | 'buildingArea'
+  | 'totalPrice'
+  | 'finalPrice'
+  | 'floor'
+  | 'totalFloor'
+  | 'ownerName'
+  | 'ownerPhone'
+  | 'useArea'
+  | 'buildingYear'
+  | 'elevatorProportion';
+
+const TYPED_KEYS: readonly TypedKey[] = [
+  'buildingNo',
+  'buildingCell',
+  'buildingDoor',
+  'address',
+  'layoutRoom',
+  'layoutHall',
+  'layoutKitchen',
+  'layoutToilet',
+  'buildingArea',
+  'totalPrice',
+  'finalPrice',
+  'floor',
+  'totalFloor',
+  'ownerName',
+  'ownerPhone',
+  'useArea',
+  'buildingYear',
+  'elevatorProportion',
+];
+
+/** The record keys of the sheet's option chips; each holds the chosen option's dictCode. */
+export type ChoiceKey =
+  | 'source'
+  | 'ownerShip'
+  | 'houseStatus'
+  | 'houseCurrentStatus'
+  | 'forward'
+  | 'decoration'
+  | 'propertyType'
+  | 'layoutStruct'
+  | 'buildingCategory'
+  | 'buildingStruct'
+  | 'fullYear'
+  | 'payDamand'
+  | 'propertyRightStatus'
+  | 'isOnly'
+  | 'isMortgage'
+  | 'propertyRightDisease'
+  | 'propertyRightYear'
+  | 'powerType';
+
+/** Where a chip row's options come from: a list of the dictionary, or the fixed 是 / 否. */
+export type ChoiceOptions = keyof HouseDictDto | 'yesNo';
+
+export interface SheetChoice {
+  readonly title: string;
+  readonly options: ChoiceOptions;
+  readonly key: ChoiceKey;
+  readonly required: boolean;
+}
+
+/** The chip rows of the 更多信息 sheet, top to bottom. */
+export const SHEET_CHOICES: readonly SheetChoice[] = [
+  { title: '来源', options: 'source', key: 'source', required: true },
+  { title: '交易权属', options: 'ownership', key: 'ownerShip', required: true },
+  { title: '房源状态', options: 'houseStatus', key: 'houseStatus', required: true },
+  { title: '房源现状', options: 'houseCurrentStatus', key: 'houseCurrentStatus', required: true },
+  { title: '朝向', options: 'forward', key: 'forward', required: true },
+  { title: '装修状况', options: 'decoration', key: 'decoration', required: true },
+  { title: '物业类型', options: 'propertyType', key: 'propertyType', required: true },
+  { title: '户型结构', options: 'layoutStruct', key: 'layoutStruct', required: true },
+  { title: '建筑类别', options: 'buildingCategory', key: 'buildingCategory', required: true },
+  { title: '建筑结构', options: 'buildingStruct', key: 'buildingStruct', required: false },
+  { title: '房源性质', options: 'fullYear', key: 'fullYear', required: true },
+  { title: '付款要求', options: 'paymentMethod', key: 'payDamand', required: true },
+  { title: '产权状态', options: 'propertyRightStatus', key: 'propertyRightStatus', required: true },
+  { title: '是否唯一', options: 'yesNo', key: 'isOnly', required: false },
+  { title: '是否抵押', options: 'yesNo', key: 'isMortgage', required: false },
+  { title: '是否有产权证', options: 'yesNo', key: 'propertyRightDisease', required: false },
+  { title: '产权年限', options: 'propertyRightYear', key: 'propertyRightYear', required: false },
+  { title: '供电类型', options: 'powerType', key: 'powerType', required: false },
+];
+
+/** The flag of the record that each "其它配置" item sets to 1 when ticked and to 0 when not. */
+const OTHER_CONFIG_FLAGS = [
+  ['有负层', 'negativeFloor'],
+  ['有供暖', 'heatingType'],
+  ['有天然气', 'isGas'],
+  ['有车位', 'isParking'],
+  ['有电梯', 'isElevator'],
+] as const;
+
+/** The "其它配置" items; the record keeps the ticked items' names. */
+export const OTHER_CONFIG_OPTIONS: readonly LabelOption[] = OTHER_CONFIG_FLAGS.map(([name]) => ({
+  dictCode: name,
+  dictName: name,
+}));
+
+/** 性别: the code each choice sends. */
+export const OWNER_CALL = { mister: '1', madam: '0' } as const;
+
+/** The error texts under the rows; null where the row has nothing to say. */
+export interface SaleCreateErrors {
+  readonly building: string | null;
+  readonly buildingDoor: string | null;
+  readonly address: string | null;
+  readonly roomHall: string | null;
+  readonly kitchenToilet: string | null;
+  readonly buildingArea: string | null;
+  readonly totalPrice: string | null;
+  readonly finalPrice: string | null;
+  readonly floorInterval: string | null;
+  readonly floor: string | null;
+  readonly ownerName: string | null;
+  readonly ownerPhone: string | null;
+  readonly relationship: string | null;
+  readonly useArea: string | null;
+}
+
+const NO_ERRORS: SaleCreateErrors = {
+  building: null,
+  buildingDoor: null,
+  address: null,
+  roomHall: null,
+  kitchenToilet: null,
+  buildingArea: null,
+  totalPrice: null,
+  finalPrice: null,
+  floorInterval: null,
+  floor: null,
+  ownerName: null,
+  ownerPhone: null,
+  relationship: null,
+  useArea: null,
+};
+
+export const AMOUNT_ERROR = '请输入大于0的数字，最多两位小数';
+export const FLOOR_WHOLE_ERROR = '楼层须为整数';
+export const FLOOR_ABOVE_TOTAL_ERROR = '第几层不能大于总楼层';
+export const MISSING_TOAST = '有必填字段尚未处理';
+
+const MOBILE = /^1[3456789]\d{9}$/;
+const AMOUNT = /^\d+(\.\d{1,2})?$/;
+const WHOLE = /^-?\d+$/;
+
+/** A value counts as given unless it is null or a text of nothing but blanks. */
+function filled(value: unknown): boolean {
+  if (typeof value === 'string') return value.trim() !== '';
+  return value !== null && value !== undefined;
+}
+
+function trimmedText(value: unknown): string {
+  if (typeof value === 'string') return value.trim();
+  return typeof value === 'number' ? String(value) : '';
+}
+
+/** A positive amount with at most two decimals (area, price). */
+function isAmount(value: unknown): boolean {
+  const text = trimmedText(value);
+  return AMOUNT.test(text) && Number(text) > 0;
+}
+
+function floorError(vo: SecHouseUpdateVo): string | null {
+  if (!filled(vo.floor) || !filled(vo.totalFloor)) return '请输入第几层总楼层';
+  const floor = trimmedText(vo.floor);
+  const total = trimmedText(vo.totalFloor);
+  // Basements count below ground: negative floors are whole floors too.
+  if (!WHOLE.test(floor) || !WHOLE.test(total)) return FLOOR_WHOLE_ERROR;
+  return Number(floor) > Number(total) ? FLOOR_ABOVE_TOTAL_ERROR : null;
+}
+
+/** What each row of the form says about the record as it stands. */
+export function saleCreateErrors(vo: SecHouseUpdateVo): SaleCreateErrors {
+  const required = (key: keyof SecHouseUpdateVo, message: string) => (filled(vo[key]) ? null : message);
+  const amount = (key: 'buildingArea' | 'totalPrice', missing: string) =>
+    !filled(vo[key]) ? missing : isAmount(vo[key]) ? null : AMOUNT_ERROR;
+  const optionalAmount = (key: 'finalPrice' | 'useArea') =>
+    !filled(vo[key]) || isAmount(vo[key]) ? null : AMOUNT_ERROR;
+  return {
+    building: filled(vo.buildingNo) && filled(vo.buildingCell) ? null : '请输入楼栋和单元号',
+    buildingDoor: required('buildingDoor', '请输入门牌号'),
+    address: required('address', '请输入详细地址'),
+    roomHall: filled(vo.layoutRoom) && filled(vo.layoutHall) ? null : '请输入室和厅',
+    kitchenToilet: filled(vo.layoutKitchen) && filled(vo.layoutToilet) ? null : '请输入厨和卫',
+    buildingArea: amount('buildingArea', '请输入面积'),
+    totalPrice: amount('totalPrice', '请输入售价'),
+    finalPrice: optionalAmount('finalPrice'),
+    floorInterval: required('floorIntervalName', '请选择楼层区间'),
+    floor: floorError(vo),
+    ownerName: required('ownerName', '请输入业主姓名'),
+    ownerPhone: !filled(vo.ownerPhone)
+      ? '请输入业主电话'
+      : MOBILE.test(trimmedText(vo.ownerPhone))
+        ? null
+        : '手机号码格式不正确',
+    relationship: required('relationshipName', '请选择关系'),
+    useArea: optionalAmount('useArea'),
+  };
+}
+
+/** Whether the record can be sent: no row has an error and every required chip of the sheet is chosen. */
+export function isSaleCreateComplete(vo: SecHouseUpdateVo): boolean {
+  const errors = saleCreateErrors(vo);
+  return (
+    Object.values(errors).every((error) => error === null) &&
+    filled(vo.relationship) &&
+    SHEET_CHOICES.every((row) => !row.required || filled(vo[row.key]))
+  );
+}
+
+/**
+ * "/goods_sale_create": the form of a new second-hand listing in the community picked on the page beneath.
+ * The rows write straight into `houseVo`; 保存 checks it, asks the server whether the flat is listed
+ * already, then adds it and goes back to the community selection.
+ */
+export class SaleCreateController extends Controller {
+  static readonly rebuildId = 'sale_create';
+  /** The 更多信息 sheet. */
+  static readonly sheetId = 'bottom_sheet';
+  /** The inputs, while the agent types: the error texts stay as the last rebuild worked them out. */
+  static readonly fieldsId = 'sale_create_fields';
+
+  readonly yesNoOptions: readonly Pick<EmptyDto, 'dictCode' | 'dictName'>[] = [
+    { dictCode: '1', dictName: '是' },
+    { dictCode: '0', dictName: '否' },
+  ];
+  /** Set by the first 保存; the rows show their errors from then on. */
+  submitted = false;
+  dictState: PageLoadState<HouseDictDto> = LoadState.loading();
+  /** Whether the pick names a community the server could know: an id of digits. */
+  readonly validPick: boolean;
+  houseVo: SecHouseUpdateVo = SecHouseUpdateVo.create('0', '0', '0', { ownerCall: OWNER_CALL.mister });
+  /** What the rows say, as the last rebuild worked it out. */
+  errors: SaleCreateErrors = NO_ERRORS;
+  private saving = false;
+  private readonly latest = new LatestRequest();
+
+  constructor(route: RouteInfo | null) {
+    super();
+    const pick = routeArgs(route, RouteNames.goodsSaleCreate).arguments;
+    this.validPick = pick !== undefined && idText(pick.houseId) !== null;
+    if (pick && this.validPick) {
+      this.houseVo.houseId = pick.houseId;
+      this.houseVo.houseName = pick.name;
+    }
+  }
+
+  /** The option lists of the form; none until they have loaded. */
+  get houseDict(): HouseDictDto | null {
+    return LoadState.valueOf(this.dictState);
+  }
+
+  get title(): string {
+    return this.houseVo.houseName || '创建房源';
+  }
+
+  override onReady(): void {
+    if (this.validPick) void this._initData();
+  }
+
+  override onClose(): void {
+    this.latest.cancel();
+  }
+
+  /** Loads the option lists; resolves to whether they arrived. */
+  async _initData(): Promise<boolean> {
+    const next = await settleLoad(
+      this.latest,
+      (signal) => SaleApi.getSecHouseDict({ signal }),
+      () => false,
+    );
+    if (next === null) return false;
+    if (next.status === 'failed') logger.debug('listing dictionary', next.kind);
+    this.dictState = next;
+    this.update([SaleCreateController.rebuildId]);
+    return next.status !== 'failed';
+  }
+
+  /** "重试" of the failed state. */
+  onRetry(): Promise<boolean> {
+    this.dictState = LoadState.loading();
+    this.update([SaleCreateController.rebuildId]);
+    return this._initData();
+  }
+
+  /** The options of a chip row of the sheet. */
+  optionsOf(source: ChoiceOptions): readonly Pick<EmptyDto, 'dictCode' | 'dictName'>[] {
+    if (source === 'yesNo') return this.yesNoOptions;
+    return this.houseDict?.[source] ?? [];
+  }
+
+  /** The text an input shows. */
+  textOf(key: TypedKey): string {
+    const value = this.houseVo[key];
+    if (typeof value === 'string') return value;
+    return typeof value === 'number' ? String(value) : '';
+  }
+
+  onText(key: TypedKey, text: string): void {
+    this.houseVo[key] = text === '' ? null : text;
+    this.update([SaleCreateController.fieldsId]);
+  }
+
+  onOwnerCall(code: string): void {
+    this.houseVo.ownerCall = code;
+    this.update([SaleCreateController.fieldsId]);
+  }
+
+  /** The dictCode a chip row holds; null while none is chosen. */
+  choiceOf(key: ChoiceKey): string | null {
+    const value = this.houseVo[key];
+    return typeof value === 'string' ? value : null;
+  }
+
+  onChoice(key: ChoiceKey, code: string): void {
+    this.houseVo[key] = code;
+    this.update([SaleCreateController.sheetId]);
+  }
+
+  /** The ticked "其它配置" items, in their order. */
+  get otherConfig(): string[] {
+    return LabelChoice.of(OTHER_CONFIG_OPTIONS, this.houseVo.otherConfig).codes;
+  }
+
+  onToggleConfig(name: string): void {
+    const choice = LabelChoice.of(OTHER_CONFIG_OPTIONS, this.houseVo.otherConfig).toggle(name);
+    this.houseVo.otherConfig = choice.codes;
+    for (const [item, flag] of OTHER_CONFIG_FLAGS) this.houseVo[flag] = choice.has(item) ? 1 : 0;
+    this.update([SaleCreateController.sheetId]);
+  }
+
+  onPickFloorInterval(): Promise<void> {
+    return this.pick('楼层区间', 'floorRange', (option) => {
+      this.houseVo.floorInterval = option.dictCode;
+      this.houseVo.floorIntervalName = option.dictName;
+    });
+  }
+
+  onPickRelationship(): Promise<void> {
+    return this.pick('关系', 'relationship', (option) => {
+      this.houseVo.relationship = option.dictCode;
+      this.houseVo.relationshipName = option.dictName;
+    });
+  }
+
+  /**
+   * 保存: checks the record, then asks whether the flat is listed already and adds it, as one step that a
+   * second tap cannot start again while it runs. Success goes back to the community selection.
+   */
+  async onSave(): Promise<void> {
+    if (this.saving) return;
+    this.submitted = true;
+    this.trimTypedTexts();
+    this.rebuild();
+    if (!isSaleCreateComplete(this.houseVo)) {
+      Loading.toast(MISSING_TOAST);
+      return;
+    }
+    this.saving = true;
+    Loading.show();
+    const vo = this.houseVo;
+    try {
+      // A refusal of either call has said why (an existing flat, or the server's message).
+      const isNew = await SaleApi.checkSecHouseIsExists({
+        buildingCell: vo.buildingCell,
+        buildingDoor: vo.buildingDoor,
+        buildingNo: vo.buildingNo,
+        houseId: vo.houseId,
+        isSec: 1,
+      });
+      if (!isNew) return;
+      // The phone reaches the server only in contactPhoneList: the record does not write ownerPhone.
+      vo.contactPhoneList = [{ phone: vo.ownerPhone, relationship: vo.relationship }];
+      vo.layoutBalcony = '1';
+      vo.isSec = '1';
+      vo.isAcs = 0;
+      vo.isHaveAgent = 0;
+      vo.ownerType = 'OT_PERSONAL';
+      vo.entrustType = 'ST_SALSE';
+      if (!(await SaleApi.addSecHouse(vo))) return;
+      Nav.back();
+      Loading.toast('保存成功');
+    } catch (error) {
+      logger.debug('listing creation', error);
+      toastFailure(error);
+    } finally {
+      await Loading.dismiss();
+      this.saving = false;
+    }
+  }
+
+  private async pick(
+    title: string,
+    list: 'floorRange' | 'relationship',
+    apply: (option: EmptyDto) => void,
+  ): Promise<void> {
+    const options = this.houseDict?.[list];
+    if (!options) return;
+    const option = await pickOption(title, options);
+    if (option === null) return;
+    apply(option);
+    this.rebuild();
+  }
+
+  /** Works the error texts out again (once 保存 was tapped) and redraws the form. */
+  private rebuild(): void {
+    if (this.submitted) this.errors = saleCreateErrors(this.houseVo);
+    this.update([SaleCreateController.rebuildId]);
+  }
+
+  /** The server gets what the agent meant: no blanks around a typed text, and blanks alone as nothing. */
+  private trimTypedTexts(): void {
+    for (const key of TYPED_KEYS) {
+      const value = this.houseVo[key];
+      if (typeof value !== 'string') continue;
+      const trimmed = value.trim();
+      this.houseVo[key] = trimmed === '' ? null : trimmed;
+    }
+  }
+}

@@ -1,0 +1,215 @@
+import type { ReactNode } from 'react';
+import { EmptyPage } from '../../../../../common/components/empty_page';
+import { LoadFailed } from '../../../../../common/components/load_failed';
+import { PlaceholdWidget } from '../../../../../common/components/placehold_widget';
+import { ActionBottomSheet } from '../../../../../common/utils/bottom_sheet';
+import { AppBarWidget } from '../../../../../common/widgets/app_bar';
+import { ButtonWidget } from '../../../../../common/widgets/button';
+import { FormRadioRow } from '../../../../../common/widgets/form_radio_row';
+import { FormRangeRow } from '../../../../../common/widgets/form_range_row';
+import { FormSelectRow } from '../../../../../common/widgets/form_select_row';
+import { FormTextRow } from '../../../../../common/widgets/form_text_row';
+import { TextWidget } from '../../../../../common/widgets/text';
+import { useController } from '../../../../../platform/state/hooks';
+import { OWNER_CALL, SaleCreateController, type TypedKey } from './controller';
+import { MoreInfoSheet } from './widgets/more_info_sheet';
+import './view.css';
+
+const OWNER_CALL_OPTIONS = [
+  { label: '先生', value: OWNER_CALL.mister },
+  { label: '女士', value: OWNER_CALL.madam },
+];
+
+function SectionTitle({ text }: { text: string }): ReactNode {
+  return (
+    <div className="sale-create-section">
+      <TextWidget text={text} size={20} weight={700} />
+    </div>
+  );
+}
+
+/** One input of a range row: its key, hint and unit. */
+type Part = readonly [key: TypedKey, hint: string, unit: string];
+
+interface TextRowOptions {
+  unit?: string;
+  required?: boolean;
+  inputMode?: 'tel' | 'decimal';
+}
+
+function MainForm({ c }: { c: SaleCreateController }): ReactNode {
+  const errors = c.errors;
+  const input = (key: TypedKey, hint?: string, unit?: string) => ({
+    value: c.textOf(key),
+    onChange: (text: string) => c.onText(key, text),
+    hint,
+    unit,
+  });
+  const textRow = (
+    title: string,
+    key: TypedKey,
+    hint: string,
+    error: string | null,
+    { unit, required = true, inputMode }: TextRowOptions = {},
+  ) => (
+    <FormTextRow
+      title={title}
+      required={required}
+      {...input(key, hint, unit)}
+      inputMode={inputMode}
+      error={error}
+    />
+  );
+  const rangeRow = (
+    title: string,
+    [first, second]: readonly [Part, Part],
+    inputMode: 'tel' | 'numeric',
+    error: string | null,
+    maxLength?: number,
+  ) => (
+    <FormRangeRow
+      title={title}
+      required
+      first={input(...first)}
+      second={input(...second)}
+      inputMode={inputMode}
+      maxLength={maxLength}
+      error={error}
+    />
+  );
+  return (
+    <div className="sale-create-form">
+      <SectionTitle text="房源信息" />
+      {rangeRow(
+        '门牌号',
+        [
+          ['buildingNo', '输入', '栋'],
+          ['buildingCell', '输入', '单元'],
+        ],
+        'tel',
+        errors.building,
+      )}
+      {textRow('门牌号', 'buildingDoor', '请输入', errors.buildingDoor, { unit: '门牌号' })}
+      {textRow('详细地址', 'address', '请输入详细地址', errors.address)}
+      {rangeRow(
+        '户型',
+        [
+          ['layoutRoom', '输入', '室'],
+          ['layoutHall', '输入', '厅'],
+        ],
+        'numeric',
+        errors.roomHall,
+      )}
+      {rangeRow(
+        '户型',
+        [
+          ['layoutKitchen', '输入', '厨'],
+          ['layoutToilet', '输入', '卫'],
+        ],
+        'numeric',
+        errors.kitchenToilet,
+      )}
+      {textRow('面积', 'buildingArea', '请输入面积', errors.buildingArea, {
+        unit: 'm²',
+        inputMode: 'decimal',
+      })}
+      {textRow('售价', 'totalPrice', '请输入售价', errors.totalPrice, { unit: '万', inputMode: 'decimal' })}
+      {textRow('底价', 'finalPrice', '请输入底价', errors.finalPrice, {
+        unit: '万',
+        required: false,
+        inputMode: 'decimal',
+      })}
+      <FormSelectRow
+        title="楼层区间"
+        required
+        value={c.houseVo.floorIntervalName}
+        onTap={() => void c.onPickFloorInterval()}
+        error={errors.floorInterval}
+      />
+      {rangeRow(
+        '楼层',
+        [
+          ['floor', '第几', '层'],
+          ['totalFloor', '总楼', '层'],
+        ],
+        'numeric',
+        errors.floor,
+        2,
+      )}
+      <FormSelectRow
+        title="更多信息"
+        required
+        placeholder=""
+        onTap={() => void ActionBottomSheet.popModal(<MoreInfoSheet c={c} />)}
+      />
+      <SectionTitle text="业主信息" />
+      {textRow('姓名', 'ownerName', '请输入业主姓名', errors.ownerName)}
+      <FormRadioRow
+        title="性别"
+        required
+        options={OWNER_CALL_OPTIONS}
+        value={c.houseVo.ownerCall}
+        onChange={(code) => c.onOwnerCall(code)}
+      />
+      {textRow('电话', 'ownerPhone', '请输入业主电话', errors.ownerPhone, { inputMode: 'tel' })}
+      <FormSelectRow
+        title="关系"
+        required
+        value={c.houseVo.relationshipName}
+        onTap={() => void c.onPickRelationship()}
+        error={errors.relationship}
+      />
+      <div className="sale-create-save">
+        <ButtonWidget
+          kind="primary"
+          text="保存"
+          width="100%"
+          height={50}
+          borderRadius={50}
+          onTap={() => void c.onSave()}
+        />
+      </div>
+    </div>
+  );
+}
+
+function Titled({ c, children }: { c: SaleCreateController; children: ReactNode }): ReactNode {
+  return (
+    <div className="sale-create">
+      <AppBarWidget title={c.title} />
+      <div className="sale-create-body">{children}</div>
+    </div>
+  );
+}
+
+/** "/goods_sale_create": the form of a new second-hand listing, and its 更多信息 sheet. */
+export function SaleCreatePage(): ReactNode {
+  const c = useController(SaleCreateController, (route) => new SaleCreateController(route), {
+    ids: [SaleCreateController.rebuildId, SaleCreateController.fieldsId],
+  });
+  if (!c.validPick) {
+    return (
+      <Titled c={c}>
+        <EmptyPage message="房源不存在" />
+      </Titled>
+    );
+  }
+  const state = c.dictState;
+  switch (state.status) {
+    case 'loading':
+    case 'empty':
+      return <PlaceholdWidget />;
+    case 'failed':
+      return (
+        <Titled c={c}>
+          <LoadFailed message={state.message} onRetry={() => void c.onRetry()} />
+        </Titled>
+      );
+    case 'ready':
+      return (
+        <Titled c={c}>
+          <MainForm c={c} />
+        </Titled>
+      );
+  }
+}
