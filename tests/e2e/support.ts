@@ -23,6 +23,8 @@ export const NEW_PHONE = '13700137000';
 export interface FailRule {
   path: string;
   method?: 'GET' | 'POST' | 'PUT';
+  /** Only requests whose query holds every one of these values (as text; "" a bare key). */
+  query?: Record<string, string | number | boolean>;
   status?: number;
   /** The body code; null leaves it out of an error body. */
   code?: number | null;

@@ -243,6 +243,27 @@ describe('SaleApi saving calls', () => {
   });
 });
 
+describe('SaleApi.updateReleaseStatus', () => {
+  it.each([
+    [0, '操作成功', true, []],
+    [1, '该房源已下架', false, ['该房源已下架']],
+    [500, '', false, []],
+    [null, null, false, []],
+  ] satisfies [number | null, string | null, boolean, string[]][])(
+    'takes the publication down only on code 0 (code %s, msg %o)',
+    async (code, msg, done, shown) => {
+      fakeHttp.reply(code, null, msg);
+      await expect(SaleApi.updateReleaseStatus({ id: 501, status: 0 })).resolves.toBe(done);
+      expect(fakeHttp.last).toMatchObject({
+        verb: 'GET',
+        path: 'api5/admin/secHouse/updateReleaseStatus',
+        query: { id: 501, status: 0 },
+      });
+      expect(toasts()).toEqual(shown);
+    },
+  );
+});
+
 describe('SaleApi calls refused only by code 1', () => {
   it.each([
     [
@@ -251,13 +272,6 @@ describe('SaleApi calls refused only by code 1', () => {
       'POST',
       'api-le/app/sec/house/follow/add',
       { secId: '7001', content: '' },
-    ],
-    [
-      'updateReleaseStatus',
-      () => SaleApi.updateReleaseStatus({ id: 501, status: 0 }),
-      'GET',
-      'api5/admin/secHouse/updateReleaseStatus',
-      { id: 501, status: 0 },
     ],
     ['getPhone', () => SaleApi.getPhone('7001'), 'GET', 'api5/admin/secHouse/getPhone', { houseId: '7001' }],
     ['getDoorNum', () => SaleApi.getDoorNum('7001'), 'GET', 'api5/admin/secHouse/getDoorNum', { id: '7001' }],

@@ -175,12 +175,15 @@ export class SaleApi {
     return judgeSaved(response);
   }
 
-  /** Takes a publication down (`status` 0); refused only by code 1. */
+  /**
+   * Takes a publication down (`status` 0). Only code 0 means it is off the shelf: any other code is a refusal,
+   * whose message shows when the server gave one, like every saving call.
+   */
   static async updateReleaseStatus(query: { id: number | string; status: number }): Promise<boolean> {
     const response = await WPHttpService.to.get('api5/admin/secHouse/updateReleaseStatus', {
       params: { id: query.id, status: query.status },
     });
-    return judgeNotRefused(response);
+    return judgeSaved(response);
   }
 
   /**

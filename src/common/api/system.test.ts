@@ -33,6 +33,13 @@ describe('SystemApi', () => {
     });
   });
 
+  it('sends the caller’s signal with the banner request', async () => {
+    fakeHttp.reply(0, []);
+    const { signal } = new AbortController();
+    await SystemApi.banners({ signal });
+    expect(fakeHttp.last.signal).toBe(signal);
+  });
+
   it.each([null, {}, [{ picPath: 'a' }, { src: 'b' }], ['a']])('fails on banner data %o', async (data) => {
     fakeHttp.reply(0, data);
     await expect(SystemApi.banners()).rejects.toMatchObject({ kind: 'badData' });

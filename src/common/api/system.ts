@@ -2,7 +2,7 @@ import { Banners } from '../models/banners';
 import { readList, type JsonMap } from '../models/fields';
 import { UpdateAppModel } from '../models/update_app_model';
 import { readReply } from '../services/http_failure';
-import { WPHttpService } from '../services/wp_http';
+import { WPHttpService, type Cancellable } from '../services/wp_http';
 import { judgeSaved } from './envelope';
 import { PlatformInfo } from '../../platform/platform_info';
 
@@ -14,9 +14,10 @@ export class SystemApi {
   private constructor() {}
 
   /** The home carousel's pictures, whatever the envelope's code. */
-  static async banners(): Promise<Banners[]> {
+  static async banners({ signal }: Cancellable = {}): Promise<Banners[]> {
     const response = await WPHttpService.to.get('api5/app/v1/websiteAdvert/getRotation', {
       params: { code: 'home_rotation_app' },
+      signal,
     });
     return readReply(() => readList('Banners', Banners.fromJson, response.data));
   }

@@ -22,6 +22,7 @@ const list: readonly RoutePage[] = [
     page: lazyPage(() => import('../../pages/system/main/view'), 'MainPage'),
     binding: MainBinding,
   },
+  { name: RouteNames.goodsHome, page: lazyPage(() => import('../../pages/goods/home/view'), 'HomePage') },
   {
     name: RouteNames.customerAcsLookPage,
     page: lazyPage(() => import('../../pages/customer/acs_look/view'), 'AcsLookPage'),

@@ -106,7 +106,7 @@ export type RouteArgs = EveryRoute<{
   [RouteNames.myMyUser]: Route;
   [RouteNames.myMyFeedback]: Route;
   [RouteNames.myMyLogout]: Route;
-  /** The home tab last tapped: 0 ACS listings, else second-hand listings. */
+  /** What the home tab shown lists: 0 ACS listings (open or closed), 1 second-hand listings. */
   [RouteNames.searchSearchIndex]: Route<number>;
   [RouteNames.systemLoginCode]: Route;
   [RouteNames.systemForgetPassword]: Route<ForgetPasswordArguments>;

@@ -29,9 +29,11 @@ import { FakeHttp } from '../services/fake_http_adapter';
 import type { UserService } from '../services/user_service';
 import type * as ConfigModule from '../utils/config';
 import type * as LoadingModule from '../utils/loading';
+import type { PushClient } from '../utils/push_client';
 import type * as PickOptionModule from '../widgets/pick_option';
 import type * as StorageModule from '../utils/storage';
 import type * as DateTimePickerModule from '../widgets/date_time_picker';
+import type * as DialogModule from '../widgets/dialog';
 import type * as AppExitModule from '../../platform/app_exit';
 import type * as LoggerModule from '../../platform/logger';
 import type * as NavigatorModule from '../../platform/navigation/navigator';
@@ -64,6 +66,7 @@ type FoundFake<Service, F> = { readonly to: Fake<Service, F> };
 
 type Nav = typeof NavigatorModule.Nav;
 type Loading = typeof LoadingModule.Loading;
+type ActionDialog = typeof DialogModule.ActionDialog;
 type Storage = typeof StorageModule.Storage;
 type SecureStore = typeof SecureStoreModule.SecureStore;
 type UserApi = typeof UserApiModule.UserApi;
@@ -210,6 +213,7 @@ function makeFakes() {
       };
     }),
   };
+  const dialog = { confirm: true };
   return {
     /** Names of the tracked calls in the order they happened. */
     calls,
@@ -235,6 +239,15 @@ function makeFakes() {
       error: vi.fn<Loading['error']>(track('error', () => {})),
       toast: vi.fn<Loading['toast']>(track('toast', () => {})),
     },
+    /** What the confirm dialog is answered with: "确认" while `confirm` is true, else "取消". */
+    dialogAnswer: dialog,
+    dialog: {
+      normal: vi.fn<ActionDialog['normal']>(
+        track('confirmDialog', async (_content, onConfirm) => {
+          if (dialog.confirm) onConfirm();
+        }),
+      ),
+    },
     userApi: {
       login: vi.fn<UserApi['login']>(track('login', async () => tokenReply())),
       codeGetToken: vi.fn<UserApi['codeGetToken']>(track('codeGetToken', async () => tokenReply())),
@@ -243,6 +256,7 @@ function makeFakes() {
       changePassword: vi.fn<UserApi['changePassword']>(track('changePassword', async () => true)),
     },
     systemApi: {
+      banners: vi.fn<SystemApi['banners']>(async () => []),
       addFeedback: vi.fn<SystemApi['addFeedback']>(track('addFeedback', async () => true)),
       updateApp: vi.fn<SystemApi['updateApp']>(async () => updateInfo()),
     },
@@ -387,6 +401,7 @@ function makeFakes() {
         secrets.delete(name);
       }),
     },
+    push: { setBadge: vi.fn<PushClient['setBadge']>(track('setBadge', () => {})) },
     appExit: { exit: vi.fn<(typeof AppExitModule.AppExit)['exit']>(track('exit', async () => {})) },
     platform: { isIOS: false, isNative: false },
     launcher: {
@@ -441,6 +456,12 @@ export const loadingModule = {
     return fakes.loading;
   },
 } satisfies { readonly Loading: Fake<Loading, Fakes['loading']> };
+
+export const dialogModule = {
+  get ActionDialog() {
+    return fakes.dialog;
+  },
+} satisfies { readonly ActionDialog: Fake<ActionDialog, Fakes['dialog']> };
 
 export const userApiModule = {
   get UserApi() {
@@ -519,6 +540,10 @@ export const secureStoreModule = {
     return fakes.secure;
   },
 } satisfies { readonly SecureStore: Fake<SecureStore, Fakes['secure']> };
+
+export const pushClientModule = {
+  pushClient: () => fakes.push,
+} satisfies { readonly pushClient: () => Fake<PushClient, Fakes['push']> };
 
 export const appExitModule = {
   get AppExit() {

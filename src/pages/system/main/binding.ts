@@ -1,4 +1,5 @@
 import { Registry } from '../../../platform/state/registry';
+import { HomeController } from '../../goods/home/controller';
 import { MsgIndexController } from '../../msg/msg_index/controller';
 import { MyIndexController } from '../../my/my_index/controller';
 import { MainController } from './controller';
@@ -8,6 +9,7 @@ import { MainController } from './controller';
  * Only controller classes are imported here: this module is part of the first load.
  */
 export function MainBinding(): void {
+  Registry.lazyPut(HomeController, () => new HomeController());
   Registry.lazyPut(MsgIndexController, () => new MsgIndexController(0));
   Registry.lazyPut(MyIndexController, () => new MyIndexController());
   Registry.lazyPut(MainController, () => new MainController());

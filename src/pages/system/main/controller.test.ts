@@ -103,9 +103,9 @@ describe('MainController', () => {
     expect(c.currentIndex).toBe(2);
   });
 
-  it('has the four tabs in bar order; tabs 1 to 3 are kept alive, home and customers are empty for now', () => {
+  it('has the four tabs in bar order; tabs 1 to 3 are kept alive, customers are empty for now', () => {
     expect(MAIN_TABS.map((tab) => [tab.label, tab.icon, tab.keepAlive, tab.page === EmptyTab])).toEqual([
-      ['首页', 'assets/svgs/nav-home.svg', false, true],
+      ['首页', 'assets/svgs/nav-home.svg', false, false],
       ['客源', 'assets/svgs/nav-cart.svg', true, true],
       ['消息', 'assets/svgs/nav-message.svg', true, false],
       ['我的', 'assets/svgs/nav-profile.svg', true, false],

@@ -12,7 +12,12 @@ export interface MainTab extends NavigationItemModel {
 
 /** The four tabs of the shell, in bar order. */
 export const MAIN_TABS: readonly MainTab[] = [
-  { label: '首页', icon: 'assets/svgs/nav-home.svg', keepAlive: false, page: EmptyTab },
+  {
+    label: '首页',
+    icon: 'assets/svgs/nav-home.svg',
+    keepAlive: false,
+    page: lazyPage(() => import('../../goods/home/view'), 'HomePage'),
+  },
   { label: '客源', icon: 'assets/svgs/nav-cart.svg', keepAlive: true, page: EmptyTab },
   {
     label: '消息',

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { StateTag } from '../../../common/widgets/state_tag';
+import { cssSp } from '../../../platform/screen';
+import { realText } from '../shared/number_text';
+import './listing_card.css';
+
+/** A listing card's tags on one line, in the neutral look; what does not fit is cut at the edge. */
+export function CardTags({ tags }: { tags: readonly string[] }): ReactNode {
+  return (
+    <div className="goods-card-tags">
+      {tags.map((tag, index) => (
+        <StateTag key={`${index}-${tag}`} text={tag} />
+      ))}
+    </div>
+  );
+}
+
+export interface CardPricesProps {
+  totalPrice: number;
+  avgPrice: number;
+  /** Drawn after the prices (the second-hand card's listing date). */
+  children?: ReactNode;
+}
+
+/** A listing card's price line: the total in 万, bold and red, then the price per m². */
+export function CardPrices({ totalPrice, avgPrice, children }: CardPricesProps): ReactNode {
+  return (
+    <div className="goods-card-prices">
+      <span className="goods-card-total" style={{ fontSize: cssSp(32) }}>
+        {realText(totalPrice)}万
+      </span>
+      <span className="goods-card-avg" style={{ fontSize: cssSp(24) }}>
+        {realText(avgPrice)}元/m²
+      </span>
+      {children}
+    </div>
+  );
+}
