@@ -89,6 +89,20 @@ export const album = {
   extraKey: { kept: 'in the stored copy only' },
 };
 
+/** An album with every list present and empty. */
+export const emptyAlbum = {
+  appId: '10000008',
+  projectPicPath: 'https://img.test/p/main.jpg',
+  buildingPicList: [],
+  designPicList: [],
+  matchPicList: [],
+  planPicList: [],
+  realPicList: [],
+  templatePicList: [],
+  trafficPicList: [],
+  vrPicList: [],
+};
+
 export const city = { firstLetter: 'X', id: '610100', isHot: 1, name: '西安', namePinyin: 'xian', url: null };
 
 export const saleCard = {

@@ -24,6 +24,18 @@ const list: readonly RoutePage[] = [
   },
   { name: RouteNames.goodsHome, page: lazyPage(() => import('../../pages/goods/home/view'), 'HomePage') },
   {
+    name: RouteNames.goodsAcsDetails,
+    page: lazyPage(() => import('../../pages/goods/acs_details/view'), 'AcsDetailsPage'),
+  },
+  {
+    name: RouteNames.goodsAcsInfoPage,
+    page: lazyPage(() => import('../../pages/goods/acs_details/pages/acs_info/view'), 'AcsInfoPage'),
+  },
+  {
+    name: RouteNames.goodsAcsAlbum,
+    page: lazyPage(() => import('../../pages/goods/album/view'), 'AlbumPage'),
+  },
+  {
     name: RouteNames.customerAcsLookPage,
     page: lazyPage(() => import('../../pages/customer/acs_look/view'), 'AcsLookPage'),
   },
@@ -56,6 +68,10 @@ const list: readonly RoutePage[] = [
       () => import('../../pages/goods/sale_list/pages/sale_select_com/view'),
       'SaleSelectComPage',
     ),
+  },
+  {
+    name: RouteNames.goodsSaleVideoPlayPage,
+    page: lazyPage(() => import('../../pages/goods/sale_list/pages/video_play/view'), 'VideoPlayPage'),
   },
   { name: RouteNames.myMyIndex, page: lazyPage(() => import('../../pages/my/my_index/view'), 'MyIndexPage') },
   {

@@ -35,6 +35,7 @@ import type * as StorageModule from '../utils/storage';
 import type * as DateTimePickerModule from '../widgets/date_time_picker';
 import type * as DialogModule from '../widgets/dialog';
 import type * as AppExitModule from '../../platform/app_exit';
+import type * as ClipboardModule from '../../platform/clipboard';
 import type * as LoggerModule from '../../platform/logger';
 import type * as NavigatorModule from '../../platform/navigation/navigator';
 import { LoadState } from '../../platform/state/load_state';
@@ -408,6 +409,10 @@ function makeFakes() {
       canOpen: vi.fn<(typeof UrlLauncherModule.UrlLauncher)['canOpen']>(async () => true),
       open: vi.fn<(typeof UrlLauncherModule.UrlLauncher)['open']>(track('open', async () => true)),
     },
+    /** The clipboard, when a test installs `clipboardModule`: every write succeeds unless scripted. */
+    clipboard: {
+      write: vi.fn<(typeof ClipboardModule.AppClipboard)['write']>(track('clipboard', async () => true)),
+    },
     upgrade: {
       downloadAndInstall: vi.fn<(typeof UpgradeDownloadModule.UpgradeDownload)['downloadAndInstall']>(
         track('download', async () => true),
@@ -562,6 +567,12 @@ export const urlLauncherModule = {
     return fakes.launcher;
   },
 } satisfies { readonly UrlLauncher: Fake<typeof UrlLauncherModule.UrlLauncher, Fakes['launcher']> };
+
+export const clipboardModule = {
+  get AppClipboard() {
+    return fakes.clipboard;
+  },
+} satisfies { readonly AppClipboard: Fake<typeof ClipboardModule.AppClipboard, Fakes['clipboard']> };
 
 export const upgradeDownloadModule = {
   get UpgradeDownload() {

@@ -12,6 +12,8 @@ export interface AppBarWidgetProps {
   backgroundColor?: string;
   /** Default: shown while a page lies beneath this one. */
   showBack?: boolean;
+  /** The title's font size; default 17 design units. */
+  titleSize?: string;
   /** Drawn at the end of the bar, such as a text button "确定". */
   actions?: ReactNode;
   className?: string;
@@ -41,6 +43,7 @@ export function AppBarWidget({
   title,
   backgroundColor,
   showBack,
+  titleSize = cssSp(17),
   actions,
   className,
   style,
@@ -56,7 +59,7 @@ export function AppBarWidget({
             </button>
           )}
         </span>
-        <h1 className={`${prefix}-title`} style={{ fontSize: cssSp(17) }}>
+        <h1 className={`${prefix}-title`} style={{ fontSize: titleSize }}>
           {title}
         </h1>
         <span className={`${prefix}-leading`}>{actions}</span>
