@@ -23,10 +23,7 @@ export interface ButtonWidgetProps {
   kind: ButtonWidgetType;
   /** Absent: the button is drawn in its colours but does not react; a tap still reaches a handler around it. */
   onTap?: () => void;
-  /**
-   * Work the button started is under way: it is disabled, dimmed, with the kit's loading dots before its
-   * label, so a second tap cannot start it again.
-   */
+  /** Work the button started is under way: the kit's loading look (dimmed, dots before the label), no taps. */
   loading?: boolean;
   /** The label of `primary` and `secondary`. */
   text?: string;
@@ -82,7 +79,7 @@ function Button(props: ButtonWidgetProps): ReactNode {
   const kindRadius = BUTTON_RADIUS[kind];
   const radius = kindRadius === null ? undefined : toCss(borderRadius ?? kindRadius);
   const labelColor = textStyle?.color ?? (kind === 'primary' ? ThemeVar.onPrimary : ThemeVar.primary);
-  const content = labelled ? (
+  const label = labelled ? (
     <TextWidget.Button
       text={text ?? ''}
       color={labelColor}
@@ -91,6 +88,14 @@ function Button(props: ButtonWidgetProps): ReactNode {
     />
   ) : (
     children
+  );
+  const content = loading ? (
+    <>
+      <DotLoading color={labelled ? labelColor : LABEL_COLOR} className={`${prefix}-dots`} />
+      {label}
+    </>
+  ) : (
+    label
   );
   return (
     <button
@@ -104,12 +109,13 @@ function Button(props: ButtonWidgetProps): ReactNode {
       )}
       disabled={loading || undefined}
       aria-busy={loading || undefined}
-      aria-disabled={onTap ? undefined : true}
+      aria-disabled={onTap && !loading ? undefined : true}
       onClick={
-        onTap &&
-        ((event) => {
-          if (claimTap(event)) onTap();
-        })
+        onTap && !loading
+          ? (event) => {
+              if (claimTap(event)) onTap();
+            }
+          : undefined
       }
       style={{
         width: toCss(width),
@@ -119,12 +125,7 @@ function Button(props: ButtonWidgetProps): ReactNode {
         ...style,
       }}
     >
-      <span className={`${prefix}-content`}>
-        {loading && (
-          <DotLoading color={labelled ? labelColor : 'currentColor'} className={`${prefix}-dots`} />
-        )}
-        {content}
-      </span>
+      <span className={`${prefix}-content`}>{content}</span>
     </button>
   );
 }
