@@ -35,6 +35,10 @@ const list: readonly RoutePage[] = [
     name: RouteNames.goodsAcsAlbum,
     page: lazyPage(() => import('../../pages/goods/album/view'), 'AlbumPage'),
   },
+  {
+    name: RouteNames.customerSaleCusDetails,
+    page: lazyPage(() => import('../../pages/customer/sale_details/view'), 'SaleCusDetailsPage'),
+  },
   { name: RouteNames.msgInfo, page: lazyPage(() => import('../../pages/msg/msg_info/view'), 'MsgInfoPage') },
   {
     name: RouteNames.goodsSaleCreate,
