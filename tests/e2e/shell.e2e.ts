@@ -81,7 +81,7 @@ test.describe('main shell', () => {
   const tiles: { name: string; route: string; heading?: string }[] = [
     { name: '报备ACS客源', route: '/customer_report_page' },
     { name: '创建买卖房源', route: '/goods_sale_select_com', heading: '选择小区' },
-    { name: '录入买卖客源', route: '/customer_sale_cus_create' },
+    { name: '录入买卖客源', route: '/customer_sale_cus_create', heading: '创建/修改客源' },
   ];
   test('each tile of the add sheet opens its form, and back returns to the shell without the sheet', async ({
     page,

@@ -39,6 +39,10 @@ const list: readonly RoutePage[] = [
     name: RouteNames.customerSaleCusDetails,
     page: lazyPage(() => import('../../pages/customer/sale_details/view'), 'SaleCusDetailsPage'),
   },
+  {
+    name: RouteNames.customerSaleCusCreate,
+    page: lazyPage(() => import('../../pages/customer/sale_cus_create/view'), 'SaleCusCreatePage'),
+  },
   { name: RouteNames.msgInfo, page: lazyPage(() => import('../../pages/msg/msg_info/view'), 'MsgInfoPage') },
   {
     name: RouteNames.goodsSaleCreate,

@@ -115,4 +115,19 @@ describe('ButtonWidget', () => {
     // Click-away checks of open drop-downs still see the tap.
     expect(onDocument).toHaveBeenCalledTimes(1);
   });
+
+  it('takes no taps while loading, and takes them again once the work is done', async () => {
+    const onTap = vi.fn();
+    const { rerender } = render(<ButtonWidget kind="primary" text="提交" onTap={onTap} loading />);
+    const button = screen.getByRole('button', { name: '提交' });
+    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    await userEvent.click(button);
+    expect(onTap).not.toHaveBeenCalled();
+
+    rerender(<ButtonWidget kind="primary" text="提交" onTap={onTap} />);
+    expect(button).toBeEnabled();
+    await userEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,3 +1,4 @@
+import DotLoading from 'antd-mobile/es/components/dot-loading';
 import type { CSSProperties, ReactNode } from 'react';
 import { classNames, toCss, type Length } from './class_names';
 import { devWarning } from './dev_warning';
@@ -22,6 +23,8 @@ export interface ButtonWidgetProps {
   kind: ButtonWidgetType;
   /** Absent: the button is drawn in its colours but does not react; a tap still reaches a handler around it. */
   onTap?: () => void;
+  /** Work the button started is under way: the kit's loading look (dimmed, dots before the label), no taps. */
+  loading?: boolean;
   /** The label of `primary` and `secondary`. */
   text?: string;
   /** Replaces parts of the label's look of `primary` and `secondary` (the login page's bold white label). */
@@ -54,6 +57,7 @@ function Button(props: ButtonWidgetProps): ReactNode {
   const {
     kind,
     onTap,
+    loading = false,
     text,
     textStyle,
     children,
@@ -74,26 +78,44 @@ function Button(props: ButtonWidgetProps): ReactNode {
 
   const kindRadius = BUTTON_RADIUS[kind];
   const radius = kindRadius === null ? undefined : toCss(borderRadius ?? kindRadius);
-  const content = labelled ? (
+  const labelColor = textStyle?.color ?? (kind === 'primary' ? ThemeVar.onPrimary : ThemeVar.primary);
+  const label = labelled ? (
     <TextWidget.Button
       text={text ?? ''}
-      color={textStyle?.color ?? (kind === 'primary' ? ThemeVar.onPrimary : ThemeVar.primary)}
+      color={labelColor}
       size={textStyle?.size}
       weight={textStyle?.weight}
     />
   ) : (
     children
   );
+  const content = loading ? (
+    <>
+      <DotLoading color={labelled ? labelColor : LABEL_COLOR} className={`${prefix}-dots`} />
+      {label}
+    </>
+  ) : (
+    label
+  );
   return (
     <button
       type="button"
-      className={classNames(prefix, `${prefix}-${kind}`, !onTap && `${prefix}-inert`, className)}
-      aria-disabled={onTap ? undefined : true}
+      className={classNames(
+        prefix,
+        `${prefix}-${kind}`,
+        !onTap && `${prefix}-inert`,
+        loading && `${prefix}-loading`,
+        className,
+      )}
+      disabled={loading || undefined}
+      aria-busy={loading || undefined}
+      aria-disabled={onTap && !loading ? undefined : true}
       onClick={
-        onTap &&
-        ((event) => {
-          if (claimTap(event)) onTap();
-        })
+        onTap && !loading
+          ? (event) => {
+              if (claimTap(event)) onTap();
+            }
+          : undefined
       }
       style={{
         width: toCss(width),
