@@ -14,9 +14,10 @@ import { LogTab, type SaleCusDetailsData } from '../controller';
 
 export const NO_LOOK_CONTENT = '未备注带看内容';
 
-/** A composed line, or "" where none of its values is there. */
-function line(text: string): string {
-  return text === EMPTY_LINE ? '' : text;
+/** Who wrote the record and when, right-aligned; nothing when the record names neither. */
+function ByLine({ text }: { text: string }): ReactNode {
+  if (text === EMPTY_LINE) return null;
+  return <div className="sale-cus-log-by">{text}</div>;
 }
 
 function Labels({ labels }: { labels: readonly string[] }): ReactNode {
@@ -47,14 +48,12 @@ function FollowItem({ record }: { record: AppSaleFollowRecordVo }): ReactNode {
       <InfoTable rows={[{ label: '下次提醒：', value: record.nextNoticeTime ?? '' }]} emptyShows="nothing" />
       <Labels labels={record.followLabelList} />
       <p className="sale-cus-log-content">{record.content ?? ''}</p>
-      <div className="sale-cus-log-by">
-        {line(
-          composeLine([
-            { pieces: [record.followUserName] },
-            { separator: ' 于时间：', pieces: [{ value: record.followTime, after: '跟进' }] },
-          ]),
-        )}
-      </div>
+      <ByLine
+        text={composeLine([
+          { pieces: [record.followUserName] },
+          { separator: ' 于时间：', pieces: [{ value: record.followTime, after: '跟进' }] },
+        ])}
+      />
     </article>
   );
 }
@@ -69,14 +68,12 @@ function LookItem({ record }: { record: CrmBusinessReceptionRecordVo }): ReactNo
       <InfoTable rows={[{ label: '时间：', value: record.createTime }]} emptyShows="nothing" />
       <Labels labels={record.receptionLabelList} />
       <p className="sale-cus-log-content">{record.content || NO_LOOK_CONTENT}</p>
-      <div className="sale-cus-log-by">
-        {line(
-          composeLine([
-            { pieces: [record.receptionUserName] },
-            { separator: ' 于时间：', pieces: [record.receptionTime] },
-          ]),
-        )}
-      </div>
+      <ByLine
+        text={composeLine([
+          { pieces: [record.receptionUserName] },
+          { separator: ' 于时间：', pieces: [record.receptionTime] },
+        ])}
+      />
     </article>
   );
 }
