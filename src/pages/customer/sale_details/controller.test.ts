@@ -31,6 +31,9 @@ vi.mock(
   async () => (await import('../../../common/test_support/page_fakes')).urlLauncherModule,
 );
 vi.mock('./widgets/approval_dialog', () => ({ ApprovalDialog: { updateId: 'approval', show: vi.fn() } }));
+// The customer tab's controller exists once the tab has been shown.
+const customerTab = vi.hoisted(() => ({ ifShown: null as { onRefreshSale: () => Promise<boolean> } | null }));
+vi.mock('../controller', () => ({ CustomerController: customerTab }));
 
 const api = () => fakes.customerApi;
 
@@ -219,9 +222,12 @@ describe('SaleCusDetailsController gates', () => {
 });
 
 describe('SaleCusDetailsController approval', () => {
+  const onRefreshSale = vi.fn(async () => true);
   beforeEach(() => {
     resetFakes();
     vi.mocked(ApprovalDialog.show).mockClear();
+    onRefreshSale.mockClear();
+    customerTab.ifShown = { onRefreshSale };
   });
 
   it.each([0, 1, null])('a customer whose reviewStatus is %j is not approved again', async (reviewStatus) => {
@@ -251,7 +257,7 @@ describe('SaleCusDetailsController approval', () => {
     expect(api().postExamine).not.toHaveBeenCalled();
   });
 
-  it('sends the verdict and the trimmed opinion, reloads only the customer and refreshes nothing else', async () => {
+  it('sends the verdict and the trimmed opinion, reloads only the customer and refreshes the buyer list', async () => {
     const c = await loaded();
     const logsAsked = api().getSaleFollowRecords.mock.calls.length;
     const tabs = c.logTabs;
@@ -275,6 +281,17 @@ describe('SaleCusDetailsController approval', () => {
     expect(api().getSaleCusDetail).toHaveBeenCalledTimes(2);
     expect(api().getSaleFollowRecords).toHaveBeenCalledTimes(logsAsked);
     expect(c.logTabs).toEqual(tabs);
+    expect(onRefreshSale).toHaveBeenCalledTimes(1);
+  });
+
+  it('an approval before the customer tab was ever shown refreshes no list', async () => {
+    customerTab.ifShown = null;
+    const c = await loaded();
+    c.onExamineContent('有效');
+
+    expect(await c.submitApproval()).toBe(true);
+
+    await vi.waitFor(() => expect(api().getSaleCusDetail).toHaveBeenCalledTimes(2));
   });
 
   it.each([
@@ -295,6 +312,7 @@ describe('SaleCusDetailsController approval', () => {
     expect(toasts()).toEqual(toasted);
     expect([c.examineStatus, c.examineContent]).toEqual([0, '空号']);
     expect(api().getSaleCusDetail).toHaveBeenCalledTimes(1);
+    expect(onRefreshSale).not.toHaveBeenCalled();
   });
 
   it('sends one approval however often "提交" is tapped while it is under way', async () => {
@@ -311,7 +329,7 @@ describe('SaleCusDetailsController approval', () => {
     expect(api().postExamine).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the customer shown when its reload after the approval fails', async () => {
+  it('keeps the customer shown when its reload after the approval fails; the buyer list is refreshed', async () => {
     const c = await loaded();
     const shown = c.detail;
     c.onExamineContent('有效');
@@ -321,6 +339,7 @@ describe('SaleCusDetailsController approval', () => {
 
     await vi.waitFor(() => expect(toasts()).toEqual([APPROVED_TEXT, '网络错误，请稍后重试！']));
     expect(c.detail).toBe(shown);
+    expect(onRefreshSale).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -18,6 +18,7 @@ import { Nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import { LatestRequest, LoadState } from '../../../platform/state/load_state';
 import type { RouteArgsOf } from '../../../platform/state/route_context';
+import { CustomerController } from '../controller';
 import { ApprovalDialog } from './widgets/approval_dialog';
 
 /** Everything the page shows of one buyer customer. */
@@ -239,7 +240,7 @@ export class SaleCusDetailsController extends Controller {
    * they were. The buyer list shows the review state too and is refreshed whether or not this load worked.
    */
   private async afterApproval(id: string): Promise<void> {
-    refreshBuyerList();
+    void CustomerController.ifShown?.onRefreshSale();
     const ticket = this.latest.begin();
     try {
       const detail = await CusTomerApi.getSaleCusDetail(id, { signal: ticket.signal });
@@ -293,5 +294,3 @@ export class SaleCusDetailsController extends Controller {
     return PhoneCall.call(this.detail?.phone);
   }
 }
-
-function refreshBuyerList(): void {}
