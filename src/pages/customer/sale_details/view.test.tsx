@@ -275,7 +275,7 @@ describe('SaleCusDetailsPage bar', () => {
   it('dims "添加带看" of a customer not found valid yet, and a tap only says why', async () => {
     await openLoaded({ reviewStatus: 0 });
     const look = screen.getByRole('button', { name: '添加带看' });
-    expect(look).toHaveClass('sale-cus-bar-dim');
+    expect(look).toHaveClass('customer-bar-item-dim');
 
     await user.click(look);
 

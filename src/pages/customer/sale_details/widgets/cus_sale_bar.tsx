@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
 import { ButtonWidget } from '../../../../common/widgets/button';
 import { classNames } from '../../../../common/widgets/class_names';
-import { IconWidget } from '../../../../common/widgets/icon';
-
-export const FOLLOW_ICON = 'assets/images/customer/bar2.png';
-export const LOOK_ICON = 'assets/images/customer/bar3.png';
+import { BarIcons, BarItem } from '../../widgets/bar_item';
 
 export interface CusSaleBarProps {
   /** A reported customer not found valid yet: "添加带看" is dimmed and only says why. */
@@ -28,18 +25,8 @@ export function CusSaleBar({
 }: CusSaleBarProps): ReactNode {
   return (
     <footer className="sale-cus-bar">
-      <button type="button" className="sale-cus-bar-item" onClick={onFollow}>
-        <IconWidget kind="image" path={FOLLOW_ICON} size={22} />
-        <span>添加跟进</span>
-      </button>
-      <button
-        type="button"
-        className={classNames('sale-cus-bar-item', lookBlocked && 'sale-cus-bar-dim')}
-        onClick={onLook}
-      >
-        <IconWidget kind="image" path={LOOK_ICON} size={22} />
-        <span>添加带看</span>
-      </button>
+      <BarItem icon={BarIcons.follow} text="添加跟进" onTap={onFollow} />
+      <BarItem icon={BarIcons.look} text="添加带看" dimmed={lookBlocked} onTap={onLook} />
       <ButtonWidget
         kind="primary"
         text="完善信息"
