@@ -1,80 +1,45 @@
 import Tabs from 'antd-mobile/es/components/tabs';
 import type { ReactNode } from 'react';
 import type {
-  AppSaleFollowRecordVo,
   CrmBusinessOperationRecordVo,
   CrmBusinessReceptionRecordVo,
 } from '../../../../common/models/sale/customer_model/sale';
 import { composeLine, EMPTY_LINE } from '../../../../common/utils/composed_line';
-import { InfoTable } from '../../../../common/widgets/info_table';
-import { StateTag } from '../../../../common/widgets/state_tag';
 import { StepLine } from '../../../../common/widgets/step_line';
-import { ThemeVar } from '../../../../common/widgets/theme_vars';
+import {
+  FollowCard,
+  RecordByLine,
+  RecordCard,
+  RecordContent,
+  RecordHeadline,
+  RecordLabels,
+  RecordRow,
+} from '../../widgets/record_card';
 import { LogTab, type SaleCusDetailsData } from '../controller';
 
 export const NO_LOOK_CONTENT = '未备注带看内容';
-
-/** Who wrote the record and when, right-aligned; nothing when the record names neither. */
-function ByLine({ text }: { text: string }): ReactNode {
-  if (text === EMPTY_LINE) return null;
-  return <div className="sale-cus-log-by">{text}</div>;
-}
-
-function Labels({ labels }: { labels: readonly string[] }): ReactNode {
-  if (labels.length === 0) return null;
-  return (
-    <div className="sale-cus-log-labels">
-      {labels.map((label, i) => (
-        <StateTag key={`${label}-${i}`} text={label} background={ThemeVar.onPrimary} />
-      ))}
-    </div>
-  );
-}
-
-/** A row of label and value with the record's intention level at its end. */
-function Headline({ label, value, level }: { label: string; value: string | null; level: string | null }) {
-  return (
-    <div className="sale-cus-log-headline">
-      <InfoTable rows={[{ label, value }]} emptyShows="nothing" />
-      <StateTag text={level ?? ''} kind="failure" />
-    </div>
-  );
-}
-
-function FollowItem({ record }: { record: AppSaleFollowRecordVo }): ReactNode {
-  return (
-    <article className="sale-cus-log-item">
-      <Headline label="跟进方式：" value={record.followType} level={record.intentionLevel} />
-      <InfoTable rows={[{ label: '下次提醒：', value: record.nextNoticeTime ?? '' }]} emptyShows="nothing" />
-      <Labels labels={record.followLabelList} />
-      <p className="sale-cus-log-content">{record.content ?? ''}</p>
-      <ByLine
-        text={composeLine([
-          { pieces: [record.followUserName] },
-          { separator: ' 于时间：', pieces: [{ value: record.followTime, after: '跟进' }] },
-        ])}
-      />
-    </article>
-  );
-}
 
 function LookItem({ record }: { record: CrmBusinessReceptionRecordVo }): ReactNode {
   const house = composeLine([
     { pieces: [record.houseName, { value: record.houseCode, before: '(', after: ')' }] },
   ]);
   return (
-    <article className="sale-cus-log-item">
-      <Headline label="房源：" value={house === EMPTY_LINE ? null : house} level={record.intentionLevel} />
-      <InfoTable rows={[{ label: '时间：', value: record.createTime }]} emptyShows="nothing" />
-      <Labels labels={record.receptionLabelList} />
-      <p className="sale-cus-log-content">{record.content || NO_LOOK_CONTENT}</p>
-      <ByLine
+    <RecordCard>
+      <RecordHeadline
+        label="房源："
+        value={house === EMPTY_LINE ? null : house}
+        level={record.intentionLevel}
+      />
+      <RecordRow label="时间：" value={record.createTime} />
+      <RecordLabels labels={record.receptionLabelList} />
+      <RecordContent text={record.content || NO_LOOK_CONTENT} />
+      <RecordByLine
         text={composeLine([
           { pieces: [record.receptionUserName] },
           { separator: ' 于时间：', pieces: [record.receptionTime] },
         ])}
       />
-    </article>
+    </RecordCard>
   );
 }
 
@@ -94,7 +59,7 @@ function OperationItem({ record }: { record: CrmBusinessOperationRecordVo }): Re
 function Records({ data, index }: { data: SaleCusDetailsData; index: LogTab }): ReactNode {
   switch (index) {
     case LogTab.follow:
-      return data.follows.map((record, i) => <FollowItem key={i} record={record} />);
+      return data.follows.map((record, i) => <FollowCard key={i} record={record} />);
     case LogTab.look:
       return data.looks.map((record, i) => <LookItem key={i} record={record} />);
     case LogTab.operation:
