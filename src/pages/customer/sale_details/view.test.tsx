@@ -251,6 +251,26 @@ describe('SaleCusDetailsPage approval', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: '报备审批' })).toHaveClass('sale-cus-dim'));
   });
 
+  it('"提交" is disabled with the loading look until the approval settles', async () => {
+    await openLoaded();
+    let settle: (saved: boolean) => void = () => {};
+    api().postExamine.mockReturnValue(new Promise<boolean>((resolve) => (settle = resolve)));
+    await user.click(screen.getByRole('button', { name: '报备审批' }));
+    const box = await dialog();
+    await user.type(within(box).getByPlaceholderText('请填写审核意见'), '有效');
+    const submit = within(box).getByRole('button', { name: '提交' });
+
+    await user.click(submit);
+
+    await waitFor(() => expect(submit).toHaveClass('adm-button-loading'));
+    expect(submit).toBeDisabled();
+    await act(async () => settle(false));
+    await waitFor(() => expect(submit).toBeEnabled());
+    expect(submit).toHaveAccessibleName('提交');
+    expect(api().postExamine).toHaveBeenCalledTimes(1);
+    await user.click(within(box).getByRole('button', { name: '取消' }));
+  });
+
   it('a refused approval keeps the dialog open', async () => {
     await openLoaded();
     api().postExamine.mockResolvedValue(false);
