@@ -55,6 +55,10 @@ const list: readonly RoutePage[] = [
     ),
   },
   {
+    name: RouteNames.customerSaleCusDetails,
+    page: lazyPage(() => import('../../pages/customer/sale_details/view'), 'SaleCusDetailsPage'),
+  },
+  {
     name: RouteNames.customerAcsFollow,
     page: lazyPage(() => import('../../pages/customer/acs_follow/view'), 'AcsFollowPage'),
   },
