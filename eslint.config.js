@@ -165,6 +165,23 @@ export default tseslint.config(
     },
   },
   {
+    // The route table is part of the first load: a page module it imported statically would come along.
+    files: ['src/common/routers/pages.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[importKind!='type'][source.value=/\\/pages\\//]",
+          message: "Name pages and bindings only inside import(): lazyPage(() => import('…/view'), …).",
+        },
+        {
+          selector: 'ExportNamedDeclaration[source.value=/\\/pages\\//]',
+          message: "Name pages and bindings only inside import(): lazyPage(() => import('…/view'), …).",
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.mjs', 'local-api/**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

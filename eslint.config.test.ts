@@ -50,6 +50,14 @@ describe('layer boundaries', () => {
       [PATHS],
     ],
     [
+      'route table → a binding loaded with the first load',
+      'src/common/routers/pages.ts',
+      "import { LoginBinding } from '../../pages/system/login/binding';\n" +
+        "import type { LoginController } from '../../pages/system/login/controller';\n" +
+        "export const binding = lazyBinding(() => import('../../pages/system/login/view'), 'LoginBinding');",
+      ['no-restricted-syntax'],
+    ],
+    [
       'route table → page view and binding',
       'src/common/routers/x.ts',
       "export { LoginBinding } from '../../pages/system/login/binding';\n" +
