@@ -133,17 +133,33 @@ describe('routeFiles', () => {
 });
 
 describe('firstRouteChunks', () => {
-  // Static imports by module; the shell reaches the album page only through import().
-  const graph: Record<string, { importedIds: string[]; dynamicallyImportedIds: string[] }> = {
-    'src/main.tsx': { importedIds: ['src/app.tsx'], dynamicallyImportedIds: ['login', 'shell'] },
-    'src/app.tsx': { importedIds: ['react'], dynamicallyImportedIds: [] },
-    react: { importedIds: [], dynamicallyImportedIds: [] },
-    login: { importedIds: ['button', 'icon', 'react'], dynamicallyImportedIds: [] },
-    shell: { importedIds: ['tabs', 'icon', 'src/app.tsx'], dynamicallyImportedIds: ['album'] },
-    button: { importedIds: [], dynamicallyImportedIds: [] },
-    icon: { importedIds: [], dynamicallyImportedIds: [] },
-    tabs: { importedIds: [], dynamicallyImportedIds: [] },
-    album: { importedIds: ['button'], dynamicallyImportedIds: [] },
+  interface Node {
+    importedIds: string[];
+    code?: string;
+    moduleSideEffects?: boolean;
+  }
+  // A hook library's barrel: more re-exports than a component index has, none with side effects.
+  const hooks = Array.from({ length: 24 }, (_, i) => `node_modules/hooks/es/use${i}/index.js`);
+  const graph: Record<string, Node> = {
+    'src/main.tsx': { importedIds: ['src/app.tsx'] },
+    'src/app.tsx': { importedIds: ['react'] },
+    react: { importedIds: [] },
+    // The shell reaches the album page only through import(), which is not followed.
+    login: {
+      importedIds: ['button', 'icon', 'react', 'node_modules/hooks/es/index.js'],
+      code: "import { use1, use2 as two } from 'hooks';",
+    },
+    shell: { importedIds: ['tabs', 'icon', 'src/app.tsx'], code: "const album = () => import('album');" },
+    button: { importedIds: [] },
+    icon: { importedIds: [] },
+    tabs: { importedIds: [] },
+    album: { importedIds: ['button'] },
+    'node_modules/hooks/es/index.js': {
+      importedIds: hooks,
+      moduleSideEffects: false,
+      code: hooks.map((_, i) => `import use${i} from './use${i}';`).join('\n'),
+    },
+    ...Object.fromEntries(hooks.map((h) => [h, { importedIds: [] }])),
   };
   const id = (m: string) => `${ROOT}/${m}`;
   const ctx = {
@@ -151,8 +167,10 @@ describe('firstRouteChunks', () => {
       const node = graph[moduleId.slice(ROOT.length + 1)];
       return node
         ? ({
+            ...node,
+            id: moduleId,
             importedIds: node.importedIds.map(id),
-            dynamicallyImportedIds: node.dynamicallyImportedIds.map(id),
+            moduleSideEffects: node.moduleSideEffects ?? true,
           } as never)
         : null;
     },
@@ -168,7 +186,8 @@ describe('firstRouteChunks', () => {
       },
       `${ROOT}/`,
     );
-    expect(Object.fromEntries(Object.keys(graph).map((m) => [m, name(id(m), ctx)]))).toEqual({
+    const planned = Object.fromEntries(Object.keys(graph).map((m) => [m, name(id(m), ctx)]));
+    expect(planned).toMatchObject({
       'src/main.tsx': 'start',
       'src/app.tsx': 'start',
       react: 'start',
@@ -179,5 +198,7 @@ describe('firstRouteChunks', () => {
       icon: 'first-route',
       album: null,
     });
+    // Of the barrel, only the hooks the login page names come along.
+    expect(hooks.filter((h) => planned[h] !== null)).toEqual([hooks[1], hooks[2]]);
   });
 });

@@ -167,14 +167,106 @@ export function firstRoutePreload(options: FirstRouteOptions): Plugin {
   };
 }
 
-/** Modules that `start` imports statically, transitively, short of those in `stop`. */
+/** More re-exports than a component's own index has: a package's barrel, like a hook library's index. */
+const BARREL_IMPORTS = 20;
+
+function isBarrel(info: ReturnType<ChunkingContext['getModuleInfo']>): boolean {
+  return info?.moduleSideEffects === false && info.importedIds.length > BARREL_IMPORTS;
+}
+
+/** "ahooks" for …/node_modules/ahooks/es/index.js, "@scope/pkg" for a scoped one. */
+function packageOf(id: string): string | null {
+  return /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)[\\/][^]*$/.exec(id)?.[1] ?? null;
+}
+
+/** The names `code` imports from the package: `import { a, b as c } from 'pkg'` gives a and b; null for another form. */
+function namesImportedFrom(code: string, pkg: string): string[] | null {
+  const names: string[] = [];
+  let found = false;
+  for (const m of code.matchAll(/import\s*([^'";]*?)\s*from\s*["']([^"']+)["']/g)) {
+    if (m[2] !== pkg) continue;
+    found = true;
+    const braces = /^\{([^}]*)\}$/.exec(m[1].trim());
+    if (!braces) return null;
+    for (const part of braces[1].split(',')) {
+      const name = part.trim().split(/\s+as\s+/)[0];
+      if (name) names.push(name);
+    }
+  }
+  return found ? names : null;
+}
+
+/** The module behind each name a barrel re-exports (`import a from './a'`, `export { default as a } from './a.js'`). */
+function barrelTargets(info: NonNullable<ReturnType<ChunkingContext['getModuleInfo']>>): Map<string, string> {
+  const targets = new Map<string, string>();
+  const dir = info.id.slice(0, info.id.search(/[\\/][^\\/]*$/));
+  const moduleOf = (rel: string): string | undefined => {
+    const base = `${dir}/${rel.replace(/^\.\//, '').replace(/\.js$/, '')}`;
+    return info.importedIds.find((id) => id === `${base}.js` || id === `${base}/index.js`);
+  };
+  const code = info.code ?? '';
+  for (const m of code.matchAll(/import\s+(\w+)\s+from\s*["'](\.[^"']+)["']/g)) {
+    const id = moduleOf(m[2]);
+    if (id) targets.set(m[1], id);
+  }
+  for (const m of code.matchAll(/(?:import|export)\s*\{([^}]*)\}\s*from\s*["'](\.[^"']+)["']/g)) {
+    const id = moduleOf(m[2]);
+    if (!id) continue;
+    for (const part of m[1].split(',')) {
+      const [name, alias] = part.trim().split(/\s+as\s+/);
+      if (name) targets.set(alias ?? name, id);
+    }
+  }
+  return targets;
+}
+
+/**
+ * Modules that `start` imports statically, transitively, short of those in `stop`. Of a side-effect-free
+ * package barrel (a hook or icon library's index) only the modules behind the names the route imports
+ * are followed: following all of them would put dozens the route never runs into its chunk. A barrel
+ * imported in a form not read here is followed whole.
+ */
 function moduleClosure(ctx: ChunkingContext, start: string[], stop: ReadonlySet<string>): Set<string> {
   const seen = new Set<string>();
+  const barrels = new Set<string>();
   const queue = start.filter((id) => !stop.has(id));
-  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
-    if (seen.has(id)) continue;
-    seen.add(id);
-    for (const next of ctx.getModuleInfo(id)?.importedIds ?? []) if (!stop.has(next)) queue.push(next);
+  const drain = () => {
+    for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+      if (seen.has(id)) continue;
+      seen.add(id);
+      const info = ctx.getModuleInfo(id);
+      if (isBarrel(info)) {
+        barrels.add(id);
+        continue;
+      }
+      for (const next of info?.importedIds ?? []) if (!stop.has(next)) queue.push(next);
+    }
+  };
+  drain();
+  const followed = new Map<string, Set<string>>();
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const barrel of barrels) {
+      const info = ctx.getModuleInfo(barrel);
+      const pkg = packageOf(barrel);
+      if (!info || !pkg) continue;
+      const targets = barrelTargets(info);
+      const done = followed.get(barrel) ?? new Set<string>();
+      followed.set(barrel, done);
+      for (const consumer of seen) {
+        const consumerInfo = ctx.getModuleInfo(consumer);
+        if (!consumerInfo?.importedIds.includes(barrel)) continue;
+        const names = namesImportedFrom(consumerInfo.code ?? '', pkg);
+        const next = names?.map((n) => targets.get(n)) ?? info.importedIds;
+        for (const id of next.includes(undefined) ? info.importedIds : (next as string[])) {
+          if (done.has(id) || stop.has(id)) continue;
+          done.add(id);
+          queue.push(id);
+          grew = true;
+        }
+      }
+    }
+    drain();
   }
   return seen;
 }
