@@ -1,7 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import Button from 'antd-mobile/es/components/button';
-import ErrorBlock from 'antd-mobile/es/components/error-block';
 import { logger } from '../logger';
+import { RouteNotice } from './route_notice';
 
 export interface RouteErrorBoundaryProps {
   /** Shown as a way out when the route has a page beneath it. */
@@ -28,14 +27,6 @@ export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, Route
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     const { onBack } = this.props;
-    return (
-      <ErrorBlock status="default" fullPage>
-        {onBack && (
-          <Button color="primary" onClick={onBack}>
-            返回
-          </Button>
-        )}
-      </ErrorBlock>
-    );
+    return <RouteNotice status="default" onBack={onBack} />;
   }
 }
