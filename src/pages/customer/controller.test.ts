@@ -520,6 +520,24 @@ describe('CustomerController', () => {
         expect(c.followDaysError).toBeNull();
         expect(c.confirmSaleMore()).toBe(true);
       });
+
+      it('leaves days typed but refused out of any other load, and sends valid ones as typed', async () => {
+        const c = await buyerTab();
+        c.onSaleFollowDay('followStartDay', '5');
+        c.onSaleFollowDay('followEndDay', 'x');
+        c.onTextCommit('王');
+        c.onSaleFollowDay('followEndDay', '6');
+        c.onTextCommit('李');
+        await settle();
+        expect(
+          saleQueries()
+            .slice(-2)
+            .map((q) => [q.name, q.followStartDay, q.followEndDay]),
+        ).toEqual([
+          ['王', null, null],
+          ['李', '5', '6'],
+        ]);
+      });
     });
   });
 });

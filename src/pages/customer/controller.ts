@@ -465,7 +465,10 @@ export class CustomerController extends Controller {
 
   private newSaleList(): PagedList<AppBuyAcsCustomerVo> {
     return new PagedList<AppBuyAcsCustomerVo>(async ({ page, limit, signal }) => {
-      const query = { ...this.saleParams, page, limit, type: this.saleTag.value };
+      // Days typed in the panel but not confirmed go with any load; refused ones would filter by nonsense.
+      const checked = checkFollowDays(this.saleParams.followStartDay, this.saleParams.followEndDay);
+      const days = typeof checked === 'string' ? { followStartDay: null, followEndDay: null } : checked;
+      const query = { ...this.saleParams, ...days, page, limit, type: this.saleTag.value };
       return (await customerApi()).getSaleReportList(query, { signal });
     });
   }
