@@ -75,6 +75,8 @@ describe('SaleCusListPage', () => {
     resetFakes();
     Registry.reset();
     vi.stubGlobal('Window', { [Symbol.hasInstance]: (v: unknown) => v === window });
+    // The document of the tests lays nothing out, so it has nothing to scroll either.
+    Element.prototype.scrollIntoView = vi.fn();
   });
   afterEach(async () => {
     act(() => Registry.find(CustomerController).moreFilterController.hide());
@@ -144,6 +146,7 @@ describe('SaleCusListPage', () => {
       const sent = saleQueries().length;
       await user.click(screen.getByRole('button', { name: '确定' }));
       expect(screen.getByRole('alert')).toHaveTextContent(FOLLOW_DAYS_ORDER_TEXT);
+      expect(Element.prototype.scrollIntoView).toHaveBeenCalled();
       expect(saleQueries()).toHaveLength(sent);
 
       await user.clear(screen.getByRole('textbox', { name: '结束天数' }));

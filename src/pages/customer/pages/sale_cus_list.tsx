@@ -1,5 +1,5 @@
 import Input from 'antd-mobile/es/components/input';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { FilterMenuBar } from '../../../common/components/filter_menu_bar';
 import { PagedListView } from '../../../common/components/paged_list_view';
 import type { AppBuyAcsCustomerVo } from '../../../common/models/sale/customer_model/sale';
@@ -85,6 +85,13 @@ export function SaleMorePanel({ c, anchor }: { c: CustomerController; anchor: El
   useUpdate(c, [CustomerController.saleMoreId]);
   const params = c.saleParams;
   const error = c.followDaysError;
+  const errorLine = useRef<HTMLDivElement>(null);
+  // The days sit at the foot of the panel's scroll: a refusal brings its reason into sight.
+  useEffect(() => {
+    if (error !== null) errorLine.current?.scrollIntoView({ block: 'nearest' });
+  }, [error]);
+  // The panel ends a little above the screen's foot, leaving a strip of the mask to tap it closed.
+  const maxHeight = `calc(100dvh - ${c.moreFilterController.listTop ?? 0}px - 48px)`;
   const pickDates = async () => {
     c.moreFilterController.hide();
     const range = await DateRangePicker.show({
@@ -97,7 +104,7 @@ export function SaleMorePanel({ c, anchor }: { c: CustomerController; anchor: El
     if (range !== null && !c.onSaleDates(range)) toggleMore(c, anchor);
   };
   return (
-    <div className={`${prefix}-more`}>
+    <div className={`${prefix}-more`} style={{ maxHeight }}>
       <div className={`${prefix}-more-scroll`}>
         {CHOICES.map(({ title, key, options }) => (
           <TextQuickSelect
@@ -148,7 +155,7 @@ export function SaleMorePanel({ c, anchor }: { c: CustomerController; anchor: El
             ))}
           </div>
           {error !== null && (
-            <div className={`${prefix}-error`} role="alert">
+            <div ref={errorLine} className={`${prefix}-error`} role="alert">
               {error}
             </div>
           )}
