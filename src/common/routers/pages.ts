@@ -44,10 +44,36 @@ const list: readonly RoutePage[] = [
     page: lazyPage(() => import('../../pages/customer/acs_report/view'), 'AcsReportPage'),
   },
   {
+    name: RouteNames.customerAcsLookPage,
+    page: lazyPage(() => import('../../pages/customer/acs_look/view'), 'AcsLookPage'),
+  },
+  {
     name: RouteNames.customerAcsSelectHouse,
     page: lazyPage(
       () => import('../../pages/customer/acs_report/pages/acs_select_house/view'),
       'AcsSelectHouse',
+    ),
+  },
+  {
+    name: RouteNames.customerSaleCusDetails,
+    page: lazyPage(() => import('../../pages/customer/sale_details/view'), 'SaleCusDetailsPage'),
+  },
+  {
+    name: RouteNames.customerAcsFollow,
+    page: lazyPage(() => import('../../pages/customer/acs_follow/view'), 'AcsFollowPage'),
+  },
+  {
+    name: RouteNames.customerSaleCusLook,
+    page: lazyPage(
+      () => import('../../pages/customer/sale_details/pages/cus_sale_look/view'),
+      'CusSaleLookPage',
+    ),
+  },
+  {
+    name: RouteNames.customerSaleCusSelect,
+    page: lazyPage(
+      () => import('../../pages/customer/sale_details/pages/cus_sale_select/view'),
+      'CusSaleSelectPage',
     ),
   },
   {
