@@ -179,7 +179,7 @@ test.describe('the buyer list', () => {
     await expect(cards(page)).toHaveCount(2);
   });
 
-  test('cards by tag: the review and the short company, or the entry; a card opens the details', async ({
+  test('cards by tag: the review and the short company, or the entry; a card opens the details, 跟进 the form', async ({
     page,
     api,
   }) => {
@@ -222,8 +222,18 @@ test.describe('the buyer list', () => {
     await expect(cards(page).first()).toContainText('录客：');
     await expect(cards(page).first()).not.toContainText('到访：');
 
+    const details = replyHandled(page, 'api5/app/v1/buy/7022');
     await cards(page).first().getByText(HANGZHOU.own.first).click();
     await expect(page).toHaveURL(routeHash('/customer_sale_cus_details'));
+    await details;
+    await expect(topPage(page).getByRole('heading', { name: '客源详情' })).toBeVisible();
+    await expect(topPage(page).getByText(HANGZHOU.own.first).first()).toBeVisible();
+
+    await page.goBack();
+    await expect(page).toHaveURL(routeHash('/'));
+    await cards(page).first().getByRole('button', { name: '跟进' }).click();
+    await expect(page).toHaveURL(routeHash('/customer_acs_follow'));
+    await expect(topPage(page).getByRole('heading', { name: '添加跟进' })).toBeVisible();
   });
 
   test('a buyer added from 我的客源 heads page 1 of the list when the form closes', async ({ page, api }) => {
