@@ -5,7 +5,6 @@ import { PagedListView } from '../../../common/components/paged_list_view';
 import type { AppBuyAcsCustomerVo } from '../../../common/models/sale/customer_model/sale';
 import { CusBrnFilter } from '../../../common/utils/cus_brn_filter';
 import { ButtonWidget } from '../../../common/widgets/button';
-import { classNames } from '../../../common/widgets/class_names';
 import { DateRangePicker } from '../../../common/widgets/date_range_picker';
 import { Glyphs } from '../../../common/widgets/glyphs';
 import { IconWidget } from '../../../common/widgets/icon';
@@ -19,6 +18,7 @@ import {
   type SaleChoiceKey,
 } from '../controller';
 import { SaleCustomerItem } from '../widgets/sale_customer_item';
+import { CustomerTagChips, customerRowKey, listPrefix } from './customer_list';
 import './sale_cus_list.css';
 
 const prefix = 'cus-sale';
@@ -29,20 +29,12 @@ export const DATE_RANGE_TITLE = '选择时间范围';
 function SaleTagChips({ c }: { c: CustomerController }): ReactNode {
   useUpdate(c, [CustomerController.saleTagId]);
   return (
-    <div className={`${prefix}-tags`} role="radiogroup" aria-label="客源类型">
-      {c.saleTags.map((tag, index) => (
-        <button
-          key={tag.value}
-          type="button"
-          role="radio"
-          aria-checked={index === c.saleTagIndex}
-          className={classNames(`${prefix}-tag`, index === c.saleTagIndex && `${prefix}-tag-on`)}
-          onClick={() => c.changeTag(index)}
-        >
-          {tag.label}
-        </button>
-      ))}
-    </div>
+    <CustomerTagChips
+      label="客源类型"
+      tags={c.saleTags.map((tag) => tag.label)}
+      selected={c.saleTagIndex}
+      onTap={(index) => c.changeTag(index)}
+    />
   );
 }
 
@@ -54,7 +46,7 @@ function toggleMore(c: CustomerController, anchor: Element | null): void {
 /** The tag chips over the filter bar: the tag's server menus and the local 更多 last. */
 export function SaleCusHeader({ c }: { c: CustomerController }): ReactNode {
   return (
-    <div className={`${prefix}-head`}>
+    <div className={`${listPrefix}-head`}>
       <SaleTagChips c={c} />
       <FilterMenuBar state={c.saleFilter} onCustomHandle={(_menu, anchor) => toggleMore(c, anchor)} />
     </div>
@@ -192,19 +184,15 @@ export function SaleCusListPage({ c }: { c: CustomerController }): ReactNode {
     [type, onOpen, onFollow],
   );
   return (
-    <div className={prefix}>
+    <div className={`${listPrefix} ${prefix}`}>
       <SaleCusHeader c={c} />
       <PagedListView
         list={c.saleList}
         renderRow={renderRow}
-        rowKey={rowKey}
-        className={`${prefix}-list`}
-        rowClassName={`${prefix}-row`}
+        rowKey={customerRowKey}
+        className={`${listPrefix}-body ${prefix}-list`}
+        rowClassName={`${listPrefix}-row ${prefix}-row`}
       />
     </div>
   );
-}
-
-function rowKey(row: AppBuyAcsCustomerVo, index: number): string {
-  return row.id === null ? `at-${index}` : `${row.id}-${index}`;
 }

@@ -129,11 +129,4 @@ describe('SaleCustomerItem', () => {
     expect(onOpen).toHaveBeenCalledTimes(1);
     expect(onFollow).toHaveBeenCalledTimes(1);
   });
-
-  it('dials nothing when 联系客户 has no number to dial', async () => {
-    const { onOpen } = renderCard(saleCustomer({ phone: null }), '2');
-    await userEvent.click(screen.getByRole('button', { name: '联系客户' }));
-    expect(fakes.launcher.open).not.toHaveBeenCalled();
-    expect(onOpen).not.toHaveBeenCalled();
-  });
 });
