@@ -82,6 +82,10 @@ const list: readonly RoutePage[] = [
   },
   { name: RouteNames.msgInfo, page: lazyPage(() => import('../../pages/msg/msg_info/view'), 'MsgInfoPage') },
   {
+    name: RouteNames.goodsSaleList,
+    page: lazyPage(() => import('../../pages/goods/sale_list/view'), 'SaleListPage'),
+  },
+  {
     name: RouteNames.goodsSaleCreate,
     page: lazyPage(() => import('../../pages/goods/sale_list/pages/sale_create/view'), 'SaleCreatePage'),
   },
@@ -93,8 +97,47 @@ const list: readonly RoutePage[] = [
     ),
   },
   {
+    name: RouteNames.goodsSaleDetails,
+    page: lazyPage(() => import('../../pages/goods/sale_details/view'), 'SaleDetailsPage'),
+  },
+  {
+    name: RouteNames.goodsSalePubPage,
+    page: lazyPage(() => import('../../pages/goods/sale_details/pages/pub_sale/view'), 'PubSalePage'),
+  },
+  {
+    name: RouteNames.goodsSaleCommentPage,
+    page: lazyPage(() => import('../../pages/goods/sale_details/pages/sale_comment/view'), 'SaleCommentPage'),
+  },
+  {
+    name: RouteNames.goodsSaleInfoPage,
+    page: lazyPage(() => import('../../pages/goods/sale_details/pages/sale_info/view'), 'SaleInfoPage'),
+  },
+  {
+    name: RouteNames.goodsSaleEditPricePage,
+    page: lazyPage(() => import('../../pages/goods/sale_details/pages/edit_price/view'), 'EditPricePage'),
+  },
+  {
+    name: RouteNames.goodsSaleEditSalePage,
+    page: lazyPage(() => import('../../pages/goods/sale_details/pages/edit_sale/view'), 'EditSalePage'),
+  },
+  {
+    name: RouteNames.goodsSaleFollowPage,
+    page: lazyPage(() => import('../../pages/goods/sale_details/pages/sale_follow/view'), 'SaleFollowPage'),
+  },
+  {
+    name: RouteNames.goodsSaleAddImagePage,
+    page: lazyPage(() => import('../../pages/goods/sale_details/pages/add_image/view'), 'AddImagesPage'),
+  },
+  {
     name: RouteNames.goodsSaleVideoPlayPage,
     page: lazyPage(() => import('../../pages/goods/sale_list/pages/video_play/view'), 'VideoPlayPage'),
+  },
+  {
+    name: RouteNames.goodsSaleFollowRecordPage,
+    page: lazyPage(
+      () => import('../../pages/goods/sale_details/pages/sale_follow/record'),
+      'SaleFollowRecord',
+    ),
   },
   { name: RouteNames.myMyIndex, page: lazyPage(() => import('../../pages/my/my_index/view'), 'MyIndexPage') },
   {

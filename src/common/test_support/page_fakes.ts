@@ -27,6 +27,7 @@ import type { UserTokenModel } from '../models/user_token_model';
 import type { ConfigService } from '../services/config_service';
 import { FakeHttp } from '../services/fake_http_adapter';
 import type { UserService } from '../services/user_service';
+import type * as ActionPickerModule from '../utils/action_picker';
 import type * as ConfigModule from '../utils/config';
 import type * as LoadingModule from '../utils/loading';
 import type { PushClient } from '../utils/push_client';
@@ -80,6 +81,7 @@ type Config = typeof ConfigModule.Config;
 type Settings = typeof ConfigModule.Settings;
 type Logger = typeof LoggerModule.logger;
 type PickOption = typeof PickOptionModule.pickOption;
+type ActionPicker = typeof ActionPickerModule.ActionPicker;
 type DateTimePicker = typeof DateTimePickerModule.DateTimePicker;
 
 // The real enum: code under test compares the build environment with it.
@@ -428,6 +430,10 @@ function makeFakes() {
     dateTimePicker: {
       show: vi.fn<DateTimePicker['show']>(track('pickDateTime', async () => null)),
     },
+    /** The photo picker behind the permission check: the agent leaves it without a photo unless scripted. */
+    photoPicker: {
+      assets: vi.fn<ActionPicker['assets']>(track('pickPhoto', async () => null)),
+    },
     /** What the code under test wrote to the debug output, when a test installs `loggerModule`. */
     logger: { debug: vi.fn<Logger['debug']>() },
   };
@@ -595,6 +601,12 @@ export const dateTimePickerModule = {
     return fakes.dateTimePicker;
   },
 } satisfies { readonly DateTimePicker: Fake<DateTimePicker, Fakes['dateTimePicker']> };
+
+export const actionPickerModule = {
+  get ActionPicker() {
+    return fakes.photoPicker;
+  },
+} satisfies { readonly ActionPicker: Fake<ActionPicker, Fakes['photoPicker']> };
 
 /** Records the debug output in `fakes.logger.debug` (the real logger prints nothing under the tests). */
 export const loggerModule = {
