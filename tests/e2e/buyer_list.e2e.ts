@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fillRequired, form, SAVE } from './buyer_form_steps';
 import { cards, LIST, openBuyerTab, pane } from './buyer_list_steps';
-import { chip as tagChip, fillFollowUp, formKeys, PICKED_TIME, submit } from './record_form_steps';
+import { chip as tagChip, fillFollowUp, onlyFollowUp, PICKED_TIME, submit } from './record_form_steps';
 import {
   expect,
   NON_ACS,
@@ -233,17 +233,7 @@ test.describe('the buyer list', () => {
     await expect(toast(page, '跟进成功')).toBeVisible();
     await expect(page).toHaveURL(routeHash('/'));
 
-    const posts = await api.requests(BUY_FOLLOW, 'POST');
-    expect(posts).toHaveLength(1);
-    const body = posts[0].body as Record<string, unknown>;
-    expect(formKeys(body)).toEqual([
-      'content',
-      'followLabel',
-      'followType',
-      'id',
-      'intentionLevel',
-      'nextNoticeTime',
-    ]);
+    const body = await onlyFollowUp(api, BUY_FOLLOW);
     expect(body).toMatchObject({ content: '客户想看学区房', followLabel: 'TAG_URGENT', id: '7018' });
     expect(String(body.nextNoticeTime)).toMatch(PICKED_TIME);
     expect(await api.requests('api5/app/v1/acsReport/follow', 'POST')).toEqual([]);

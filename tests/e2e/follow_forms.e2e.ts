@@ -12,7 +12,15 @@ import {
   topPage,
   type StandIn,
 } from './support';
-import { chip, fillFollowUp, formKeys, PICKED_TIME, pickStart, submit } from './record_form_steps';
+import {
+  chip,
+  fillFollowUp,
+  formKeys,
+  onlyFollowUp,
+  PICKED_TIME,
+  pickStart,
+  submit,
+} from './record_form_steps';
 
 const REPORT_LIST = 'api5/app/v1/acsReport/list';
 const FOLLOW_PARAMS = 'api5/app/v1/acsReport/follow/params/*';
@@ -84,17 +92,7 @@ test.describe('the follow-up form', () => {
     await expect(toast(page, '跟进成功')).toBeVisible();
     await expect(page).toHaveURL(routeHash('/customer_details_page'));
 
-    const posts = await api.requests(ACS_FOLLOW, 'POST');
-    expect(posts).toHaveLength(1);
-    const body = posts[0].body as Record<string, unknown>;
-    expect(formKeys(body)).toEqual([
-      'content',
-      'followLabel',
-      'followType',
-      'id',
-      'intentionLevel',
-      'nextNoticeTime',
-    ]);
+    const body = await onlyFollowUp(api, ACS_FOLLOW);
     expect(body).toMatchObject({
       content: '客户周末再看一次',
       followLabel: 'TAG_THINK,TAG_COMPARE',

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, topPage } from './support';
+import { expect, topPage, type StandIn } from './support';
 
 /** Steps on the customer record forms (follow-ups and viewings), shared by their journeys. */
 
@@ -37,4 +37,23 @@ export async function fillFollowUp(page: Page, content: string): Promise<void> {
 export function formKeys(body: unknown): string[] {
   const added = new Set(['aid', 'appId', 'cid', 'cityId']);
   return Object.keys(body as object).filter((key) => !added.has(key));
+}
+
+/**
+ * The one follow-up the server received on `path`, after checking that it holds the six keys of a follow-up in
+ * their order.
+ */
+export async function onlyFollowUp(api: StandIn, path: string): Promise<Record<string, unknown>> {
+  const posts = await api.requests(path, 'POST');
+  expect(posts).toHaveLength(1);
+  const body = posts[0].body as Record<string, unknown>;
+  expect(formKeys(body)).toEqual([
+    'content',
+    'followLabel',
+    'followType',
+    'id',
+    'intentionLevel',
+    'nextNoticeTime',
+  ]);
+  return body;
 }
