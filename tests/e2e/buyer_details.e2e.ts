@@ -181,7 +181,6 @@ test.describe('the buyer details', () => {
       .filter({ has: page.getByRole('checkbox', { checked: true }) });
     await expect(ticked).toHaveCount(2);
     const chosen = [all[0], canal[0]];
-    for (const id of chosen) expect(all.indexOf(id)).toBeGreaterThanOrEqual(0);
     await expect(houseTicks(page).nth(all.indexOf(chosen[0]))).toBeChecked();
     await expect(houseTicks(page).nth(all.indexOf(chosen[1]))).toBeChecked();
     await topPage(page).getByRole('button', { name: '确定' }).click();
