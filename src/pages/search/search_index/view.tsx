@@ -108,6 +108,8 @@ export function SearchIndexPage(): ReactNode {
           value={c.text}
           placeholder="请输入搜索内容"
           autoFocus
+          // Always offered: the bar has no back arrow, so "取消" is the page's one way out on screen.
+          showCancelButton
           cancelText="取消"
           onChange={(text) => c.onTextChanged(text)}
           onSearch={(text) => void c.loadSearch(text)}
