@@ -140,7 +140,7 @@ export default tseslint.config(
   },
   {
     // A page area finds another area's controllers (and bindings, which register them), never its views or
-    // widgets. The shell's tab table shows the tab pages of other areas.
+    // widgets, but the shared ACS listing card. The shell's tab table shows the tab pages of other areas.
     files: ['src/pages/**/*.{ts,tsx}'],
     ignores: ['src/pages/system/main/tab_pages.ts', ...TEST_FILES],
     rules: {
@@ -151,7 +151,13 @@ export default tseslint.config(
           zones: PAGE_AREAS.map((area) => ({
             target: `src/pages/${area}`,
             from: 'src/pages/**',
-            except: [`src/pages/${area}/**`, 'src/pages/**/controller.ts', 'src/pages/**/binding.ts'],
+            except: [
+              `src/pages/${area}/**`,
+              'src/pages/**/controller.ts',
+              'src/pages/**/binding.ts',
+              // The ACS listing card, in its selection mode, is the report form's listing selection too.
+              'src/pages/goods/widgets/acs_card_*',
+            ],
             message: 'Another page area is reached only through its controller.ts (or binding.ts).',
           })),
         },

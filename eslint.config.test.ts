@@ -101,6 +101,12 @@ describe('layer boundaries', () => {
       [],
     ],
     [
+      'page → the ACS listing card, shared with the report’s listing selection',
+      'src/pages/customer/acs_report/x.tsx',
+      "export { AcsCardItem } from '../../goods/widgets/acs_card_item';",
+      [],
+    ],
+    [
       "the shell's tab table → tab views of other areas",
       'src/pages/system/main/tab_pages.ts',
       "export const page = () => import('../../my/my_index/view');",

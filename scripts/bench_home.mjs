@@ -7,10 +7,10 @@
 // Usage: npm run build && node scripts/bench_home.mjs   (BENCH_RUNS=9, BENCH_CPU=4 for a 4x slowdown)
 /* global document */
 import { chromium } from 'playwright-core';
-import { execSync, spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { freePort } from './free_port.mjs';
+import { demoToken, startStandIn } from './bench_stand_in.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 5) || 5);
@@ -27,25 +27,7 @@ if (!existsSync(`${ROOT}dist/index.html`)) {
   process.exit(1);
 }
 
-function setting(name) {
-  const env = readFileSync(`${ROOT}.env`, 'utf8');
-  return new RegExp(`^${name}=(.*)$`, 'm').exec(env)?.[1]?.trim() ?? '';
-}
-
-const port = await freePort();
-const base = `http://127.0.0.1:${port}/`;
-const server = spawn(process.execPath, ['local-api/main.mjs', '--port', String(port), '--static', 'dist'], {
-  cwd: ROOT,
-  stdio: 'ignore',
-});
-for (let i = 0; ; i++) {
-  try {
-    if ((await fetch(base)).ok) break;
-  } catch {
-    if (i > 100) throw new Error('the stand-in did not start');
-  }
-  await new Promise((r) => setTimeout(r, 100));
-}
+const { base, stop } = await startStandIn();
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const browser = await chromium.launch({ executablePath: execSync('command -v chromium').toString().trim() });
@@ -55,14 +37,7 @@ try {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
     const api = context.request;
     await api.post(`${base}__control/reset`);
-    const tokenReply = await api.post(`${base}api-auth/oauth/user/token`, {
-      form: { username: 'demo', password: 'demo123456' },
-      headers: {
-        client_id: setting('VITE_OAUTH_CLIENT_ID'),
-        client_secret: setting('VITE_OAUTH_CLIENT_SECRET'),
-      },
-    });
-    const token = (await tokenReply.json()).access_token;
+    const token = await demoToken(api, base);
     for (const [key, { delayMs, query }] of Object.entries(DELAYS)) {
       await api.post(`${base}__control/fail`, { data: { path: key.split('#')[0], delayMs, query } });
     }
@@ -108,7 +83,7 @@ try {
   }
 } finally {
   await browser.close();
-  server.kill();
+  stop();
 }
 
 console.log(`Home first load, ${RUNS} runs, CPU ${CPU}x; stand-in delays:`);

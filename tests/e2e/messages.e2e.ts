@@ -105,9 +105,8 @@ test.describe('the message list', () => {
     await expect(first).toContainText(`客户名称：${HANGZHOU.newest.name}`);
     await first.click();
 
-    // The customer details page is not part of the app yet: the unknown-route page stands in.
     await expect(page).toHaveURL(routeHash('/customer_details_page'));
-    await expect(topPage(page).getByText('页面不存在')).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: '客源详情' })).toBeVisible();
     const reads = await api.requests(READ);
     expect(reads.map((r) => `${r.method} ${r.path}`)).toEqual([
       `PUT /api5/app/v1/msg/read/${HANGZHOU.newest.id}`,
@@ -134,7 +133,7 @@ test.describe('the message list', () => {
     await cards(page).first().dblclick();
 
     await expect(page).toHaveURL(routeHash('/customer_details_page'));
-    await expect(topPage(page).getByText('页面不存在')).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: '客源详情' })).toBeVisible();
     await replyHandled(page, `api5/app/v1/msg/read/${HANGZHOU.newest.id}`);
     // The shell, the list and two details pages.
     await expect(page.locator('.domora-nav-page')).toHaveCount(4);

@@ -79,7 +79,7 @@ test.describe('main shell', () => {
 
   // `heading`: the title of the form's page; none while the form is not part of the app yet.
   const tiles: { name: string; route: string; heading?: string }[] = [
-    { name: '报备ACS客源', route: '/customer_report_page' },
+    { name: '报备ACS客源', route: '/customer_report_page', heading: 'ACS报备客户' },
     { name: '创建买卖房源', route: '/goods_sale_select_com', heading: '选择小区' },
     { name: '录入买卖客源', route: '/customer_sale_cus_create', heading: '创建/修改客源' },
   ];

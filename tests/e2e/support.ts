@@ -273,12 +273,13 @@ export { expect };
 
 /** A tab of the shell's bottom bar. */
 export function shellTab(page: Page, label: '首页' | '客源' | '消息' | '我的'): Locator {
-  return topPage(page).getByRole('tab', { name: label });
+  // Exact: the customer tab's own tabs ("我的ACS客源", "买卖客源") hold the word too.
+  return topPage(page).getByRole('tab', { name: label, exact: true });
 }
 
 /** The content of a shell tab. */
 export function shellTabPanel(page: Page, label: '首页' | '客源' | '消息' | '我的'): Locator {
-  return topPage(page).getByRole('tabpanel', { name: label });
+  return topPage(page).getByRole('tabpanel', { name: label, exact: true });
 }
 
 /**

@@ -44,6 +44,21 @@ const list: readonly RoutePage[] = [
     page: lazyPage(() => import('../../pages/goods/album/view'), 'AlbumPage'),
   },
   {
+    name: RouteNames.customerDetailsPage,
+    page: lazyPage(() => import('../../pages/customer/cus_details/view'), 'CusDetailsPage'),
+  },
+  {
+    name: RouteNames.customerReportPage,
+    page: lazyPage(() => import('../../pages/customer/acs_report/view'), 'AcsReportPage'),
+  },
+  {
+    name: RouteNames.customerAcsSelectHouse,
+    page: lazyPage(
+      () => import('../../pages/customer/acs_report/pages/acs_select_house/view'),
+      'AcsSelectHouse',
+    ),
+  },
+  {
     name: RouteNames.customerSaleCusCreate,
     page: lazyPage(() => import('../../pages/customer/sale_cus_create/view'), 'SaleCusCreatePage'),
   },

@@ -62,7 +62,8 @@ export type RouteArgs = EveryRoute<{
   >;
   /** The report id as text. */
   [RouteNames.customerAcsLookPage]: Route<string, TypeParameter, true>;
-  [RouteNames.customerAcsSelectHouse]: Route<undefined, NoParameters, AppAcS>;
+  /** The id of the report form's route, whose controller holds the search and rows; goes back with the pick. */
+  [RouteNames.customerAcsSelectHouse]: Route<string, NoParameters, AppAcS>;
   /** The customer id as text; "type" "acs" for a report customer, else a buyer. */
   [RouteNames.customerAcsFollow]: Route<string, TypeParameter, true>;
   /** The customer id as text; "type" the buyer list's tag. */

@@ -346,6 +346,8 @@ function makeFakes() {
       isFirstOpen: true,
       setAlreadyOpen: vi.fn<ConfigService['setAlreadyOpen']>(track('setAlreadyOpen', () => {})),
       packageInfo: packageInfo('1.0.2') as PackageInfo | null,
+      /** No status has a colour unless a test gives one: the tags draw in the neutral grey. */
+      statusColor: vi.fn<ConfigService['statusColor']>(() => null),
     },
     appConfig: { env: Env.PROD, apiHost: FakeHttp.baseUrl },
     settings: {

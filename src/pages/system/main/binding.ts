@@ -1,4 +1,5 @@
 import { Registry } from '../../../platform/state/registry';
+import { CustomerController } from '../../customer/controller';
 import { HomeController } from '../../goods/home/controller';
 import { MsgIndexController } from '../../msg/msg_index/controller';
 import { MyIndexController } from '../../my/my_index/controller';
@@ -10,6 +11,7 @@ import { MainController } from './controller';
  */
 export function MainBinding(): void {
   Registry.lazyPut(HomeController, () => new HomeController());
+  Registry.lazyPut(CustomerController, () => new CustomerController());
   Registry.lazyPut(MsgIndexController, () => new MsgIndexController(0));
   Registry.lazyPut(MyIndexController, () => new MyIndexController());
   Registry.lazyPut(MainController, () => new MainController());

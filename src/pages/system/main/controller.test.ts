@@ -103,10 +103,10 @@ describe('MainController', () => {
     expect(c.currentIndex).toBe(2);
   });
 
-  it('has the four tabs in bar order; tabs 1 to 3 are kept alive, customers are empty for now', () => {
+  it('has the four tabs in bar order; tabs 1 to 3 are kept alive', () => {
     expect(MAIN_TABS.map((tab) => [tab.label, tab.icon, tab.keepAlive, tab.page === EmptyTab])).toEqual([
       ['首页', 'assets/svgs/nav-home.svg', false, false],
-      ['客源', 'assets/svgs/nav-cart.svg', true, true],
+      ['客源', 'assets/svgs/nav-cart.svg', true, false],
       ['消息', 'assets/svgs/nav-message.svg', true, false],
       ['我的', 'assets/svgs/nav-profile.svg', true, false],
     ]);

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import { lazyPage } from '../../../platform/navigation/lazy_page';
-import { EmptyTab } from './widgets/empty_tab';
 import type { NavigationItemModel } from './widgets/navigation_item_model';
 
 export interface MainTab extends NavigationItemModel {
@@ -18,7 +17,12 @@ export const MAIN_TABS: readonly MainTab[] = [
     keepAlive: false,
     page: lazyPage(() => import('../../goods/home/view'), 'HomePage'),
   },
-  { label: '客源', icon: 'assets/svgs/nav-cart.svg', keepAlive: true, page: EmptyTab },
+  {
+    label: '客源',
+    icon: 'assets/svgs/nav-cart.svg',
+    keepAlive: true,
+    page: lazyPage(() => import('../../customer/view'), 'CustomerPage'),
+  },
   {
     label: '消息',
     icon: 'assets/svgs/nav-message.svg',

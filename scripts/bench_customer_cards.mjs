@@ -1,0 +1,164 @@
+// Scrolling the customer tab's ACS list with 500 cards loaded: the stand-in answers the list with a generated
+// page of 500 report customers (every third with a network avatar, some without a status time or a level), the
+// script drags the list down and back up with touch strokes (the compositor scrolls, as under a finger) at a
+// CPU slowdown, and reports the page's frame intervals (median, p95, max, share over one 60 Hz frame) with the
+// cards' `content-visibility: auto` and, for comparison, without.
+// Usage: npm run build && node scripts/bench_customer_cards.mjs   (BENCH_CPU=4, BENCH_RUNS=2, BENCH_CARDS=500)
+/* global document, window, requestAnimationFrame */
+import { chromium } from 'playwright-core';
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { demoToken, startStandIn } from './bench_stand_in.mjs';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const CPU = Math.max(1, Number(process.env.BENCH_CPU ?? 4) || 4);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 2) || 2);
+const CARDS = Math.max(10, Number(process.env.BENCH_CARDS ?? 500) || 500);
+/** Finger strokes down the list, then as many up; each the list's height at this speed. */
+const GESTURES = Math.max(1, Number(process.env.BENCH_GESTURES ?? 30) || 30);
+const SPEED_PX_S = 1500;
+
+if (!existsSync(`${ROOT}dist/index.html`)) {
+  console.error('bench_customer_cards: dist/ is missing; run `npm run build` first.');
+  process.exit(1);
+}
+
+const STATUSES = ['报备', '有效', '到访', '成交', '无效'];
+const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗';
+
+/** A deterministic list of report customers, nothing taken from the demo data. */
+function generatedRows(count) {
+  return Array.from({ length: count }, (_, i) => {
+    const day = String((i % 28) + 1).padStart(2, '0');
+    return {
+      id: 900000 + i,
+      name: `${SURNAMES[i % SURNAMES.length]}测${i}`,
+      sex: i % 2 === 0 ? 'M' : 'F',
+      avatarUrl: i % 3 === 0 ? `/local-files/avatar/bench${i}.svg` : null,
+      phone: `139${String(10000000 + i * 7919).slice(-8)}`,
+      level: i % 4 === 0 ? null : `${'ABCD'[i % 4]}级`,
+      buyRequest: `${(i % 4) + 1}室 | ${60 + (i % 5) * 20}-${80 + (i % 5) * 20}㎡ | ${200 + (i % 6) * 100}万`,
+      visitTime: `2025-06-${day} 14:30:00`,
+      houseName: `测试花园${i % 37}期`,
+      houseCode: `BENCH${String(i).padStart(6, '0')}`,
+      reportUserName: '测试经纪人',
+      reportTime: `2025-05-${day} 09:30:00`,
+      statusName: STATUSES[i % STATUSES.length],
+      statusTime: i % 5 === 0 ? null : `2025-06-${day} 10:00:00`,
+      statusCodeName: i % 5 === 0 ? null : '状态已更新',
+    };
+  });
+}
+
+const { base, stop } = await startStandIn();
+
+const percentile = (values, p) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
+};
+
+/** One run: the tab with the generated cards, scrolled down and up; the frame intervals in ms. */
+async function run(browser, virtualised) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: Number(process.env.BENCH_DPR ?? 2),
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const api = context.request;
+  await api.post(`${base}__control/reset`);
+  const token = await demoToken(api, base);
+  await api.post(`${base}__control/fail`, {
+    data: { path: 'api5/app/v1/acsReport/list', data: generatedRows(CARDS) },
+  });
+  // The end of the list asks for page 2: it answers no rows, so the list stays at the generated cards.
+  await api.post(`${base}__control/fail`, {
+    data: { path: 'api5/app/v1/acsReport/list', query: { page: '2' }, data: [], times: 'always' },
+  });
+  const page = await context.newPage();
+  await page.addInitScript((t) => {
+    localStorage.setItem('domora.token', t);
+    localStorage.setItem('domora.first_open', 'true');
+  }, token);
+  await page.goto(base);
+  await page.getByRole('tab', { name: '客源', exact: true }).click();
+  await page.waitForFunction((n) => document.querySelectorAll('.cus-acs-row').length >= n, CARDS, {
+    timeout: 30_000,
+  });
+  if (!virtualised) {
+    await page.addStyleTag({ content: '.cus-acs-row { content-visibility: visible !important; }' });
+  }
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  // A finger's scroll, as the compositor runs it; the page counts its frames meanwhile.
+  await page.evaluate(() => {
+    window.__frames = [];
+    window.__stop = false;
+    const frame = (t) => {
+      window.__frames.push(t);
+      if (!window.__stop) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  const box = await page.locator('.cus-acs-list').boundingBox();
+  const gesture = {
+    x: box.x + box.width / 2,
+    gestureSourceType: 'touch',
+    speed: SPEED_PX_S,
+    repeatDelayMs: 0,
+  };
+  for (const [from, distance] of [
+    [box.y + box.height - 20, -(box.height - 60)],
+    [box.y + 40, box.height - 60],
+  ]) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      ...gesture,
+      y: from,
+      yDistance: distance,
+      repeatCount: GESTURES,
+    });
+  }
+  const intervals = await page.evaluate(() => {
+    window.__stop = true;
+    const t = window.__frames;
+    return t.slice(1).map((x, i) => x - t[i]);
+  });
+  await context.close();
+  return intervals;
+}
+
+const browser = await chromium.launch({ executablePath: execSync('command -v chromium').toString().trim() });
+const results = [];
+try {
+  for (const virtualised of [true, false]) {
+    for (let i = 0; i < RUNS; i++) {
+      const frames = await run(browser, virtualised);
+      results.push({
+        virtualised,
+        frames: frames.length,
+        median: percentile(frames, 50),
+        p95: percentile(frames, 95),
+        max: Math.max(...frames),
+        // A frame late by more than a millisecond missed its vsync.
+        late: frames.filter((f) => f > 17.7).length / frames.length,
+      });
+    }
+  }
+} finally {
+  await browser.close();
+  stop();
+}
+
+console.log(
+  `${CARDS} ACS customer cards, CPU ${CPU}x, ${GESTURES} strokes down and up at ${SPEED_PX_S} px/s:`,
+);
+for (const r of results) {
+  console.log(
+    `  ${r.virtualised ? 'content-visibility: auto' : 'all cards rendered    '}  ${r.frames} frames, ` +
+      `median ${r.median.toFixed(1)} ms, p95 ${r.p95.toFixed(1)} ms, max ${r.max.toFixed(1)} ms, ` +
+      `${(r.late * 100).toFixed(1)} % over one frame`,
+  );
+}
