@@ -4,6 +4,7 @@ import {
   openSignedInShell,
   routeHash,
   seedPreferences,
+  shellTab,
   shellTabPanel,
   storedPreference,
   test,
@@ -17,6 +18,8 @@ const BANNERS = 'api5/app/v1/websiteAdvert/getRotation';
 const ACS_LIST = 'api-le/app/sec/house/acsList';
 const SALE_LIST = 'api-le/app/sec/house/list';
 const UNREAD = 'api5/app/v1/msg/unreadNum';
+const REPORT_CUSTOMERS = 'api5/app/v1/acsReport/list';
+const BUYER_CUSTOMERS = 'api5/app/v1/buy/list';
 
 const city = (id: string, name: string, pinyin: string) => ({
   firstLetter: pinyin.charAt(0).toUpperCase(),
@@ -33,11 +36,15 @@ function cityButton(page: Page): Locator {
   return shellTabPanel(page, '首页').getByRole('button', { name: /^切换城市/ });
 }
 
-async function openCities(page: Page, api: StandIn): Promise<void> {
+async function openShellInHangzhou(page: Page, api: StandIn): Promise<void> {
   // As after an earlier sign-in, which stored the agent's city.
   await seedPreferences(page, { city_id: HANGZHOU.id, city_name: HANGZHOU.name });
   await openSignedInShell(page, api);
   await expect(cityButton(page)).toHaveAccessibleName('切换城市，当前杭州');
+}
+
+async function openCities(page: Page, api: StandIn): Promise<void> {
+  await openShellInHangzhou(page, api);
   await cityButton(page).click();
   await expect(page).toHaveURL(routeHash('/goods_city_change'));
 }
@@ -75,6 +82,30 @@ test.describe('the city change', () => {
     await expect.poll(async () => new Set(await citiesAsked(api, UNREAD, since))).toEqual(new Set([nanjing]));
     // Nanjing's own listings show.
     await expect(shellTabPanel(page, '首页').locator('.goods-acs-card').first()).toContainText('玄武区');
+  });
+
+  test('with the customer tab opened before, both customer lists reload for the new city', async ({
+    page,
+    api,
+  }) => {
+    await openShellInHangzhou(page, api);
+    await shellTab(page, '客源').click();
+    await expect(shellTabPanel(page, '客源').getByText('罗志强')).toBeVisible();
+    await shellTab(page, '首页').click();
+    await cityButton(page).click();
+    await expect(topPage(page).getByRole('region', { name: '当前城市' })).toContainText('杭州');
+    const since = (await api.requests(CITIES)).at(-1)!.time;
+
+    await topPage(page).getByRole('button', { name: '南京', exact: true }).click();
+    await expect(cityButton(page)).toHaveAccessibleName('切换城市，当前南京');
+    const nanjing = '320100/320100';
+    await expect.poll(() => citiesAsked(api, REPORT_CUSTOMERS, since)).toEqual([nanjing]);
+    // The buyer tab was never shown: its list loads for the new city all the same.
+    await expect.poll(() => citiesAsked(api, BUYER_CUSTOMERS, since)).toEqual([nanjing]);
+    await shellTab(page, '客源').click();
+    // Nanjing's newest report customer heads the list, and Hangzhou's are gone.
+    await expect(shellTabPanel(page, '客源').getByText('李宇航')).toBeVisible();
+    await expect(shellTabPanel(page, '客源').getByText('罗志强')).toHaveCount(0);
   });
 
   test('a city missing from the server’s list is refused, and nothing changes', async ({ page, api }) => {

@@ -3,6 +3,7 @@ import type { CityModel, EmptyCity } from '../../../common/models/sale/home_mode
 import { HttpFailure } from '../../../common/services/http_failure';
 import { fakes, resetFakes, toasts } from '../../../common/test_support/page_fakes';
 import { Registry } from '../../../platform/state/registry';
+import { CustomerController } from '../../customer/controller';
 import { MsgIndexController } from '../../msg/msg_index/controller';
 import { HomeController } from '../home/controller';
 import { CITY_NOT_OPEN_TEXT, CityChangeController } from './controller';
@@ -39,9 +40,16 @@ function cities(cityList: EmptyCity[], currentCity: EmptyCity = HANGZHOU): CityM
   return { cityList, currentCity, defaultCity: HANGZHOU, hotCity: [], status: true };
 }
 
-/** The shell's home and messages controllers, their reloads recorded in `fakes.calls`. */
-function shell({ home = true } = {}) {
+/** The shell's home, customer (once its tab was shown) and messages controllers, reloads in `fakes.calls`. */
+function shell({ home = true, customers = false } = {}) {
   const reloads = { home: vi.fn(async () => true), unread: vi.fn(async () => true) };
+  if (customers) {
+    const c = new CustomerController();
+    vi.spyOn(c, 'initData').mockImplementation(async () => void fakes.calls.push('customer menus'));
+    vi.spyOn(c, 'onRefresh').mockImplementation(async () => (fakes.calls.push('acs customers'), true));
+    vi.spyOn(c, 'onRefreshSale').mockImplementation(async () => (fakes.calls.push('buyer customers'), true));
+    vi.spyOn(CustomerController, 'to', 'get').mockReturnValue(c);
+  }
   if (home) {
     const c = new HomeController();
     vi.spyOn(c, 'onReady').mockImplementation(() => {});
@@ -89,22 +97,32 @@ describe('CityChangeController', () => {
     expect(c.cityEntries.map((e) => e.name)).toEqual(['南京']);
   });
 
-  it('stores a listed city, closes, and reloads the home page and the unread count for it', async () => {
-    fakes.stored.set('city_name', '杭州');
-    const reloads = shell();
-    const c = await loaded(cities([HANGZHOU, NANJING]));
-    c.onValueChanged({ name: '南京', pinyin: 'nanjing', code: '320100' });
-    expect([fakes.stored.get('city_id'), fakes.stored.get('city_name')]).toEqual(['320100', '南京']);
-    expect(Registry.find(HomeController).cityName).toBe('南京');
-    expect(fakes.calls).toEqual(['setString', 'setString', 'home', 'unread', 'back']);
-    expect([reloads.home, reloads.unread].map((r) => r.mock.calls.length)).toEqual([1, 1]);
-  });
+  it.each([
+    { tab: 'never shown', customers: false, reloaded: [] },
+    {
+      tab: 'shown before',
+      customers: true,
+      reloaded: ['customer menus', 'acs customers', 'buyer customers'],
+    },
+  ])(
+    'stores a listed city, closes, and reloads home, unread count and (customer tab $tab) the customer lists',
+    async ({ customers, reloaded }) => {
+      fakes.stored.set('city_name', '杭州');
+      const reloads = shell({ customers });
+      const c = await loaded(cities([HANGZHOU, NANJING]));
+      c.onValueChanged({ name: '南京', pinyin: 'nanjing', code: '320100' });
+      expect([fakes.stored.get('city_id'), fakes.stored.get('city_name')]).toEqual(['320100', '南京']);
+      expect(Registry.find(HomeController).cityName).toBe('南京');
+      expect(fakes.calls).toEqual(['setString', 'setString', 'home', ...reloaded, 'unread', 'back']);
+      expect([reloads.home, reloads.unread].map((r) => r.mock.calls.length)).toEqual([1, 1]);
+    },
+  );
 
   it.each([
     { case: 'the current city the list lacks', list: [NANJING], chosen: HANGZHOU },
     { case: 'any city, when the list is empty', list: [], chosen: NANJING },
   ])('refuses $case: the toast, the page closes, nothing stored or reloaded', async ({ list, chosen }) => {
-    shell();
+    shell({ customers: true });
     const c = await loaded(cities(list));
     c.onValueChanged({ name: chosen.name, pinyin: '', code: chosen.id });
     expect(toasts()).toEqual([CITY_NOT_OPEN_TEXT]);

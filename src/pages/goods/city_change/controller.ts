@@ -8,6 +8,7 @@ import { Nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import { LatestRequest, LoadState } from '../../../platform/state/load_state';
 import { Registry } from '../../../platform/state/registry';
+import { CustomerController } from '../../customer/controller';
 import { MsgIndexController } from '../../msg/msg_index/controller';
 import { HomeController } from '../home/controller';
 import { cityEntry, groupByLetter, searchCities, type CityEntry, type CityGroup } from './city_entries';
@@ -112,6 +113,11 @@ export class CityChangeController extends Controller {
       const home = Registry.find(HomeController);
       home.cityName = entry.name;
       return home.initData();
+    });
+    // Before the customer tab was first shown it has no controller: it loads for the new city when shown.
+    reload('customer lists', () => {
+      const customers = CustomerController.to;
+      return Promise.all([customers.initData(), customers.onRefresh(), customers.onRefreshSale()]);
     });
     reload('unread messages', () => Registry.find(MsgIndexController).initData());
     Nav.back();
