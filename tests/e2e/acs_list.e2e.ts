@@ -27,8 +27,20 @@ async function listRequests(api: StandIn): Promise<Record<string, unknown>[]> {
   return (await api.requests(ACS_LIST)).slice(2).map(sent);
 }
 
+/** The cards drawn: the list draws only those near the view. */
 function cards(page: Page): Locator {
   return topPage(page).locator('.goods-acs-card');
+}
+
+function drawnRows(page: Page): Locator {
+  return topPage(page).locator('.goods-acs-list-rows [role="listitem"][aria-setsize]');
+}
+
+/** How many cards the list holds, as each drawn row tells its place among them. */
+async function listed(page: Page): Promise<number> {
+  const rows = drawnRows(page);
+  if ((await rows.count()) === 0) return 0;
+  return Number(await rows.first().getAttribute('aria-setsize'));
 }
 
 function footer(page: Page): Locator {
@@ -54,7 +66,7 @@ async function openFromTile(page: Page, api: StandIn): Promise<void> {
     .getByRole('button', { name: /^ACS房源/ })
     .click();
   await expect(page).toHaveURL(routeHash('/goods_acs_list'));
-  await expect(cards(page)).toHaveCount(10);
+  await expect.poll(() => listed(page)).toBe(10);
 }
 
 test.describe('the ACS list', () => {
@@ -66,7 +78,10 @@ test.describe('the ACS list', () => {
     for (const title of ['价格', '户型', '更多']) await expect(menu(page, title)).toBeVisible();
     expect((await api.requests(MENUS)).map(sent)).toEqual([{ isAcs: '1' }]);
     await pageToEnd(page);
-    await expect(cards(page)).toHaveCount(22);
+    await expect.poll(() => listed(page)).toBe(22);
+    // The last card is drawn at the end, the first ones no longer.
+    await expect(drawnRows(page).last()).toHaveAttribute('aria-posinset', '22');
+    expect(await cards(page).count()).toBeLessThan(22);
     expect(await listRequests(api)).toEqual(
       [1, 2, 3, 4].map((p) => ({ isDeal: '0', page: String(p), limit: '10' })),
     );
@@ -74,9 +89,11 @@ test.describe('the ACS list', () => {
     await menu(page, '价格').click();
     await topPage(page).getByRole('radio', { name: '500万以上' }).click();
     await expect(footer(page)).toHaveCount(0);
-    await expect(cards(page)).toHaveCount(10);
+    // Page 1 of the filter replaces the 22; the list, still scrolled to its end, may ask for page 2 at once.
+    await expect.poll(() => listed(page)).toBeGreaterThanOrEqual(10);
+    await expect(drawnRows(page).first()).not.toHaveAttribute('aria-setsize', '22');
     await pageToEnd(page);
-    await expect(cards(page)).toHaveCount(11);
+    await expect.poll(() => listed(page)).toBe(11);
     expect((await listRequests(api)).slice(4)).toEqual(
       [1, 2, 3].map((p) => ({ totalPrice: '500:', isDeal: '0', page: String(p), limit: '10' })),
     );
@@ -90,7 +107,7 @@ test.describe('the ACS list', () => {
     const home = shellTabPanel(page, '首页');
     await home.getByRole('tab', { name: 'ACS成交房源' }).click();
     await home.getByRole('button', { name: /查看更多/ }).click();
-    await expect(cards(page)).toHaveCount(8);
+    await expect.poll(() => listed(page)).toBe(8);
     expect(await listRequests(api)).toEqual([{ isDeal: '1', page: '1', limit: '10' }]);
 
     await menu(page, '更多').click();
@@ -130,12 +147,12 @@ test.describe('the ACS list', () => {
     await expect(topPage(page).getByText('加载失败')).toBeVisible();
     await expect(topPage(page).getByText('暂无搜索内容')).toHaveCount(0);
     await topPage(page).getByRole('button', { name: '重试' }).click();
-    await expect(cards(page)).toHaveCount(10);
+    await expect.poll(() => listed(page)).toBe(10);
 
     await api.fail({ path: ACS_LIST, query: { totalPrice: '500:' }, code: 2, msg: '筛选服务暂不可用' });
     await menu(page, '价格').click();
     await topPage(page).getByRole('radio', { name: '500万以上' }).click();
     await expect(toast(page, '筛选服务暂不可用')).toBeVisible();
-    await expect(cards(page)).toHaveCount(10);
+    await expect.poll(() => listed(page)).toBe(10);
   });
 });

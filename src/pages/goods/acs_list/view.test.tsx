@@ -28,6 +28,8 @@ describe('AcsListPage', () => {
   beforeEach(() => {
     resetFakes();
     Registry.reset();
+    // The list draws the cards that fit its view: give it one.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => 600);
   });
 
   it('shows the estate in the field and the cards; a card opens its details', async () => {

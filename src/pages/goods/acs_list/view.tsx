@@ -12,6 +12,9 @@ import { AcsCardItem } from '../widgets/acs_card_item';
 import { AcsListController } from './controller';
 import './view.css';
 
+/** A typical card's height in pixels (photo row, deal strips and the report button). */
+const ROW_HEIGHT = 180;
+
 const renderRow = (item: AppAcS) => <AcsCardItem item={item} />;
 const rowKey = (item: AppAcS, index: number) => `${index}-${item.releaseId ?? ''}`;
 
@@ -42,6 +45,7 @@ export function AcsListPage(): ReactNode {
         rowKey={rowKey}
         className="goods-acs-list-rows"
         rowClassName="goods-acs-list-row"
+        virtualRowHeight={ROW_HEIGHT}
       />
     </div>
   );
