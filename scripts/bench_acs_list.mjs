@@ -4,12 +4,12 @@
 // finger) at a CPU slowdown, and reports the page's frame intervals (median, p95, max, share over one 60 Hz
 // frame). The list draws only the cards near the view.
 // Usage: npm run build && node scripts/bench_acs_list.mjs   (BENCH_CPU=4, BENCH_RUNS=2, BENCH_CARDS=500)
-/* global window, requestAnimationFrame */
 import { chromium } from 'playwright-core';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { demoToken, startStandIn } from './bench_stand_in.mjs';
+import { frameLine, frameSummary, scrollFrames } from './bench_scroll.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const CPU = Math.max(1, Number(process.env.BENCH_CPU ?? 4) || 4);
@@ -64,11 +64,6 @@ function listing(n) {
 
 const { base, stop } = await startStandIn();
 
-const percentile = (values, p) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
-};
-
 /** One run: the list with the generated cards, scrolled down and up; the frame intervals in ms. */
 async function run(browser) {
   const context = await browser.newContext({
@@ -113,40 +108,10 @@ async function run(browser) {
   if (requested < CARDS / PAGE_SIZE + 1) throw new Error(`only ${requested} pages asked for`);
   await rows.evaluate((el) => el.scrollTo({ top: 0 }));
   await page.waitForTimeout(500);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-  // A finger's scroll, as the compositor runs it; the page counts its frames meanwhile.
-  await page.evaluate(() => {
-    window.__frames = [];
-    window.__stop = false;
-    const frame = (t) => {
-      window.__frames.push(t);
-      if (!window.__stop) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-  const box = await rows.boundingBox();
-  const gesture = {
-    x: box.x + box.width / 2,
-    gestureSourceType: 'touch',
+  const intervals = await scrollFrames(page, await rows.boundingBox(), {
+    cpu: CPU,
+    gestures: GESTURES,
     speed: SPEED_PX_S,
-    repeatDelayMs: 0,
-  };
-  for (const [from, distance] of [
-    [box.y + box.height - 20, -(box.height - 60)],
-    [box.y + 40, box.height - 60],
-  ]) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      ...gesture,
-      y: from,
-      yDistance: distance,
-      repeatCount: GESTURES,
-    });
-  }
-  const intervals = await page.evaluate(() => {
-    window.__stop = true;
-    const t = window.__frames;
-    return t.slice(1).map((x, i) => x - t[i]);
   });
   const scrolled = await rows.evaluate((el) => `${el.scrollHeight} px tall`);
   await context.close();
@@ -157,16 +122,8 @@ const browser = await chromium.launch({ executablePath: execSync('command -v chr
 const results = [];
 try {
   for (let i = 0; i < RUNS; i++) {
-    const { intervals: frames, scrolled } = await run(browser);
-    results.push({
-      scrolled,
-      frames: frames.length,
-      median: percentile(frames, 50),
-      p95: percentile(frames, 95),
-      max: Math.max(...frames),
-      // A frame late by more than a millisecond missed its vsync.
-      late: frames.filter((f) => f > 17.7).length / frames.length,
-    });
+    const { intervals, scrolled } = await run(browser);
+    results.push({ ...frameSummary(intervals), scrolled });
   }
 } finally {
   await browser.close();
@@ -176,9 +133,4 @@ try {
 console.log(
   `${CARDS} ACS listing cards, CPU ${CPU}x, ${GESTURES} strokes down and up at ${SPEED_PX_S} px/s:`,
 );
-for (const r of results) {
-  console.log(
-    `  ${r.frames} frames, median ${r.median.toFixed(1)} ms, p95 ${r.p95.toFixed(1)} ms, max ${r.max.toFixed(1)} ms, ` +
-      `${(r.late * 100).toFixed(1)} % over one frame (list ${r.scrolled})`,
-  );
-}
+for (const r of results) console.log(`  ${frameLine(r)} (list ${r.scrolled})`);
