@@ -49,6 +49,30 @@ describe('logger.debug', () => {
     for (const secret of SECRETS) expect(out).not.toContain(secret);
   });
 
+  it('never prints an owner name, phones or door number, in a reply or a form body', () => {
+    const spy = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    logger.debug('response.data-----', {
+      code: 0,
+      data: {
+        secId: 1017,
+        ownerName: '王建国',
+        phoneList: ['13912345678'],
+        buildingDoor: '801',
+        buildingNo: '1',
+      },
+    });
+    logger.debug('queryParameters------', {
+      ownerName: '王建国',
+      ownerPhone: '13912345678',
+      contactPhoneList: [{ phone: '13912345678', relationship: 'RS_SELF' }],
+      buildingDoor: '801',
+    });
+    logger.debug('options.data------', '{"ownerName":"王建国","buildingDoor":"801"}');
+    const out = printed(spy);
+    for (const value of ['王建国', '13912345678', '801']) expect(out).not.toContain(value);
+    expect(out).toContain('1017');
+  });
+
   it('keeps what helps debugging: the envelope code, the message, the user name', () => {
     expect(redact({ code: 0, msg: '成功', data: { username: 'demo' } })).toEqual({
       code: 0,

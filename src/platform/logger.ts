@@ -1,9 +1,23 @@
 const REDACTED = '[redacted]';
 const MAX_DEPTH = 8;
 
-/** Keys whose values are credentials: tokens, passwords, client secrets, SMS codes. */
+/**
+ * Keys of a listing owner's name and phones and of a flat's door number: the details and the listing forms
+ * carry them, and only an agent whose role allows it may see them.
+ */
+const PRIVATE_KEYS = new Set([
+  'ownername',
+  'ownerphone',
+  'ownercall',
+  'phonelist',
+  'contactphonelist',
+  'buildingdoor',
+]);
+
+/** Keys whose values are credentials (tokens, passwords, client secrets, SMS codes) or owners' contacts. */
 function isSecretKey(key: string, value: unknown): boolean {
   const k = key.toLowerCase();
+  if (PRIVATE_KEYS.has(k)) return true;
   if (k.includes('token') || k.includes('password') || k.includes('secret')) return true;
   if (k === 'authorization' || k === 'passwork' || k === 'smscode') return true;
   // An SMS code travels as text under "code"; the numeric "code" of a reply envelope is harmless.
@@ -81,7 +95,8 @@ export function redact(value: unknown): unknown {
 
 /**
  * The one debug output of the app. It exists only in development builds (production builds
- * drop it), and never prints a token, a password, an SMS code or a client secret. Under the
+ * drop it), and never prints a token, a password, an SMS code, a client secret, nor an owner's name,
+ * phones or door number. Under the
  * unit tests (mode "test") it stays quiet; a test that reads it sets the mode to "development".
  */
 export const logger = {

@@ -206,6 +206,12 @@ describe('SaleApi saving calls', () => {
       'api5/app/secHouse/changeHouse',
       SecHouseUpdateDto.toJson(dto),
     ],
+    [
+      'addFollow',
+      () => SaleApi.addFollow({ secId: '7001', content: '' }),
+      'api-le/app/sec/house/follow/add',
+      { secId: '7001', content: '' },
+    ],
   ])(
     '%s posts its record, copied into the query, and is stored on code 0',
     async (_label, call, path, body) => {
@@ -234,6 +240,7 @@ describe('SaleApi saving calls', () => {
     ['addSecHouse', () => SaleApi.addSecHouse(vo)],
     ['postChangeHouse', () => SaleApi.postChangeHouse(dto)],
     ['releaseHouse', () => SaleApi.releaseHouse(release)],
+    ['addFollow', () => SaleApi.addFollow({ secId: '7001', content: '已约看房' })],
   ])('%s gives false on a refusal, showing only a message the server gave', async (_label, call) => {
     fakeHttp.reply(1, null, '参数错误');
     await expect(call()).resolves.toBe(false);
@@ -264,29 +271,23 @@ describe('SaleApi.updateReleaseStatus', () => {
   );
 });
 
-describe('SaleApi calls refused only by code 1', () => {
+describe('SaleApi owner phones and door number', () => {
   it.each([
-    [
-      'addFollow',
-      () => SaleApi.addFollow({ secId: '7001', content: '' }),
-      'POST',
-      'api-le/app/sec/house/follow/add',
-      { secId: '7001', content: '' },
-    ],
-    ['getPhone', () => SaleApi.getPhone('7001'), 'GET', 'api5/admin/secHouse/getPhone', { houseId: '7001' }],
-    ['getDoorNum', () => SaleApi.getDoorNum('7001'), 'GET', 'api5/admin/secHouse/getDoorNum', { id: '7001' }],
-  ])('%s sends its query and reads only code 1 as a refusal', async (_label, call, verb, path, query) => {
-    for (const [code, granted] of [
-      [0, true],
-      [1, false],
-      [500, true],
-      [null, true],
+    ['getPhone', () => SaleApi.getPhone('7001'), 'api5/admin/secHouse/getPhone', { houseId: '7001' }],
+    ['getDoorNum', () => SaleApi.getDoorNum('7001'), 'api5/admin/secHouse/getDoorNum', { id: '7001' }],
+  ])('%s grants only on code 0 and shows the refusal', async (_label, call, path, query) => {
+    for (const [code, granted, shown] of [
+      [0, true, []],
+      [1, false, ['无权限']],
+      [2, false, ['无权限']],
+      [null, false, ['无权限']],
     ] as const) {
+      vi.mocked(Loading.toast).mockClear();
       fakeHttp.reply(code, null, '无权限');
       await expect(call()).resolves.toBe(granted);
+      expect(toasts()).toEqual(shown);
     }
-    expect(fakeHttp.last).toMatchObject({ verb, path, query });
-    expect(Loading.toast).not.toHaveBeenCalled();
+    expect(fakeHttp.last).toMatchObject({ verb: 'GET', path, query });
   });
 });
 
@@ -305,14 +306,6 @@ describe('SaleApi.getAction', () => {
       query: { code: 'h-b-m-list-ck-yz' },
     });
   });
-
-  it.each([offline(), new HttpFailure('server', 'Request failed with status code 500')])(
-    'denies the owner contact when the request fails (%s)',
-    async (failure) => {
-      fakeHttp.fail(failure);
-      await expect(SaleApi.getAction()).resolves.toBe(false);
-    },
-  );
 });
 
 describe('SaleApi.checkSecHouseIsExists', () => {

@@ -17,10 +17,10 @@ import {
   SaleListDto,
   SaleListParams,
 } from '../models/sale/home_model/sale_list';
-import { HttpFailure, readReply } from '../services/http_failure';
+import { readReply } from '../services/http_failure';
 import { WPHttpService, type Cancellable } from '../services/wp_http';
 import { Loading } from '../utils/loading';
-import { judgeNotRefused, judgeSaved, pathWithId, requireRead } from './envelope';
+import { judgeSaved, pathWithId, requireRead } from './envelope';
 
 /** The role action that lets an agent see a listing owner's contact details. */
 const OWNER_CONTACT_ACTION = 'h-b-m-list-ck-yz';
@@ -33,7 +33,7 @@ export interface SaleDetailsQuery {
 
 /**
  * The second-hand listings of the agent's company. Failed requests reject with `HttpFailure` and nothing here
- * catches them, except the owner-contact check. A reading call (a list, a lookup or a form's prefill) reads
+ * catches them. A reading call (a list, a lookup or a form's prefill) reads
  * `data` on code 0 and fails as "refused" (with the server's `msg`) on any other code, except that the
  * details take code 1 as "the listing is gone"; a reply of the wrong shape fails it as "badData". Each reading
  * call takes an optional `signal` that cancels it. The writes and the permission checks keep their own rules.
@@ -86,13 +86,16 @@ export class SaleApi {
     return readReply(() => readList('FollowListDto', FollowListDto.fromJson, requireRead(response)));
   }
 
-  /** Refused only by code 1. */
+  /**
+   * Saves a follow-up. Only code 0 means it was recorded: any other code shows the server's message, when it
+   * has one, so a follow-up the server turned away is not taken for saved.
+   */
   static async addFollow(follow: { secId: string; content: string }): Promise<boolean> {
     const response = await WPHttpService.to.post('api-le/app/sec/house/follow/add', {
       secId: follow.secId,
       content: follow.content,
     });
-    return judgeNotRefused(response);
+    return judgeSaved(response);
   }
 
   static async getSecHouseDict({ signal }: Cancellable = {}): Promise<HouseDictDto> {
@@ -187,33 +190,38 @@ export class SaleApi {
   }
 
   /**
-   * Whether the agent may see a listing owner's contact details. Only an explicit grant (code 0) opens them:
-   * a refusal, an error code or a failed request all mean no.
+   * Whether the agent may see a listing owner's contact details: only an explicit grant (code 0) opens them.
+   * A failed request reaches the caller, so it is not mistaken for a refusal.
    */
   static async getAction(): Promise<boolean> {
-    try {
-      const response = await WPHttpService.to.get('api5/api/role/action', {
-        params: { code: OWNER_CONTACT_ACTION },
-      });
-      return response.code === 0;
-    } catch (error) {
-      if (error instanceof HttpFailure) return false;
-      throw error;
-    }
+    const response = await WPHttpService.to.get('api5/api/role/action', {
+      params: { code: OWNER_CONTACT_ACTION },
+    });
+    return response.code === 0;
   }
 
-  /** Records that the owner's phones were shown; refused only by code 1. */
+  /**
+   * Asks for the owner's phones of a listing (the server records that they were shown). Only code 0 lets
+   * the page show them; any other code shows the server's message when it has one.
+   */
   static async getPhone(secId: string): Promise<boolean> {
     const response = await WPHttpService.to.get('api5/admin/secHouse/getPhone', {
       params: { houseId: secId },
+      privateData: true,
     });
-    return judgeNotRefused(response);
+    return judgeSaved(response);
   }
 
-  /** Records that the door number was shown; refused only by code 1. */
+  /**
+   * Asks for a listing's door number (the server records that it was shown). Only code 0 lets the page show
+   * it; any other code shows the server's message when it has one.
+   */
   static async getDoorNum(secId: string): Promise<boolean> {
-    const response = await WPHttpService.to.get('api5/admin/secHouse/getDoorNum', { params: { id: secId } });
-    return judgeNotRefused(response);
+    const response = await WPHttpService.to.get('api5/admin/secHouse/getDoorNum', {
+      params: { id: secId },
+      privateData: true,
+    });
+    return judgeSaved(response);
   }
 
   /** Communities to pick from; without a name "name" goes out as a bare key. */

@@ -52,6 +52,10 @@ const list: readonly RoutePage[] = [
     page: lazyPage(() => import('../../pages/customer/acs_report/view'), 'AcsReportPage'),
   },
   {
+    name: RouteNames.customerAcsLookPage,
+    page: lazyPage(() => import('../../pages/customer/acs_look/view'), 'AcsLookPage'),
+  },
+  {
     name: RouteNames.customerAcsSelectHouse,
     page: lazyPage(
       () => import('../../pages/customer/acs_report/pages/acs_select_house/view'),
@@ -59,10 +63,36 @@ const list: readonly RoutePage[] = [
     ),
   },
   {
+    name: RouteNames.customerSaleCusDetails,
+    page: lazyPage(() => import('../../pages/customer/sale_details/view'), 'SaleCusDetailsPage'),
+  },
+  {
+    name: RouteNames.customerAcsFollow,
+    page: lazyPage(() => import('../../pages/customer/acs_follow/view'), 'AcsFollowPage'),
+  },
+  {
+    name: RouteNames.customerSaleCusLook,
+    page: lazyPage(
+      () => import('../../pages/customer/sale_details/pages/cus_sale_look/view'),
+      'CusSaleLookPage',
+    ),
+  },
+  {
+    name: RouteNames.customerSaleCusSelect,
+    page: lazyPage(
+      () => import('../../pages/customer/sale_details/pages/cus_sale_select/view'),
+      'CusSaleSelectPage',
+    ),
+  },
+  {
     name: RouteNames.customerSaleCusCreate,
     page: lazyPage(() => import('../../pages/customer/sale_cus_create/view'), 'SaleCusCreatePage'),
   },
   { name: RouteNames.msgInfo, page: lazyPage(() => import('../../pages/msg/msg_info/view'), 'MsgInfoPage') },
+  {
+    name: RouteNames.goodsSaleList,
+    page: lazyPage(() => import('../../pages/goods/sale_list/view'), 'SaleListPage'),
+  },
   {
     name: RouteNames.goodsSaleCreate,
     page: lazyPage(() => import('../../pages/goods/sale_list/pages/sale_create/view'), 'SaleCreatePage'),
@@ -75,8 +105,47 @@ const list: readonly RoutePage[] = [
     ),
   },
   {
+    name: RouteNames.goodsSaleDetails,
+    page: lazyPage(() => import('../../pages/goods/sale_details/view'), 'SaleDetailsPage'),
+  },
+  {
+    name: RouteNames.goodsSalePubPage,
+    page: lazyPage(() => import('../../pages/goods/sale_details/pages/pub_sale/view'), 'PubSalePage'),
+  },
+  {
+    name: RouteNames.goodsSaleCommentPage,
+    page: lazyPage(() => import('../../pages/goods/sale_details/pages/sale_comment/view'), 'SaleCommentPage'),
+  },
+  {
+    name: RouteNames.goodsSaleInfoPage,
+    page: lazyPage(() => import('../../pages/goods/sale_details/pages/sale_info/view'), 'SaleInfoPage'),
+  },
+  {
+    name: RouteNames.goodsSaleEditPricePage,
+    page: lazyPage(() => import('../../pages/goods/sale_details/pages/edit_price/view'), 'EditPricePage'),
+  },
+  {
+    name: RouteNames.goodsSaleEditSalePage,
+    page: lazyPage(() => import('../../pages/goods/sale_details/pages/edit_sale/view'), 'EditSalePage'),
+  },
+  {
+    name: RouteNames.goodsSaleFollowPage,
+    page: lazyPage(() => import('../../pages/goods/sale_details/pages/sale_follow/view'), 'SaleFollowPage'),
+  },
+  {
+    name: RouteNames.goodsSaleAddImagePage,
+    page: lazyPage(() => import('../../pages/goods/sale_details/pages/add_image/view'), 'AddImagesPage'),
+  },
+  {
     name: RouteNames.goodsSaleVideoPlayPage,
     page: lazyPage(() => import('../../pages/goods/sale_list/pages/video_play/view'), 'VideoPlayPage'),
+  },
+  {
+    name: RouteNames.goodsSaleFollowRecordPage,
+    page: lazyPage(
+      () => import('../../pages/goods/sale_details/pages/sale_follow/record'),
+      'SaleFollowRecord',
+    ),
   },
   { name: RouteNames.myMyIndex, page: lazyPage(() => import('../../pages/my/my_index/view'), 'MyIndexPage') },
   {

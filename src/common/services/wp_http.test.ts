@@ -294,4 +294,19 @@ describe('debug output', () => {
       expect(output).not.toContain(secret);
     }
   });
+
+  it('leaves out the data of a reply that holds an owner contact or a door number', async () => {
+    vi.stubEnv('MODE', 'development');
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => {
+      lines.push(args.map((a) => JSON.stringify(a)).join(' '));
+    });
+    fake.on('GET', 'api5/admin/secHouse/getDoorNum', { body: { code: 0, msg: '操作成功', data: '1602' } });
+    await expect(http.get('api5/admin/secHouse/getDoorNum', { privateData: true })).resolves.toMatchObject({
+      data: '1602',
+    });
+    const output = lines.join('\n');
+    expect(output).toContain('操作成功');
+    expect(output).not.toContain('1602');
+  });
 });

@@ -22,6 +22,8 @@ export interface Cancellable {
 
 export interface GetOptions extends Cancellable {
   params?: QueryMap | null;
+  /** The reply's data is an owner's contact or a door number: the debug output shows the envelope without it. */
+  privateData?: boolean;
 }
 
 export interface PostOptions extends Cancellable {
@@ -104,6 +106,12 @@ function isTokenReply(body: unknown): boolean {
 }
 
 /** The one HTTP service of the app; every endpoint group calls the server through it. */
+/** A reply envelope for the debug output, its data left out. */
+function withoutData(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return '[private]';
+  return { ...body, data: '[private]' };
+}
+
 export class WPHttpService extends Controller {
   static get to(): WPHttpService {
     return Registry.find(WPHttpService);
@@ -171,10 +179,13 @@ export class WPHttpService extends Controller {
     return client;
   }
 
-  async get(path: string, { params = null, signal }: GetOptions = {}): Promise<BasicResponse> {
+  async get(
+    path: string,
+    { params = null, signal, privateData = false }: GetOptions = {},
+  ): Promise<BasicResponse> {
     const http = await this.http(signal);
     const response = await http.get<unknown>(path, { params: params ?? {}, signal });
-    return this.read(response, true);
+    return this.read(response, true, privateData);
   }
 
   async post(
@@ -200,9 +211,10 @@ export class WPHttpService extends Controller {
     return this.read(response, false);
   }
 
-  private read(response: AxiosResponse<unknown>, log: boolean): BasicResponse {
+  private read(response: AxiosResponse<unknown>, log: boolean, privateData = false): BasicResponse {
     const body = response.data;
-    if (log && !isTokenReply(body)) logger.debug('response.data-----', body);
+    if (log && !isTokenReply(body))
+      logger.debug('response.data-----', privateData ? withoutData(body) : body);
     return readReply(() => BasicResponse.fromMap(body));
   }
 }

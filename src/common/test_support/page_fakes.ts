@@ -27,11 +27,13 @@ import type { UserTokenModel } from '../models/user_token_model';
 import type { ConfigService } from '../services/config_service';
 import { FakeHttp } from '../services/fake_http_adapter';
 import type { UserService } from '../services/user_service';
+import type * as ActionPickerModule from '../utils/action_picker';
 import type * as ConfigModule from '../utils/config';
 import type * as LoadingModule from '../utils/loading';
 import type { PushClient } from '../utils/push_client';
 import type * as PickOptionModule from '../widgets/pick_option';
 import type * as StorageModule from '../utils/storage';
+import type * as DateTimePickerModule from '../widgets/date_time_picker';
 import type * as DialogModule from '../widgets/dialog';
 import type * as AppExitModule from '../../platform/app_exit';
 import type * as ClipboardModule from '../../platform/clipboard';
@@ -79,6 +81,8 @@ type Config = typeof ConfigModule.Config;
 type Settings = typeof ConfigModule.Settings;
 type Logger = typeof LoggerModule.logger;
 type PickOption = typeof PickOptionModule.pickOption;
+type ActionPicker = typeof ActionPickerModule.ActionPicker;
+type DateTimePicker = typeof DateTimePickerModule.DateTimePicker;
 
 // The real enum: code under test compares the build environment with it.
 const { Env } = await vi.importActual<typeof ConfigModule>('../utils/config');
@@ -422,6 +426,14 @@ function makeFakes() {
     picker: {
       pickOption: vi.fn<Callable<PickOption>>(track('pickOption', async () => null)),
     },
+    /** The date-time picker: the agent closes it without a choice unless a test scripts one. */
+    dateTimePicker: {
+      show: vi.fn<DateTimePicker['show']>(track('pickDateTime', async () => null)),
+    },
+    /** The photo picker behind the permission check: the agent leaves it without a photo unless scripted. */
+    photoPicker: {
+      assets: vi.fn<ActionPicker['assets']>(track('pickPhoto', async () => null)),
+    },
     /** What the code under test wrote to the debug output, when a test installs `loggerModule`. */
     logger: { debug: vi.fn<Logger['debug']>() },
   };
@@ -583,6 +595,18 @@ export const pickOptionModule = {
     return fakes.picker.pickOption;
   },
 } satisfies Fake<typeof PickOptionModule, Fakes['picker']>;
+
+export const dateTimePickerModule = {
+  get DateTimePicker() {
+    return fakes.dateTimePicker;
+  },
+} satisfies { readonly DateTimePicker: Fake<DateTimePicker, Fakes['dateTimePicker']> };
+
+export const actionPickerModule = {
+  get ActionPicker() {
+    return fakes.photoPicker;
+  },
+} satisfies { readonly ActionPicker: Fake<ActionPicker, Fakes['photoPicker']> };
 
 /** Records the debug output in `fakes.logger.debug` (the real logger prints nothing under the tests). */
 export const loggerModule = {

@@ -14,6 +14,8 @@ export interface AppBarWidgetProps {
   showBack?: boolean;
   /** The title's font size; default 17 design units. */
   titleSize?: string;
+  /** Drawn at the end of the bar, such as a text button "确定". */
+  actions?: ReactNode;
   className?: string;
   style?: CSSProperties;
 }
@@ -51,6 +53,7 @@ export function AppBarWidget({
   backgroundColor,
   showBack,
   titleSize = cssSp(17),
+  actions,
   className,
   style,
 }: AppBarWidgetProps): ReactNode {
@@ -62,7 +65,7 @@ export function AppBarWidget({
         <h1 className={`${prefix}-title`} style={{ fontSize: titleSize }}>
           {title}
         </h1>
-        <span className={`${prefix}-leading`} />
+        <span className={`${prefix}-leading`}>{actions}</span>
       </div>
     </header>
   );

@@ -20,6 +20,8 @@ export interface FormTextAreaProps {
   background?: string;
   /** The name for assistive technology when no visible title names it (default the hint). */
   label?: string;
+  /** The text area's own id, for a `<label htmlFor>` that names it. */
+  id?: string;
   className?: string;
 }
 
@@ -33,6 +35,7 @@ export function FormTextArea({
   showCount = true,
   background = 'var(--app-color-fill)',
   label,
+  id,
   className,
 }: FormTextAreaProps): ReactNode {
   return (
@@ -46,6 +49,7 @@ export function FormTextArea({
         rows={minRows}
         autoSize={{ minRows }}
         aria-label={label ?? hint}
+        id={id}
       />
     </div>
   );

@@ -134,6 +134,11 @@ export class CustomerController extends Controller {
     return shown;
   }
 
+  /** The tab's controller, or null before the tab has been shown (there is no list on screen to refresh). */
+  static get ifShown(): CustomerController | null {
+    return CustomerController.shown;
+  }
+
   readonly tabTitles = ['我的ACS客源', '买卖客源'] as const;
   /** The tab shown: `CustomerTab.acs` or `CustomerTab.sale`. */
   tabIndex: number = CustomerTab.acs;

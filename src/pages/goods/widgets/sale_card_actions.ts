@@ -112,7 +112,7 @@ export const SaleCardActions = {
     }
     const releaseId = item.releaseId;
     if (releaseId === null) return;
-    if (!(await confirm(TAKE_DOWN_CONFIRM_TEXT))) return;
+    if (!(await confirmed(TAKE_DOWN_CONFIRM_TEXT))) return;
     let done: boolean;
     busy(true);
     try {
@@ -130,8 +130,8 @@ export const SaleCardActions = {
   },
 };
 
-/** Whether the agent confirmed the question. */
-function confirm(question: string): Promise<boolean> {
+/** Asks in the confirm dialog; resolves to whether the agent confirmed. */
+export function confirmed(question: string): Promise<boolean> {
   return new Promise((resolve) => {
     void ActionDialog.normal(question, () => resolve(true)).then(() => resolve(false));
   });

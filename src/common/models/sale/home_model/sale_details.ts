@@ -296,3 +296,19 @@ const houseDictDtoSchema = record({
 
 export type HouseDictDto = RecordOf<typeof houseDictDtoSchema>;
 export const HouseDictDto = defineRecord('HouseDictDto', houseDictDtoSchema);
+
+const roomPhotos = () => listOf(jsonMap(), { nullToEmpty: true });
+
+// A listing's stored photos by room. Each photo object is kept as it came, to go back in a publication as it
+// is; a room the reply leaves out has no photos yet.
+const secPicturesDtoSchema = record({
+  listKT: roomPhotos(),
+  listWS: roomPhotos(),
+  listHXT: roomPhotos(),
+  listCF: roomPhotos(),
+  listWSJ: roomPhotos(),
+  listYT: roomPhotos(),
+});
+
+export type SecPicturesDto = RecordOf<typeof secPicturesDtoSchema>;
+export const SecPicturesDto = defineRecord('SecPicturesDto', secPicturesDtoSchema);

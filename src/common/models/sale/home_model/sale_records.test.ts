@@ -8,6 +8,7 @@ import {
   ReleaseToDto,
   SaleLogListDto,
   SaleMoreInfoDto,
+  SecPicturesDto,
   UploadFile,
 } from './sale_details';
 import { AppSelectHouse, SaleDetailDto, SaleListDto, SaleListParams } from './sale_list';
@@ -227,5 +228,30 @@ describe('PriceRecordDto', () => {
       ['context', '业主急售'],
       ['secId', '7001'],
     ]);
+  });
+});
+
+describe('SecPicturesDto', () => {
+  const photo = {
+    picId: 9,
+    superclass: 'MIMAGE_TYPE',
+    picPath: 'sec/kt.jpg',
+    type: 'MIMAGE_TYPE_KT',
+    sort: 1,
+  };
+
+  it('keeps each stored photo as it came, and reads a room the reply leaves out as empty', () => {
+    const pictures = SecPicturesDto.fromJson({ listKT: [photo], listWS: [], listYT: null });
+    expect(pictures.listKT).toEqual([photo]);
+    expect([pictures.listWS, pictures.listHXT, pictures.listYT]).toEqual([[], [], []]);
+  });
+
+  it.each([
+    ['no map (a refusal’s data)', null],
+    ['a list', [photo]],
+    ['a room that is no list', { listKT: photo }],
+    ['a photo that is no map', { listCF: ['sec/cf.jpg'] }],
+  ])('fails on %s', (_label, json) => {
+    expect(() => SecPicturesDto.fromJson(json)).toThrow(RecordReadError);
   });
 });

@@ -2,11 +2,8 @@ import type { ReactNode } from 'react';
 import { PhoneCall } from '../../../../common/utils/phone_call';
 import { ButtonWidget } from '../../../../common/widgets/button';
 import { classNames } from '../../../../common/widgets/class_names';
-import { IconWidget } from '../../../../common/widgets/icon';
+import { BarIcons, BarItem } from '../../widgets/bar_item';
 import { LOOK_STATUS } from '../controller';
-
-export const CALL_ICON = 'assets/images/customer/bar1.png';
-export const FOLLOW_ICON = 'assets/images/customer/bar2.png';
 
 export interface CusBottomBarProps {
   phone: string | null;
@@ -33,19 +30,8 @@ export function CusBottomBar({
   const canCall = PhoneCall.canCall(phone);
   return (
     <footer className="cus-bar">
-      <button
-        type="button"
-        className={classNames('cus-bar-item', !canCall && 'cus-bar-dim')}
-        disabled={!canCall}
-        onClick={onCall}
-      >
-        <IconWidget kind="image" path={CALL_ICON} size={22} />
-        <span>联系客户</span>
-      </button>
-      <button type="button" className="cus-bar-item" onClick={onFollow}>
-        <IconWidget kind="image" path={FOLLOW_ICON} size={22} />
-        <span>添加跟进</span>
-      </button>
+      <BarItem icon={BarIcons.call} text="联系客户" disabled={!canCall} onTap={onCall} />
+      <BarItem icon={BarIcons.follow} text="添加跟进" onTap={onFollow} />
       <ButtonWidget
         kind="primary"
         text="带看"

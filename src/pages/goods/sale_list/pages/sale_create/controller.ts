@@ -12,6 +12,7 @@ import { pickOption } from '../../../../../common/widgets/pick_option';
 import { logger } from '../../../../../platform/logger';
 import { Nav } from '../../../../../platform/navigation/navigator';
 import { Controller } from '../../../../../platform/state/controller';
+import { AMOUNT_ERROR, isAmount } from '../../../shared/amount';
 import { LatestRequest, LoadState } from '../../../../../platform/state/load_state';
 import { routeArgs, type RouteInfo } from '../../../../../platform/state/route_context';
 
@@ -163,13 +164,12 @@ const NO_ERRORS: SaleCreateErrors = {
   useArea: null,
 };
 
-export const AMOUNT_ERROR = '请输入大于0的数字，最多两位小数';
+export { AMOUNT_ERROR };
 export const FLOOR_WHOLE_ERROR = '楼层须为整数';
 export const FLOOR_ABOVE_TOTAL_ERROR = '第几层不能大于总楼层';
 export const MISSING_TOAST = '有必填字段尚未处理';
 
 const MOBILE = /^1[3456789]\d{9}$/;
-const AMOUNT = /^\d+(\.\d{1,2})?$/;
 const WHOLE = /^-?\d+$/;
 
 /** A value counts as given unless it is null or a text of nothing but blanks. */
@@ -181,12 +181,6 @@ function filled(value: unknown): boolean {
 function trimmedText(value: unknown): string {
   if (typeof value === 'string') return value.trim();
   return typeof value === 'number' ? String(value) : '';
-}
-
-/** A positive amount with at most two decimals (area, price). */
-function isAmount(value: unknown): boolean {
-  const text = trimmedText(value);
-  return AMOUNT.test(text) && Number(text) > 0;
 }
 
 function floorError(vo: SecHouseUpdateVo): string | null {

@@ -4,13 +4,13 @@ import { LoadFailed } from '../../../../../common/components/load_failed';
 import { PlaceholdWidget } from '../../../../../common/components/placehold_widget';
 import { ActionBottomSheet } from '../../../../../common/utils/bottom_sheet';
 import { AppBarWidget } from '../../../../../common/widgets/app_bar';
-import { ButtonWidget } from '../../../../../common/widgets/button';
 import { FormRadioRow } from '../../../../../common/widgets/form_radio_row';
 import { FormRangeRow } from '../../../../../common/widgets/form_range_row';
 import { FormSelectRow } from '../../../../../common/widgets/form_select_row';
 import { FormTextRow } from '../../../../../common/widgets/form_text_row';
 import { TextWidget } from '../../../../../common/widgets/text';
 import { useController } from '../../../../../platform/state/hooks';
+import { SaveButton } from '../../../shared/save_button';
 import { OWNER_CALL, SaleCreateController, type TypedKey } from './controller';
 import { MoreInfoSheet } from './widgets/more_info_sheet';
 import './view.css';
@@ -160,14 +160,7 @@ function MainForm({ c }: { c: SaleCreateController }): ReactNode {
         error={errors.relationship}
       />
       <div className="sale-create-save">
-        <ButtonWidget
-          kind="primary"
-          text="保存"
-          width="100%"
-          height={50}
-          borderRadius={50}
-          onTap={() => void c.onSave()}
-        />
+        <SaveButton onTap={() => void c.onSave()} />
       </div>
     </div>
   );

@@ -1,0 +1,76 @@
+import { CusTomerApi } from '../../../../../common/api/customer';
+import type { AcsBusinessToFollowVo } from '../../../../../common/models/sale/customer_model/follow';
+import { CusSaleLookParams } from '../../../../../common/models/sale/customer_model/sale';
+import { RouteNames } from '../../../../../common/routers/route_names';
+import { Nav } from '../../../../../platform/navigation/navigator';
+import type { RouteArgsOf } from '../../../../../platform/state/route_context';
+import { customerIdOf, FollowOptionsFormController } from '../../../shared/record_form_controller';
+
+type SaleLookRow = 'houses' | 'lookTime' | 'level' | 'evaluate' | 'labels';
+
+const ERROR_TEXTS: Readonly<Record<SaleLookRow, string>> = {
+  houses: '请选择带看房源',
+  lookTime: '请选择带看时间',
+  level: '请选择意向级别',
+  evaluate: '请填写带看内容',
+  labels: '请选择带看标签',
+};
+
+/**
+ * "/customer_sale_cus_look": a viewing with a buyer customer of the houses picked on the house selection.
+ * Its options are the follow-up form's, whose follow-up tags serve as the viewing labels.
+ */
+export class CusSaleLookController extends FollowOptionsFormController<SaleLookRow> {
+  static readonly rebuildId = 'cus_sale_look';
+
+  protected readonly errorTexts = ERROR_TEXTS;
+  protected readonly savedText = '带看成功';
+
+  /** The chosen houses' ids, in the order they were ticked. */
+  houseIds: readonly string[] = [];
+
+  constructor(customerId: string | null) {
+    super(CusSaleLookController.rebuildId, customerId);
+  }
+
+  static fromRoute(args: RouteArgsOf<typeof RouteNames.customerSaleCusLook>): CusSaleLookController {
+    return new CusSaleLookController(customerIdOf(args.arguments));
+  }
+
+  /** What "带看房源" shows: the count of chosen houses, nothing while there is none. */
+  get housesText(): string {
+    return this.houseIds.length > 0 ? `已选带看房源数量${this.houseIds.length}` : '';
+  }
+
+  protected missingRows(): Record<SaleLookRow, boolean> {
+    return {
+      houses: this.houseIds.length === 0,
+      lookTime: this.time === null,
+      level: this.level === null,
+      evaluate: this.trimmedText === '',
+      labels: this.labels.isEmpty,
+    };
+  }
+
+  /** "带看房源": the house selection with the ids chosen so far; going back from it keeps them. */
+  async pickHouses(): Promise<void> {
+    const chosen = await Nav.toNamed(RouteNames.customerSaleCusSelect, { arguments: this.houseIds });
+    if (chosen === undefined) return;
+    this.houseIds = chosen;
+    this.rebuild();
+  }
+
+  protected save(_options: AcsBusinessToFollowVo, customerId: string): Promise<boolean> {
+    return CusTomerApi.postBuyLook(
+      CusSaleLookParams.create({
+        evaluate: this.trimmedText,
+        houseIds: [...this.houseIds],
+        id: customerId,
+        intentionLevel: this.level?.dictCode ?? null,
+        intentionLevelName: this.level?.dictName ?? null,
+        lookTime: this.time,
+        receptionLabel: this.labels.sendText,
+      }),
+    );
+  }
+}

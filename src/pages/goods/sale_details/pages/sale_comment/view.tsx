@@ -1,0 +1,67 @@
+import { useState, type ReactNode } from 'react';
+import { EmptyPage } from '../../../../../common/components/empty_page';
+import { AppBarWidget } from '../../../../../common/widgets/app_bar';
+import { ButtonWidget } from '../../../../../common/widgets/button';
+import { FormTextArea } from '../../../../../common/widgets/form_text_area';
+import { Registry } from '../../../../../platform/state/registry';
+import { COMMENT_FIELDS, PubSaleController, type CommentKey } from '../pub_sale/controller';
+import './view.css';
+
+function CommentForm({ c }: { c: PubSaleController }): ReactNode {
+  // The texts live in the publication's params; this page only mirrors them for its inputs.
+  const [texts, setTexts] = useState(() => ({
+    brightLights: c.params.brightLights,
+    detail: c.params.detail,
+    locMatching: c.params.locMatching,
+    locTraffic: c.params.locTraffic,
+  }));
+  const change = (key: CommentKey, text: string) => {
+    setTexts((old) => ({ ...old, [key]: text }));
+    c.setComment(key, text);
+  };
+  return (
+    <div className="sale-comment-list">
+      {COMMENT_FIELDS.map(({ key, title }) => (
+        <section key={key} className="sale-comment-field">
+          <label className="sale-comment-title" htmlFor={`sale-comment-${key}`}>
+            {title}
+          </label>
+          <FormTextArea
+            value={texts[key]}
+            onChange={(text) => change(key, text)}
+            hint="请输入内容"
+            minRows={8}
+            background="var(--app-color-fill)"
+            label={title}
+            id={`sale-comment-${key}`}
+          />
+        </section>
+      ))}
+      <div className="sale-comment-save">
+        <ButtonWidget
+          kind="primary"
+          text="保存"
+          width="100%"
+          height={50}
+          borderRadius={50}
+          onTap={() => c.saveComment()}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** "/goods_sale_comment_page": the four comments of the listing being published, on its form's controller. */
+export function SaleCommentPage(): ReactNode {
+  const [c] = useState(() =>
+    Registry.isRegistered(PubSaleController) ? Registry.find(PubSaleController) : null,
+  );
+  return (
+    <div className="sale-comment">
+      <AppBarWidget title="房源点评" />
+      <div className="sale-comment-body">
+        {c ? <CommentForm c={c} /> : <EmptyPage message="房源不存在" />}
+      </div>
+    </div>
+  );
+}

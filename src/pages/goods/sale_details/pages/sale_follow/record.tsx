@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { EmptyPage } from '../../../../../common/components/empty_page';
+import { LoadFailed } from '../../../../../common/components/load_failed';
+import { PlaceholdWidget } from '../../../../../common/components/placehold_widget';
+import type { FollowListDto } from '../../../../../common/models/sale/home_model/sale_details';
+import { AppBarWidget } from '../../../../../common/widgets/app_bar';
+import { ImageWidget } from '../../../../../common/widgets/image';
+import { useFind } from '../../../../../platform/state/hooks';
+import { SaleFollowController } from './controller';
+import './view.css';
+
+const prefix = 'sale-follow-record';
+
+export const NO_FOLLOW_TEXT = '暂无跟进记录';
+const AVATAR_SIZE = 40;
+
+function Row({ follow }: { follow: FollowListDto }): ReactNode {
+  return (
+    <li className={`${prefix}-row`}>
+      <ImageWidget
+        kind="network"
+        src={follow.avatar ?? ''}
+        width={AVATAR_SIZE}
+        height={AVATAR_SIZE}
+        radius={AVATAR_SIZE / 2}
+      />
+      <div className={`${prefix}-main`}>
+        <div className={`${prefix}-line`}>
+          <span>{follow.createUser ?? ''}</span>
+          <span className={`${prefix}-time`}>{follow.createTime ?? ''}</span>
+        </div>
+        <div className={`${prefix}-content`}>{follow.content ?? ''}</div>
+      </div>
+    </li>
+  );
+}
+
+/** "/goods_sale_follow_record_page": the follow-ups of the listing whose form opened it, as the server orders them. */
+export function SaleFollowRecord(): ReactNode {
+  const c = useFind(SaleFollowController, undefined, [SaleFollowController.recordId]);
+  const state = c.followState;
+  let body: ReactNode;
+  switch (state.status) {
+    case 'loading':
+      body = <PlaceholdWidget />;
+      break;
+    case 'failed':
+      body = <LoadFailed message={state.message} onRetry={() => void c.loadRecords()} />;
+      break;
+    case 'empty':
+      body = <EmptyPage message={NO_FOLLOW_TEXT} />;
+      break;
+    case 'ready':
+      body = (
+        <ul className={`${prefix}-list`}>
+          {state.value.map((follow, i) => (
+            <Row key={i} follow={follow} />
+          ))}
+        </ul>
+      );
+  }
+  return (
+    <div className={prefix}>
+      <AppBarWidget title="跟进记录" />
+      <div className={`${prefix}-body`}>{body}</div>
+    </div>
+  );
+}

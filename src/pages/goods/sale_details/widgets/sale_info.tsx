@@ -1,0 +1,124 @@
+import type { ReactNode } from 'react';
+import type { SaleDetailDto } from '../../../../common/models/sale/home_model/sale_list';
+import { ButtonWidget } from '../../../../common/widgets/button';
+import { ImageWidget } from '../../../../common/widgets/image';
+import { InfoTable } from '../../../../common/widgets/info_table';
+import { StateTag } from '../../../../common/widgets/state_tag';
+import { TextWidget } from '../../../../common/widgets/text';
+import { ThemeVar } from '../../../../common/widgets/theme_vars';
+import { cssH, cssW } from '../../../../platform/screen';
+import { saleDetailsLayoutLine } from '../../shared/layout_line';
+import { doorLine } from './door_line';
+import './panels.css';
+
+const prefix = 'sale-panel';
+
+export interface SaleInfoProps {
+  data: SaleDetailDto;
+  doorVisible: boolean;
+  /** The door's lookup runs: the eye takes no taps. */
+  doorBusy: boolean;
+  onDoorEye: () => void;
+  onCopyCode: () => void;
+  /** 查看全部信息. */
+  onTap: () => void;
+}
+
+/** The listing's facts: prices, tags, layout, the door (masked until asked for), publication, code, key facts. */
+export function SaleInfo({
+  data,
+  doorVisible,
+  doorBusy,
+  onDoorEye,
+  onCopyCode,
+  onTap,
+}: SaleInfoProps): ReactNode {
+  return (
+    <section className={prefix} aria-label="房源信息">
+      <div className={`${prefix}-prices`}>
+        <span className={`${prefix}-total`}>{data.totalPrice ?? ''}</span>
+        {data.avgPrice !== null && data.avgPrice !== '' && (
+          <span className={`${prefix}-avg`}>{data.avgPrice}</span>
+        )}
+      </div>
+      {data.tags.length > 0 && (
+        <div className={`${prefix}-tags`}>
+          {data.tags.map((tag, index) => (
+            <StateTag key={`${index}-${tag}`} text={tag} />
+          ))}
+        </div>
+      )}
+      <p className={`${prefix}-line`}>{saleDetailsLayoutLine(data)}</p>
+      <div className={`${prefix}-door`}>
+        <p className={`${prefix}-line`}>{doorLine(data, doorVisible)}</p>
+        <button
+          type="button"
+          className={`${prefix}-eye`}
+          aria-label={doorVisible ? '隐藏门牌号' : '查看门牌号'}
+          aria-pressed={doorVisible}
+          aria-busy={doorBusy || undefined}
+          disabled={doorBusy}
+          onClick={onDoorEye}
+        >
+          <ImageWidget
+            kind="asset"
+            src="assets/images/customer/eye.png"
+            width={cssW(40)}
+            height={cssW(40)}
+            radius={0}
+          />
+        </button>
+      </div>
+      {data.publishUser !== null && (
+        <div className={`${prefix}-publication`}>
+          <InfoTable
+            rows={[
+              { label: '发布标题：', value: data.title },
+              { label: '发布时间：', value: data.publishTime },
+              { label: '发布人：', value: data.publishUser },
+            ]}
+          />
+        </div>
+      )}
+      <div className={`${prefix}-code`}>
+        <InfoTable rows={[{ label: '房源编号：', value: data.secCode }]} />
+        <button type="button" className={`${prefix}-icon`} aria-label="复制房源编号" onClick={onCopyCode}>
+          <ImageWidget
+            kind="asset"
+            src="assets/images/customer/copy.png"
+            width={cssW(32)}
+            height={cssW(32)}
+            radius={0}
+          />
+        </button>
+        {data.listingTime !== null && data.listingTime !== '' && (
+          <span className={`${prefix}-listed`}>{data.listingTime}挂牌</span>
+        )}
+      </div>
+      <div className={`${prefix}-divider`} />
+      <InfoTable
+        columns={2}
+        rows={[
+          { label: '房源状态：', value: data.houseStatus },
+          { label: '物业类型：', value: data.propertyType },
+          { label: '产权：', value: data.propertyRightYear },
+          { label: '房屋性质：', value: data.fullYear },
+          { label: '是否唯一：', value: data.isOnly },
+          { label: '首付要求：', value: data.payDamand },
+          { label: '建筑年代：', value: data.buildingYear },
+        ]}
+      />
+      <InfoTable rows={[{ label: '房源地址：', value: data.address }]} />
+      <ButtonWidget
+        kind="textFilled"
+        className={`${prefix}-more`}
+        backgroundColor="var(--app-color-more-button)"
+        width={cssW(674)}
+        height={cssH(88)}
+        onTap={onTap}
+      >
+        <TextWidget.Button text="查看全部信息" color={ThemeVar.onPrimaryContainer} />
+      </ButtonWidget>
+    </section>
+  );
+}

@@ -1,0 +1,54 @@
+import { useCallback, type ReactNode } from 'react';
+import { FilterMenuBar } from '../../../../common/components/filter_menu_bar';
+import { PagedListView } from '../../../../common/components/paged_list_view';
+import type { SaleListDto } from '../../../../common/models/sale/home_model/sale_list';
+import { useController } from '../../../../platform/state/hooks';
+import { SaleCardItem } from '../../widgets/sale_card_item';
+import type { SaleCardType } from '../../widgets/sale_card_actions';
+import { SaleListController } from '../controller';
+
+export interface SaleAllPageProps {
+  tag: SaleCardType;
+}
+
+const rowKey = (row: SaleListDto, index: number) => `${index}-${row.secId ?? ''}`;
+
+/** The filter bar, or why the menus are missing with a way to ask again. */
+function SegmentFilter({ c }: { c: SaleListController }): ReactNode {
+  if (c.menusState.status === 'failed') {
+    return (
+      <button type="button" className="goods-sale-list-menus-failed" onClick={() => void c._initData()}>
+        筛选条件加载失败，点击重试
+      </button>
+    );
+  }
+  return <FilterMenuBar state={c.filter} className="goods-sale-list-filter" />;
+}
+
+/**
+ * One segment of the second-hand list: its filter bar over its paged cards. It creates its controller under
+ * its tag the first time it is shown; the page keeps it mounted while another segment shows.
+ */
+export function SaleAllPage({ tag }: SaleAllPageProps): ReactNode {
+  const c = useController(SaleListController, (route) => new SaleListController(tag, route), {
+    tag,
+    ids: [tag],
+  });
+  const reload = useCallback(() => void c.onRefresh(), [c]);
+  const renderRow = useCallback(
+    (row: SaleListDto) => <SaleCardItem item={row} type={tag} reload={reload} />,
+    [tag, reload],
+  );
+  return (
+    <div className="goods-sale-list-segment">
+      <SegmentFilter c={c} />
+      <PagedListView
+        list={c.list}
+        renderRow={renderRow}
+        rowKey={rowKey}
+        className="goods-sale-list-rows"
+        rowClassName="goods-sale-list-row"
+      />
+    </div>
+  );
+}
