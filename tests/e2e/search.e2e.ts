@@ -16,6 +16,7 @@ const BY_NAME = 'api-le/app/sec/house/getHouseByName';
 const ACS_BY_CODE = 'api-le/app/sec/house/getAcsHouseByNo';
 const SALE_BY_CODE = 'api-le/app/sec/house/getSecHouseByNo';
 const ACS_LIST = 'api-le/app/sec/house/acsList';
+const SALE_LIST = 'api-le/app/sec/house/list';
 
 /** The query values sent, without the identifiers every request carries. */
 function sent({ query }: ReceivedRequest): Record<string, unknown> {
@@ -85,6 +86,10 @@ test.describe('the listing search', () => {
     expect((await sentTo(api, BY_NAME))[1]).toEqual({ name: '西溪云庐', type: '0' });
     await estateRow(page, '西溪云庐').click();
     await expect(page).toHaveURL(routeHash('/goods_sale_list'));
+    // The second-hand list's first request asks for the estate's listings (the home tab's own came before).
+    await expect
+      .poll(async () => (await sentTo(api, SALE_LIST)).find((q) => q.houseName === '西溪云庐'))
+      .toMatchObject({ houseName: '西溪云庐', page: '1' });
   });
 
   test('listing codes: an ACS card that opens its details, a trimmed second-hand code, a lower-case prefix', async ({
