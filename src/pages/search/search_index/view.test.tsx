@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
@@ -27,11 +27,12 @@ describe('SearchIndexPage', () => {
     Registry.reset();
   });
 
-  it('opens focused on an empty field, and "取消" closes it', async () => {
+  it('opens focused on an empty field, and "取消", there with the field left too, closes it', async () => {
     open();
     const field = screen.getByRole('searchbox');
     expect(field).toHaveFocus();
     expect(field).toHaveAttribute('placeholder', '请输入搜索内容');
+    act(() => field.blur());
     await userEvent.click(screen.getByText('取消'));
     expect(fakes.nav.back).toHaveBeenCalledTimes(1);
   });

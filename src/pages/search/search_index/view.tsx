@@ -108,8 +108,9 @@ export function SearchIndexPage(): ReactNode {
           value={c.text}
           placeholder="请输入搜索内容"
           autoFocus
-          // Always offered: the bar has no back arrow, so "取消" is the page's one way out on screen.
-          showCancelButton
+          // Always offered, focused or not (the kit's `true` shows it only while the field has focus): the bar
+          // has no back arrow, so "取消" is the page's one way out on screen.
+          showCancelButton={() => true}
           cancelText="取消"
           onChange={(text) => c.onTextChanged(text)}
           onSearch={(text) => void c.loadSearch(text)}
