@@ -1,9 +1,11 @@
-// Scrolling the customer tab's ACS list with 500 cards loaded: the stand-in answers the list with a generated
-// page of 500 report customers (every third with a network avatar, some without a status time or a level), the
-// script drags the list down and back up with touch strokes (the compositor scrolls, as under a finger) at a
-// CPU slowdown, and reports the page's frame intervals (median, p95, max, share over one 60 Hz frame) with the
-// cards' `content-visibility: auto` and, for comparison, without.
-// Usage: npm run build && node scripts/bench_customer_cards.mjs   (BENCH_CPU=4, BENCH_RUNS=2, BENCH_CARDS=500)
+// Scrolling the customer tab's lists with 500 cards loaded: the stand-in answers the ACS list (or the buyer
+// list's first tag, "ACS报备客源") with a generated page of 500 customers (every third with a network avatar,
+// some without a status time, a level, a company or a responsible person), the script drags the list down and
+// back up with touch strokes (the compositor scrolls, as under a finger) at a CPU slowdown, and reports the
+// page's frame intervals (median, p95, max, share over one 60 Hz frame) with the cards'
+// `content-visibility: auto` and, for comparison, without.
+// Usage: npm run build && node scripts/bench_customer_cards.mjs
+//   (BENCH_CPU=4, BENCH_RUNS=2, BENCH_CARDS=500, BENCH_LISTS=acs,sale)
 /* global document, window, requestAnimationFrame */
 import { chromium } from 'playwright-core';
 import { execSync } from 'node:child_process';
@@ -18,6 +20,7 @@ const CARDS = Math.max(10, Number(process.env.BENCH_CARDS ?? 500) || 500);
 /** Finger strokes down the list, then as many up; each the list's height at this speed. */
 const GESTURES = Math.max(1, Number(process.env.BENCH_GESTURES ?? 30) || 30);
 const SPEED_PX_S = 1500;
+const WANTED = (process.env.BENCH_LISTS ?? 'acs,sale').split(',').map((name) => name.trim());
 
 if (!existsSync(`${ROOT}dist/index.html`)) {
   console.error('bench_customer_cards: dist/ is missing; run `npm run build` first.');
@@ -51,6 +54,42 @@ function generatedRows(count) {
   });
 }
 
+/** A deterministic list of reported buyer customers, nothing taken from the demo data. */
+function generatedBuyers(count) {
+  const reviews = ['审核通过', '审核无效', '待审核', null];
+  return generatedRows(count).map((row, i) => ({
+    ...row,
+    reviewStatusName: reviews[i % reviews.length],
+    reportUserCompanyName: i % 6 === 0 ? null : `测试${i % 9}号房产经纪`,
+    responsible: i % 7 === 0 ? null : '测试维护人',
+    lastTime: row.statusTime,
+    lastStatusName: row.statusCodeName,
+  }));
+}
+
+/** The two lists: where the stand-in's rows go, how the tab shows the list, and its class names. */
+const LISTS = {
+  acs: {
+    title: 'ACS customer cards',
+    path: 'api5/app/v1/acsReport/list',
+    rows: generatedRows,
+    open: async (page) => page.getByRole('tab', { name: '客源', exact: true }).click(),
+    row: 'cus-acs-row',
+    list: 'cus-acs-list',
+  },
+  sale: {
+    title: 'buyer cards',
+    path: 'api5/app/v1/buy/list',
+    rows: generatedBuyers,
+    open: async (page) => {
+      await page.getByRole('tab', { name: '客源', exact: true }).click();
+      await page.getByRole('tab', { name: '买卖客源' }).click();
+    },
+    row: 'cus-sale-row',
+    list: 'cus-sale-list',
+  },
+};
+
 const { base, stop } = await startStandIn();
 
 const percentile = (values, p) => {
@@ -59,7 +98,7 @@ const percentile = (values, p) => {
 };
 
 /** One run: the tab with the generated cards, scrolled down and up; the frame intervals in ms. */
-async function run(browser, virtualised) {
+async function run(browser, list, virtualised) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: Number(process.env.BENCH_DPR ?? 2),
@@ -70,12 +109,10 @@ async function run(browser, virtualised) {
   const api = context.request;
   await api.post(`${base}__control/reset`);
   const token = await demoToken(api, base);
-  await api.post(`${base}__control/fail`, {
-    data: { path: 'api5/app/v1/acsReport/list', data: generatedRows(CARDS) },
-  });
+  await api.post(`${base}__control/fail`, { data: { path: list.path, data: list.rows(CARDS) } });
   // The end of the list asks for page 2: it answers no rows, so the list stays at the generated cards.
   await api.post(`${base}__control/fail`, {
-    data: { path: 'api5/app/v1/acsReport/list', query: { page: '2' }, data: [], times: 'always' },
+    data: { path: list.path, query: { page: '2' }, data: [], times: 'always' },
   });
   const page = await context.newPage();
   await page.addInitScript((t) => {
@@ -83,12 +120,14 @@ async function run(browser, virtualised) {
     localStorage.setItem('domora.first_open', 'true');
   }, token);
   await page.goto(base);
-  await page.getByRole('tab', { name: '客源', exact: true }).click();
-  await page.waitForFunction((n) => document.querySelectorAll('.cus-acs-row').length >= n, CARDS, {
-    timeout: 30_000,
-  });
+  await list.open(page);
+  await page.waitForFunction(
+    ([row, n]) => document.querySelectorAll(`.${row}`).length >= n,
+    [list.row, CARDS],
+    { timeout: 30_000 },
+  );
   if (!virtualised) {
-    await page.addStyleTag({ content: '.cus-acs-row { content-visibility: visible !important; }' });
+    await page.addStyleTag({ content: `.${list.row} { content-visibility: visible !important; }` });
   }
   await page.waitForTimeout(500);
   const cdp = await context.newCDPSession(page);
@@ -103,7 +142,7 @@ async function run(browser, virtualised) {
     };
     requestAnimationFrame(frame);
   });
-  const box = await page.locator('.cus-acs-list').boundingBox();
+  const box = await page.locator(`.${list.list}`).boundingBox();
   const gesture = {
     x: box.x + box.width / 2,
     gestureSourceType: 'touch',
@@ -133,18 +172,23 @@ async function run(browser, virtualised) {
 const browser = await chromium.launch({ executablePath: execSync('command -v chromium').toString().trim() });
 const results = [];
 try {
-  for (const virtualised of [true, false]) {
-    for (let i = 0; i < RUNS; i++) {
-      const frames = await run(browser, virtualised);
-      results.push({
-        virtualised,
-        frames: frames.length,
-        median: percentile(frames, 50),
-        p95: percentile(frames, 95),
-        max: Math.max(...frames),
-        // A frame late by more than a millisecond missed its vsync.
-        late: frames.filter((f) => f > 17.7).length / frames.length,
-      });
+  for (const name of WANTED) {
+    const list = LISTS[name];
+    if (!list) throw new Error(`bench_customer_cards: no list "${name}" (acs, sale)`);
+    for (const virtualised of [true, false]) {
+      for (let i = 0; i < RUNS; i++) {
+        const frames = await run(browser, list, virtualised);
+        results.push({
+          list,
+          virtualised,
+          frames: frames.length,
+          median: percentile(frames, 50),
+          p95: percentile(frames, 95),
+          max: Math.max(...frames),
+          // A frame late by more than a millisecond missed its vsync.
+          late: frames.filter((f) => f > 17.7).length / frames.length,
+        });
+      }
     }
   }
 } finally {
@@ -152,13 +196,14 @@ try {
   stop();
 }
 
-console.log(
-  `${CARDS} ACS customer cards, CPU ${CPU}x, ${GESTURES} strokes down and up at ${SPEED_PX_S} px/s:`,
-);
-for (const r of results) {
-  console.log(
-    `  ${r.virtualised ? 'content-visibility: auto' : 'all cards rendered    '}  ${r.frames} frames, ` +
-      `median ${r.median.toFixed(1)} ms, p95 ${r.p95.toFixed(1)} ms, max ${r.max.toFixed(1)} ms, ` +
-      `${(r.late * 100).toFixed(1)} % over one frame`,
-  );
+for (const name of WANTED) {
+  const list = LISTS[name];
+  console.log(`${CARDS} ${list.title}, CPU ${CPU}x, ${GESTURES} strokes down and up at ${SPEED_PX_S} px/s:`);
+  for (const r of results.filter((result) => result.list === list)) {
+    console.log(
+      `  ${r.virtualised ? 'content-visibility: auto' : 'all cards rendered    '}  ${r.frames} frames, ` +
+        `median ${r.median.toFixed(1)} ms, p95 ${r.p95.toFixed(1)} ms, max ${r.max.toFixed(1)} ms, ` +
+        `${(r.late * 100).toFixed(1)} % over one frame`,
+    );
+  }
 }

@@ -16,6 +16,9 @@ export const API = {
 /** The stand-in's demo agent (local-api/main.mjs). */
 export const DEMO = { account: 'demo', password: 'demo123456', phone: '13800138000', name: '张伟' } as const;
 
+/** The stand-in's agent who does not work on ACS listings. */
+export const NON_ACS = { account: 'lina', password: 'lina123456' } as const;
+
 /** A phone the stand-in has no account for. */
 export const NEW_PHONE = '13700137000';
 
@@ -222,8 +225,12 @@ export async function expectShell(page: Page): Promise<void> {
  * Opens the shell as a signed-in agent (a stored token, as after an earlier login) and waits for
  * the profile, without which every tab but the home page leads to the login page.
  */
-export async function openSignedInShell(page: Page, api: StandIn): Promise<void> {
-  await seedPreferences(page, { token: await api.token(), first_open: 'true' });
+export async function openSignedInShell(
+  page: Page,
+  api: StandIn,
+  agent: { account: string; password: string } = DEMO,
+): Promise<void> {
+  await seedPreferences(page, { token: await api.token(agent.account, agent.password), first_open: 'true' });
   const profile = page.waitForResponse((res) => res.url().includes(API.profile) && res.ok());
   await page.goto('./');
   await profile;

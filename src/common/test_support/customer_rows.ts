@@ -9,6 +9,7 @@ import type {
   AppAcsFollowRecordVo,
   AppAcsOtherCustomerVo,
 } from '../models/sale/customer_model/report_info';
+import type { AppBuyAcsCustomerVo } from '../models/sale/customer_model/sale';
 import type { AppAcS } from '../models/sale/home_model/app_acs';
 import { SelectionEntry } from '../models/sale/filter_menu';
 
@@ -46,6 +47,45 @@ export function acsCustomer(fields: Partial<AppAcsCustomerVo> = {}): AppAcsCusto
 /** `count` rows with ids `from`, `from + 1`, …. */
 export function acsCustomers(from: number, count = 10): AppAcsCustomerVo[] {
   return Array.from({ length: count }, (_, i) => acsCustomer({ id: from + i, name: `客户${from + i}` }));
+}
+
+/** A row of the buyer list: a reported customer with every value present. */
+export function saleCustomer(fields: Partial<AppBuyAcsCustomerVo> = {}): AppBuyAcsCustomerVo {
+  return {
+    areaCode: 'A2',
+    avatarUrl: null,
+    buyRequest: '三室 | 90-120㎡ | 300-400万',
+    houseCode: 'KVDQRX882001',
+    houseId: 3001,
+    houseName: '西溪云庐',
+    reportUserCompanyName: '安居地产经纪',
+    id: 7001,
+    layoutCode: 'L3',
+    level: 'A级',
+    name: '陈晓东',
+    sex: 'M',
+    newHouseType: '1',
+    phone: '18697841218',
+    responsible: '刘洋',
+    reportTime: '2025-05-12 09:30:00',
+    reportUserId: '9001',
+    reportUserName: '张伟',
+    reviewStatus: 1,
+    reviewStatusName: '审核通过',
+    status: 1,
+    statusName: '报备',
+    totalPriceCode: 'T3',
+    unitPriceCode: null,
+    visitTime: '2025-05-20 14:00:00',
+    lastTime: '2025-05-21 10:00:00',
+    lastStatusName: '有效',
+    ...fields,
+  };
+}
+
+/** `count` buyer rows with ids `from`, `from + 1`, …. */
+export function saleCustomers(from: number, count = 10): AppBuyAcsCustomerVo[] {
+  return Array.from({ length: count }, (_, i) => saleCustomer({ id: from + i, name: `买家${from + i}` }));
 }
 
 const option = (dictCode: string, dictName: string) => EmptyDto.create({ dictCode, dictName });

@@ -9,10 +9,20 @@ import {
   buyerMenu,
   buyerMoreMenu,
   reportOptions,
+  saleCustomer,
+  saleCustomers,
 } from '../../common/test_support/customer_rows';
 import { fakes, resetFakes, toasts } from '../../common/test_support/page_fakes';
 import { Registry } from '../../platform/state/registry';
-import { CustomerController, CustomerTab } from './controller';
+import { dayRange } from '../../common/widgets/date_range_picker';
+import type { AppBuyAcsCustomerVo } from '../../common/models/sale/customer_model/sale';
+import {
+  checkFollowDays,
+  CustomerController,
+  CustomerTab,
+  FOLLOW_DAYS_ORDER_TEXT,
+  FOLLOW_DAYS_TEXT,
+} from './controller';
 
 vi.mock(
   '../../common/api/customer',
@@ -377,6 +387,156 @@ describe('CustomerController', () => {
         level: 'A',
         name: null,
         isEager: null,
+      });
+    });
+
+    it('opens the details with the id and the tag shown, and the follow-up in its buyer mode', async () => {
+      const c = await buyerTab();
+      c.openSaleDetails(saleCustomer({ id: 7005 }), '1');
+      c.openSaleFollow(saleCustomer({ id: 7005 }));
+      c.openSaleDetails(saleCustomer({ id: null }), '1');
+      c.openSaleFollow(saleCustomer({ id: null }));
+      expect(fakes.nav.toNamed.mock.calls).toEqual([
+        [
+          '/customer_sale_cus_details',
+          { arguments: '7005', parameters: { type: '1' }, preventDuplicates: false },
+        ],
+        ['/customer_acs_follow', { arguments: '7005', parameters: { type: 'sale' } }],
+      ]);
+    });
+
+    it('shows the rows of the newest tag: a slow answer for the tag left is dropped', async () => {
+      const slow = deferred<AppBuyAcsCustomerVo[]>();
+      fakes.customerApi.getSaleReportList.mockReturnValueOnce(slow.promise);
+      const c = await buyerTab();
+      fakes.customerApi.getSaleReportList.mockResolvedValueOnce([saleCustomer({ id: 7002 })]);
+      c.changeTag(1);
+      await settle();
+      slow.resolve([saleCustomer({ id: 7001 })]);
+      await settle();
+      expect(c.saleList.rows.map((r) => r.id)).toEqual([7002]);
+    });
+
+    it('keeps its rows when a next page is refused, and says why', async () => {
+      fakes.customerApi.getSaleReportList.mockResolvedValueOnce(saleCustomers(7001));
+      const c = await buyerTab();
+      fakes.customerApi.getSaleReportList.mockRejectedValueOnce(HttpFailure.refusal(1, '查询过于频繁'));
+      await expect(c.onLoadingSale()).resolves.toBe(false);
+      expect(c.saleList.rows).toHaveLength(10);
+      expect(toasts()).toEqual(['查询过于频繁']);
+      fakes.customerApi.getSaleReportList.mockResolvedValueOnce(saleCustomers(7011, 2));
+      await c.onLoadingSale();
+      expect(saleQueries().map((q) => q.page)).toEqual([1, 2, 2]);
+      expect(c.saleList.rows).toHaveLength(12);
+    });
+
+    describe('the 更多 panel', () => {
+      it('sends its choices with 确定, the server menus and the search kept, and closes', async () => {
+        const c = await buyerTab();
+        c.onSelectionChangedSale({ level: 'A' });
+        c.onTextCommit('王');
+        c.moreFilterController.show(0);
+        c.onSaleChoice('isEager', '1');
+        c.onSaleChoice('area', 'A1');
+        c.onSaleMaintain('刘');
+        c.onSaleFollowDay('followStartDay', ' 2 ');
+        await settle();
+        const sent = saleQueries().length;
+        expect(c.confirmSaleMore()).toBe(true);
+        await settle();
+        expect(saleQueries()).toHaveLength(sent + 1);
+        expect(saleQueries().at(-1)).toMatchObject({
+          page: 1,
+          level: 'A',
+          name: '王',
+          isEager: '1',
+          area: 'A1',
+          maintain: '刘',
+          followStartDay: '2',
+          followEndDay: null,
+        });
+        expect(c.moreFilterController.isShow).toBe(false);
+      });
+
+      it('clears its nine keys on 重置 without a request; the next 确定 sends the query without them', async () => {
+        const c = await buyerTab();
+        c.onSelectionChangedSale({ level: 'A' });
+        for (const key of ['isEager', 'area', 'price', 'totalPrice'] as const) c.onSaleChoice(key, 'X');
+        c.onSaleMaintain('刘');
+        c.onSaleFollowDay('followStartDay', '1');
+        c.onSaleFollowDay('followEndDay', '3');
+        c.onSaleDates(dayRange(new Date(2024, 2, 5), new Date(2024, 2, 9)));
+        await settle();
+        const sent = saleQueries().length;
+        c.resetSale();
+        await settle();
+        expect(saleQueries()).toHaveLength(sent);
+        c.confirmSaleMore();
+        await settle();
+        const { page, limit, type, level, ...rest } = saleQueries().at(-1) ?? {};
+        expect({ page, limit, type, level }).toEqual({ page: 1, limit: 10, type: '1', level: 'A' });
+        expect(Object.values(rest).every((value) => value === null || value === undefined)).toBe(true);
+      });
+
+      it('reloads at once when a date range is confirmed, from the first day’s start to the last day’s end', async () => {
+        const c = await buyerTab();
+        c.onSaleChoice('isEager', '1');
+        expect(c.onSaleDates(dayRange(new Date(2024, 2, 9, 15, 20), new Date(2024, 2, 5, 8)))).toBe(true);
+        await settle();
+        expect(saleQueries().at(-1)).toMatchObject({
+          isEager: '1',
+          startTime: '2024-03-05 00:00:00',
+          endTime: '2024-03-09 23:59:59',
+        });
+        expect(c.saleDates).toEqual({ start: new Date(2024, 2, 5), end: new Date(2024, 2, 9, 23, 59, 59) });
+      });
+
+      it.each([
+        { start: '', end: '', sent: { followStartDay: null, followEndDay: null } },
+        { start: '0', end: '0', sent: { followStartDay: '0', followEndDay: '0' } },
+        { start: '5', end: '', sent: { followStartDay: '5', followEndDay: null } },
+        { start: '2', end: '10', sent: { followStartDay: '2', followEndDay: '10' } },
+        { start: '5', end: '2', sent: FOLLOW_DAYS_ORDER_TEXT },
+        { start: '-1', end: '', sent: FOLLOW_DAYS_TEXT },
+        { start: '1.5', end: '', sent: FOLLOW_DAYS_TEXT },
+        { start: '', end: '三', sent: FOLLOW_DAYS_TEXT },
+      ])('checks the days $start to $end', ({ start, end, sent }) => {
+        expect(checkFollowDays(start, end)).toEqual(sent);
+      });
+
+      it('keeps the panel and loads nothing while the days are refused; an edit takes the error away', async () => {
+        const c = await buyerTab();
+        c.moreFilterController.show(0);
+        c.onSaleFollowDay('followStartDay', '5');
+        c.onSaleFollowDay('followEndDay', '2');
+        const sent = saleQueries().length;
+        expect(c.confirmSaleMore()).toBe(false);
+        expect(c.onSaleDates(dayRange(new Date(2024, 2, 5), new Date(2024, 2, 9)))).toBe(false);
+        await settle();
+        expect(saleQueries()).toHaveLength(sent);
+        expect(c.followDaysError).toBe(FOLLOW_DAYS_ORDER_TEXT);
+        expect(c.moreFilterController.isShow).toBe(true);
+        c.onSaleFollowDay('followEndDay', '8');
+        expect(c.followDaysError).toBeNull();
+        expect(c.confirmSaleMore()).toBe(true);
+      });
+
+      it('leaves days typed but refused out of any other load, and sends valid ones as typed', async () => {
+        const c = await buyerTab();
+        c.onSaleFollowDay('followStartDay', '5');
+        c.onSaleFollowDay('followEndDay', 'x');
+        c.onTextCommit('王');
+        c.onSaleFollowDay('followEndDay', '6');
+        c.onTextCommit('李');
+        await settle();
+        expect(
+          saleQueries()
+            .slice(-2)
+            .map((q) => [q.name, q.followStartDay, q.followEndDay]),
+        ).toEqual([
+          ['王', null, null],
+          ['李', '5', '6'],
+        ]);
       });
     });
   });

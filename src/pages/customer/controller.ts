@@ -15,6 +15,8 @@ import { isAborted } from '../../common/services/http_failure';
 import { UserService } from '../../common/services/user_service';
 import { idText } from '../../common/utils/checks';
 import { SelectionViewController } from '../../common/utils/cus_brn_filter';
+import { dateTimeText, parseDateTimeText } from '../../common/utils/date_text';
+import type { DateRange } from '../../common/widgets/date_range_picker';
 import { logger } from '../../platform/logger';
 import { Nav } from '../../platform/navigation/navigator';
 import { Controller } from '../../platform/state/controller';
@@ -94,6 +96,49 @@ function groupOptions(more: SelectionEntry | undefined, title: string): EmptyDto
   );
 }
 
+/** The 更多 panel's keys of the buyer query; 重置 sets all nine back to unset. */
+const SALE_MORE_KEYS = [
+  'startTime',
+  'endTime',
+  'maintain',
+  'followStartDay',
+  'followEndDay',
+  'isEager',
+  'area',
+  'price',
+  'totalPrice',
+] as const;
+
+/** The panel's option groups: the key each one sets to the chosen option's dictCode. */
+export type SaleChoiceKey = 'isEager' | 'area' | 'price' | 'totalPrice';
+
+/** The two fields of 未跟进天数. */
+export type FollowDayKey = 'followStartDay' | 'followEndDay';
+
+/** The moments the panel's 录入时间 can be picked between. */
+export const SALE_DATE_MIN = new Date(2010, 5, 1, 0, 0, 0);
+export const SALE_DATE_MAX = new Date(2029, 6, 24, 23, 59, 59);
+
+export const FOLLOW_DAYS_TEXT = '未跟进天数须为不小于0的整数';
+export const FOLLOW_DAYS_ORDER_TEXT = '开始天数不能大于结束天数';
+
+const WHOLE_NUMBER = /^\d+$/;
+
+/**
+ * The days without a follow-up as the server filters by them: whole numbers of at least 0, the start not above
+ * the end; an empty field filters nothing. Returns the trimmed days (null for an empty one), or the reason
+ * they cannot be sent.
+ */
+export function checkFollowDays(
+  start: string | null,
+  end: string | null,
+): { followStartDay: string | null; followEndDay: string | null } | string {
+  const [from, to] = [start, end].map((day) => (day ?? '').trim());
+  if ([from, to].some((day) => day !== '' && !WHOLE_NUMBER.test(day))) return FOLLOW_DAYS_TEXT;
+  if (from !== '' && to !== '' && Number(from) > Number(to)) return FOLLOW_DAYS_ORDER_TEXT;
+  return { followStartDay: from === '' ? null : from, followEndDay: to === '' ? null : to };
+}
+
 /** The buyer menus loading for one tag: runs once at a time, and again only after it failed. */
 interface MenuLoad {
   readonly tag: string;
@@ -115,15 +160,18 @@ interface MenuLoad {
  *   local 更多 (a "customHandle" menu) last; its tap opens the page's own panel through `CusBrnFilter.builder`
  *   with `moreFilterController`, which the bar hides on any other menu tap;
  * - `eagerOptions`, `areaOptions`, `unitPriceOptions`, `totalPriceOptions`: the 更多 panel's chips;
- * - `saleParams`, the query the panel edits (`onRefreshSale` reloads with it), and `saleList`, the rows, drawn
- *   with `PagedListView`; `saleList` is replaced by a new list on a tag change, so read it on each render of
- *   the "customer_sale" id.
+ * - `saleParams`, the query the panel edits (`onSaleChoice`, `onSaleMaintain`, `onSaleFollowDay`, `onSaleDates`,
+ *   `resetSale`, `confirmSaleMore`, rebuilding the "customer_sale_filter_item" id), and `saleList`, the rows,
+ *   drawn with `PagedListView`; `saleList` is replaced by a new list on a tag change, so read it on each render
+ *   of the "customer_sale" id.
  */
 export class CustomerController extends Controller {
   static readonly tabId = 'customer';
   static readonly acsId = 'customer_acs';
   static readonly saleId = 'customer_sale';
   static readonly saleTagId = 'customer_tag';
+  /** The content of the 更多 panel. */
+  static readonly saleMoreId = 'customer_sale_filter_item';
 
   private static shown: CustomerController | null = null;
 
@@ -177,6 +225,8 @@ export class CustomerController extends Controller {
   totalPriceOptions: EmptyDto[] = [];
   saleList: PagedList<AppBuyAcsCustomerVo> = this.newSaleList();
 
+  /** Why the panel's days were refused, for the query it was found in: any edit of the query clears it. */
+  private followDaysRefusal: { params: CusSaleListParams; text: string } | null = null;
   private acsMenusLoad: Promise<void> | null = null;
   private saleMenusLoad: MenuLoad | null = null;
   private readonly acsMenusRequest = new LatestRequest();
@@ -188,6 +238,12 @@ export class CustomerController extends Controller {
   /** The selected buyer tag. */
   get saleTag(): SaleTagsDto {
     return this.saleTags[this.saleTagIndex] ?? this.saleTags[0];
+  }
+
+  /** The reason the 未跟进天数 were refused at the last 确定, until the query is edited. */
+  get followDaysError(): string | null {
+    const refusal = this.followDaysRefusal;
+    return refusal !== null && refusal.params === this.saleParams ? refusal.text : null;
   }
 
   override onInit(): void {
@@ -336,9 +392,88 @@ export class CustomerController extends Controller {
     void this.onRefreshSale();
   }
 
+  /** A card tapped: the buyer's details, told the tag the list showed. A row without an id opens nothing. */
+  openSaleDetails(row: AppBuyAcsCustomerVo, type: string): void {
+    const id = idText(row.id);
+    if (id === null) return;
+    void Nav.toNamed(RouteNames.customerSaleCusDetails, {
+      arguments: id,
+      parameters: { type },
+      preventDuplicates: false,
+    });
+  }
+
+  /** "跟进" of a buyer's card: the follow-up form in its buyer mode; the list does not wait for it. */
+  openSaleFollow(row: AppBuyAcsCustomerVo): void {
+    const id = idText(row.id);
+    if (id === null) return;
+    void Nav.toNamed(RouteNames.customerAcsFollow, { arguments: id, parameters: { type: 'sale' } });
+  }
+
+  /** An option of the 更多 panel tapped: its code goes into the query, which loads with 确定. */
+  onSaleChoice(key: SaleChoiceKey, dictCode: string): void {
+    if (key === 'isEager') logger.debug('isEager', dictCode);
+    this.editSaleParams({ [key]: dictCode });
+  }
+
+  onSaleMaintain(text: string): void {
+    this.editSaleParams({ maintain: text });
+  }
+
+  /** A day field of 未跟进天数 edited: kept as typed, checked on 确定. */
+  onSaleFollowDay(key: FollowDayKey, text: string): void {
+    this.editSaleParams({ [key]: text });
+  }
+
+  /** Where the date-range picker of 录入时间 starts: the panel's dates, or (null) today. */
+  get saleDates(): { start: Date | null; end: Date | null } {
+    return {
+      start: parseDateTimeText(this.saleParams.startTime),
+      end: parseDateTimeText(this.saleParams.endTime),
+    };
+  }
+
+  /**
+   * A date range confirmed for 录入时间 (the panel closed when it opened): the list reloads at once. Resolves
+   * to false, loading nothing, when the panel's days cannot be sent; the panel then shows why.
+   */
+  onSaleDates(range: DateRange): boolean {
+    this.editSaleParams({ startTime: dateTimeText(range.start), endTime: dateTimeText(range.end) });
+    return this.confirmSaleMore();
+  }
+
+  /** 重置 of the 更多 panel: its nine keys back to unset; the list changes with the next load only. */
+  resetSale(): void {
+    const cleared: Partial<CusSaleListParams> = {};
+    for (const key of SALE_MORE_KEYS) cleared[key] = null;
+    this.editSaleParams(cleared);
+  }
+
+  /** 确定 of the 更多 panel: closes it and reloads, unless the days are refused (the panel stays, with why). */
+  confirmSaleMore(): boolean {
+    const days = checkFollowDays(this.saleParams.followStartDay, this.saleParams.followEndDay);
+    if (typeof days === 'string') {
+      this.followDaysRefusal = { params: this.saleParams, text: days };
+      this.update([CustomerController.saleMoreId]);
+      return false;
+    }
+    this.saleParams = { ...this.saleParams, ...days };
+    this.moreFilterController.hide();
+    void this.onRefreshSale();
+    return true;
+  }
+
+  private editSaleParams(changes: Partial<CusSaleListParams>): void {
+    this.saleParams = { ...this.saleParams, ...changes };
+    this.update([CustomerController.saleMoreId]);
+  }
+
   private newSaleList(): PagedList<AppBuyAcsCustomerVo> {
     return new PagedList<AppBuyAcsCustomerVo>(async ({ page, limit, signal }) => {
-      const query = { ...this.saleParams, page, limit, type: this.saleTag.value };
+      // Days typed in the panel but not confirmed go with any load; refused ones would filter by nonsense.
+      const checked = checkFollowDays(this.saleParams.followStartDay, this.saleParams.followEndDay);
+      const days = typeof checked === 'string' ? { followStartDay: null, followEndDay: null } : checked;
+      const query = { ...this.saleParams, ...days, page, limit, type: this.saleTag.value };
       return (await customerApi()).getSaleReportList(query, { signal });
     });
   }

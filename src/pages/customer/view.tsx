@@ -1,4 +1,3 @@
-import ErrorBlock from 'antd-mobile/es/components/error-block';
 import SearchBar, { type SearchBarRef } from 'antd-mobile/es/components/search-bar';
 import Tabs from 'antd-mobile/es/components/tabs';
 import { useRef, type ReactNode } from 'react';
@@ -8,6 +7,7 @@ import { ThemeVar } from '../../common/widgets/theme_vars';
 import { useController } from '../../platform/state/hooks';
 import { CustomerController, CustomerTab } from './controller';
 import { AcsCusListPage } from './pages/acs_cus_list';
+import { SaleCusListPage } from './pages/sale_cus_list';
 import './view.css';
 
 const prefix = 'cus-tab';
@@ -21,11 +21,6 @@ const CircledPlus = svg(
   </>,
   'circledPlus',
 );
-
-/** The buyer list's place until it is part of the app: the kit's empty state. */
-function SalePane(): ReactNode {
-  return <ErrorBlock status="empty" fullPage />;
-}
 
 /**
  * Tab 1 of the shell, "客源": a search bar with the add icon, the tabs "我的ACS客源" and "买卖客源", and their
@@ -75,7 +70,7 @@ export function CustomerPage(): ReactNode {
           <AcsCusListPage c={c} />
         </div>
         <div className={`${prefix}-pane`} hidden={c.tabIndex !== CustomerTab.sale}>
-          <SalePane />
+          <SaleCusListPage c={c} />
         </div>
       </div>
     </div>

@@ -3,11 +3,10 @@ import { FilterMenuBar } from '../../../common/components/filter_menu_bar';
 import type { FilterMenuState } from '../../../common/components/filter_menu_state';
 import { PagedListView } from '../../../common/components/paged_list_view';
 import type { AppAcsCustomerVo } from '../../../common/models/sale/customer_model/list';
-import { classNames } from '../../../common/widgets/class_names';
 import { useUpdate } from '../../../platform/state/hooks';
 import { CustomerController } from '../controller';
 import { CustomerItem } from '../widgets/customer_item';
-import './acs_cus_list.css';
+import { CustomerTagChips, customerRowKey, listPrefix } from './customer_list';
 
 const prefix = 'cus-acs';
 
@@ -23,23 +22,15 @@ export interface AcsCusListProps {
 /** The status tags in one scrolling line, and the filter bar (empty until its menus have loaded). */
 export function AcsCusList({ statusTags, statusIndex, filter, onTag }: AcsCusListProps): ReactNode {
   return (
-    <div className={`${prefix}-head`}>
-      <div className={`${prefix}-tags`} role="radiogroup" aria-label="客源状态">
-        {statusTags.map((tag, index) => (
-          <button
-            key={tag}
-            type="button"
-            role="radio"
-            aria-checked={index === statusIndex}
-            className={classNames(`${prefix}-tag`, index === statusIndex && `${prefix}-tag-on`)}
-            onClick={() => {
-              if (index !== statusIndex) onTag(index);
-            }}
-          >
-            {tag}
-          </button>
-        ))}
-      </div>
+    <div className={`${listPrefix}-head`}>
+      <CustomerTagChips
+        label="客源状态"
+        tags={statusTags}
+        selected={statusIndex}
+        onTap={(index) => {
+          if (index !== statusIndex) onTag(index);
+        }}
+      />
       <FilterMenuBar state={filter} />
     </div>
   );
@@ -55,7 +46,7 @@ export function AcsCusListPage({ c }: { c: CustomerController }): ReactNode {
     [c],
   );
   return (
-    <div className={prefix}>
+    <div className={`${listPrefix} ${prefix}`}>
       <AcsCusList
         statusTags={c.statusTags}
         statusIndex={c.statusIndex}
@@ -65,14 +56,10 @@ export function AcsCusListPage({ c }: { c: CustomerController }): ReactNode {
       <PagedListView
         list={c.acsList}
         renderRow={renderRow}
-        rowKey={rowKey}
-        className={`${prefix}-list`}
-        rowClassName={`${prefix}-row`}
+        rowKey={customerRowKey}
+        className={`${listPrefix}-body ${prefix}-list`}
+        rowClassName={`${listPrefix}-row ${prefix}-row`}
       />
     </div>
   );
-}
-
-function rowKey(row: AppAcsCustomerVo, index: number): string {
-  return row.id === null ? `at-${index}` : `${row.id}-${index}`;
 }

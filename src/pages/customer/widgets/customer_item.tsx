@@ -56,44 +56,70 @@ export interface CustomerItemProps {
  */
 function CustomerItemCard({ row, onOpen, onFollow }: CustomerItemProps): ReactNode {
   const lines = customerItemLines(row);
-  const callable = PhoneCall.canCall(row.phone);
   return (
     <ExWidget.InkWell className={prefix} onTap={() => onOpen(row)}>
       <div className={`${prefix}-main`}>
         <CustomerAvatar avatarUrl={row.avatarUrl} sex={row.sex} male="M" size={cssW(100)} />
         <div className={`${prefix}-lines`}>
-          <div className={`${prefix}-head`}>
-            <span className={`${prefix}-name`}>{row.name ?? ''}</span>
-            {row.level ? <StateTag text={row.level} className={`${prefix}-level`} /> : null}
-            <CustomerStatusTag name={row.statusName} className={`${prefix}-status`} />
-          </div>
+          <CustomerNameLine name={row.name} level={row.level} statusName={row.statusName} />
           <div className={`${prefix}-line`}>{lines.request}</div>
           <div className={`${prefix}-line ${prefix}-small`}>{lines.visit}</div>
           <div className={`${prefix}-line ${prefix}-small`}>{lines.report}</div>
         </div>
       </div>
       {lines.update !== null && <div className={`${prefix}-update`}>{lines.update}</div>}
-      <div className={`${prefix}-actions`}>
-        <ButtonWidget.TextOutlined
-          text="跟进"
-          height={cssW(56)}
-          width={cssW(140)}
-          borderRadius={50}
-          onTap={() => onFollow(row)}
-        />
-        <ButtonWidget
-          kind="secondary"
-          text="联系客户"
-          height={cssW(56)}
-          width={cssW(160)}
-          borderRadius={50}
-          // Takes the tap even without a number to dial, so it never opens the details instead.
-          onTap={() => void PhoneCall.call(row.phone)}
-          className={callable ? undefined : `${prefix}-inert`}
-        />
-      </div>
+      <CustomerActions phone={row.phone} onFollow={() => onFollow(row)} />
     </ExWidget.InkWell>
   );
 }
 
 export const CustomerItem = memo(CustomerItemCard);
+
+export interface CustomerNameLineProps {
+  name: string | null;
+  level: string | null;
+  statusName: string | null;
+}
+
+/** The first line of a customer card: the name, the level's tag when there is one, the status at the end. */
+export function CustomerNameLine({ name, level, statusName }: CustomerNameLineProps): ReactNode {
+  return (
+    <div className={`${prefix}-head`}>
+      <span className={`${prefix}-name`}>{name ?? ''}</span>
+      {level ? <StateTag text={level} className={`${prefix}-level`} /> : null}
+      <CustomerStatusTag name={statusName} className={`${prefix}-status`} />
+    </div>
+  );
+}
+
+export interface CustomerActionsProps {
+  /** The number "联系客户" dials. */
+  phone: string | null;
+  /** "跟进". */
+  onFollow: () => void;
+}
+
+/** The buttons at the foot of a customer card: "跟进" and "联系客户" (inert without a number to dial). */
+export function CustomerActions({ phone, onFollow }: CustomerActionsProps): ReactNode {
+  return (
+    <div className={`${prefix}-actions`}>
+      <ButtonWidget.TextOutlined
+        text="跟进"
+        height={cssW(56)}
+        width={cssW(140)}
+        borderRadius={50}
+        onTap={onFollow}
+      />
+      <ButtonWidget
+        kind="secondary"
+        text="联系客户"
+        height={cssW(56)}
+        width={cssW(160)}
+        borderRadius={50}
+        // Takes the tap even without a number to dial, so it never opens the details instead.
+        onTap={() => void PhoneCall.call(phone)}
+        className={PhoneCall.canCall(phone) ? undefined : `${prefix}-inert`}
+      />
+    </div>
+  );
+}
