@@ -84,6 +84,8 @@ test.describe('the profile load at start', () => {
   }) => {
     await api.fail({ path: API.profile, status: 500, code: 500, msg: '用户服务维护中', times: 2 });
     await startSignedIn(page, api, { profile: JSON.stringify(STORED_PROFILE) });
+    // The tab retries only a load that has failed: wait for the start's failure, so the tap spends the second.
+    await expect(toast(page, '用户服务维护中')).toBeVisible();
     await shellTab(page, '我的').click();
     await expect(myHeader(page)).toContainText('上次的门店');
     const notice = shellTabPanel(page, '我的').getByRole('alert');
