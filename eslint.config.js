@@ -182,6 +182,34 @@ export default tseslint.config(
     },
   },
   {
+    // The listing search shows its hits as the listing area's two cards, and nothing else of that area.
+    files: ['src/pages/search/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: ROOT,
+          zones: [
+            {
+              target: 'src/pages/search',
+              from: 'src/pages/**',
+              except: [
+                'src/pages/search/**',
+                'src/pages/**/controller.ts',
+                'src/pages/**/binding.ts',
+                'src/pages/goods/widgets/acs_card_item.*',
+                'src/pages/goods/widgets/sale_card_item.*',
+              ],
+              message:
+                'Another page area is reached only through its controller.ts (or binding.ts); the search also shows the listing cards.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.mjs', 'local-api/**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

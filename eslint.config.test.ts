@@ -90,6 +90,19 @@ describe('layer boundaries', () => {
       [],
     ],
     [
+      'the search → the listing cards',
+      'src/pages/search/search_index/x.tsx',
+      "export { AcsCardItem } from '../../goods/widgets/acs_card_item';\n" +
+        "export { SaleCardItem } from '../../goods/widgets/sale_card_item';",
+      [],
+    ],
+    [
+      'the search → another widget of the listing area',
+      'src/pages/search/search_index/x.tsx',
+      "export { ShapeTab } from '../../goods/widgets/shape_tab';",
+      [PATHS],
+    ],
+    [
       'page → anything of its own area',
       'src/pages/system/login/x.ts',
       "export { AgreementRow } from '../widgets/agreement_row';",

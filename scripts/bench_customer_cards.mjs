@@ -6,12 +6,13 @@
 // `content-visibility: auto` and, for comparison, without.
 // Usage: npm run build && node scripts/bench_customer_cards.mjs
 //   (BENCH_CPU=4, BENCH_RUNS=2, BENCH_CARDS=500, BENCH_LISTS=acs,sale)
-/* global document, window, requestAnimationFrame */
+/* global document */
 import { chromium } from 'playwright-core';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { demoToken, startStandIn } from './bench_stand_in.mjs';
+import { frameLine, frameSummary, scrollFrames } from './bench_scroll.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const CPU = Math.max(1, Number(process.env.BENCH_CPU ?? 4) || 4);
@@ -92,11 +93,6 @@ const LISTS = {
 
 const { base, stop } = await startStandIn();
 
-const percentile = (values, p) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
-};
-
 /** One run: the tab with the generated cards, scrolled down and up; the frame intervals in ms. */
 async function run(browser, list, virtualised) {
   const context = await browser.newContext({
@@ -130,41 +126,8 @@ async function run(browser, list, virtualised) {
     await page.addStyleTag({ content: `.${list.row} { content-visibility: visible !important; }` });
   }
   await page.waitForTimeout(500);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-  // A finger's scroll, as the compositor runs it; the page counts its frames meanwhile.
-  await page.evaluate(() => {
-    window.__frames = [];
-    window.__stop = false;
-    const frame = (t) => {
-      window.__frames.push(t);
-      if (!window.__stop) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
   const box = await page.locator(`.${list.list}`).boundingBox();
-  const gesture = {
-    x: box.x + box.width / 2,
-    gestureSourceType: 'touch',
-    speed: SPEED_PX_S,
-    repeatDelayMs: 0,
-  };
-  for (const [from, distance] of [
-    [box.y + box.height - 20, -(box.height - 60)],
-    [box.y + 40, box.height - 60],
-  ]) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      ...gesture,
-      y: from,
-      yDistance: distance,
-      repeatCount: GESTURES,
-    });
-  }
-  const intervals = await page.evaluate(() => {
-    window.__stop = true;
-    const t = window.__frames;
-    return t.slice(1).map((x, i) => x - t[i]);
-  });
+  const intervals = await scrollFrames(page, box, { cpu: CPU, gestures: GESTURES, speed: SPEED_PX_S });
   await context.close();
   return intervals;
 }
@@ -177,17 +140,7 @@ try {
     if (!list) throw new Error(`bench_customer_cards: no list "${name}" (acs, sale)`);
     for (const virtualised of [true, false]) {
       for (let i = 0; i < RUNS; i++) {
-        const frames = await run(browser, list, virtualised);
-        results.push({
-          list,
-          virtualised,
-          frames: frames.length,
-          median: percentile(frames, 50),
-          p95: percentile(frames, 95),
-          max: Math.max(...frames),
-          // A frame late by more than a millisecond missed its vsync.
-          late: frames.filter((f) => f > 17.7).length / frames.length,
-        });
+        results.push({ list, virtualised, ...frameSummary(await run(browser, list, virtualised)) });
       }
     }
   }
@@ -201,9 +154,7 @@ for (const name of WANTED) {
   console.log(`${CARDS} ${list.title}, CPU ${CPU}x, ${GESTURES} strokes down and up at ${SPEED_PX_S} px/s:`);
   for (const r of results.filter((result) => result.list === list)) {
     console.log(
-      `  ${r.virtualised ? 'content-visibility: auto' : 'all cards rendered    '}  ${r.frames} frames, ` +
-        `median ${r.median.toFixed(1)} ms, p95 ${r.p95.toFixed(1)} ms, max ${r.max.toFixed(1)} ms, ` +
-        `${(r.late * 100).toFixed(1)} % over one frame`,
+      `  ${r.virtualised ? 'content-visibility: auto' : 'all cards rendered    '}  ${frameLine(r)}`,
     );
   }
 }

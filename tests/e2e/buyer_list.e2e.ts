@@ -1,12 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { fillRequired, form, SAVE } from './buyer_form_steps';
+import { cards, LIST, openBuyerTab, pane } from './buyer_list_steps';
+import { chip as tagChip, fillFollowUp, onlyFollowUp, PICKED_TIME, submit } from './record_form_steps';
 import {
   expect,
   NON_ACS,
-  openSignedInShell,
   replyHandled,
   routeHash,
-  shellTab,
   shellTabPanel,
   test,
   toast,
@@ -15,8 +15,8 @@ import {
   type StandIn,
 } from './support';
 
-const LIST = 'api5/app/v1/buy/list';
 const CONDITIONS = 'api5/app/v1/buy/conditions';
+const BUY_FOLLOW = 'api5/app/v1/buy/follow';
 
 /** The buyers of 杭州 by tag, newest first, as the demo agent sees them. */
 const HANGZHOU = {
@@ -26,29 +26,9 @@ const HANGZHOU = {
   own: { first: '黄俊杰', count: 12 },
 } as const;
 
-function pane(page: Page): Locator {
-  return shellTabPanel(page, '客源').locator('.cus-sale');
-}
-
-/** The buyer cards in list order: each holds its "联系客户". */
-function cards(page: Page): Locator {
-  return pane(page)
-    .getByRole('button')
-    .filter({ has: page.getByRole('button', { name: '联系客户', exact: true }) });
-}
-
 const chip = (page: Page, label: string) => pane(page).getByRole('radio', { name: label, exact: true });
 const menu = (page: Page, title: string) => pane(page).getByText(title, { exact: true });
 const panel = (page: Page) => page.locator('.cus-sale-more');
-
-/** Signs in and opens the buyer tab once its first page has been handled. */
-async function openBuyerTab(page: Page, api: StandIn, agent?: { account: string; password: string }) {
-  await openSignedInShell(page, api, agent);
-  await shellTab(page, '客源').click();
-  const listed = replyHandled(page, LIST);
-  await shellTabPanel(page, '客源').getByRole('tab', { name: '买卖客源' }).click();
-  await listed;
-}
 
 async function lastList(api: StandIn): Promise<ReceivedRequest | undefined> {
   return (await api.requests(LIST)).at(-1);
@@ -234,6 +214,32 @@ test.describe('the buyer list', () => {
     await cards(page).first().getByRole('button', { name: '跟进' }).click();
     await expect(page).toHaveURL(routeHash('/customer_acs_follow'));
     await expect(topPage(page).getByRole('heading', { name: '添加跟进' })).toBeVisible();
+  });
+
+  test('a card’s 跟进 saves a buyer follow-up and the list stays as it was', async ({ page, api }) => {
+    await openBuyerTab(page, api);
+    const first = cards(page).first();
+    await expect(first).toContainText(HANGZHOU.reported.first);
+    const listed = (await api.requests(LIST)).length;
+
+    const options = replyHandled(page, 'api5/app/v1/acsReport/follow/params/7018');
+    await first.getByRole('button', { name: '跟进' }).click();
+    await expect(page).toHaveURL(routeHash('/customer_acs_follow'));
+    await options;
+    await expect(topPage(page).getByText(HANGZHOU.reported.first, { exact: true })).toBeVisible();
+    await fillFollowUp(page, '客户想看学区房');
+    await tagChip(page, '急需购房').click();
+    await submit(page).click();
+    await expect(toast(page, '跟进成功')).toBeVisible();
+    await expect(page).toHaveURL(routeHash('/'));
+
+    const body = await onlyFollowUp(api, BUY_FOLLOW);
+    expect(body).toMatchObject({ content: '客户想看学区房', followLabel: 'TAG_URGENT', id: '7018' });
+    expect(String(body.nextNoticeTime)).toMatch(PICKED_TIME);
+    expect(await api.requests('api5/app/v1/acsReport/follow', 'POST')).toEqual([]);
+    // The card shows nothing of the follow-up, so the list is not asked again.
+    await expect(cards(page)).toHaveCount(6);
+    expect(await api.requests(LIST)).toHaveLength(listed);
   });
 
   test('a buyer added from 我的客源 heads page 1 of the list when the form closes', async ({ page, api }) => {

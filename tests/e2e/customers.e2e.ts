@@ -139,6 +139,7 @@ test.describe('the report form', () => {
     await fillCustomer(page, '周雨桐', '13700001111');
     await topPage(page).getByText('女士', { exact: true }).click();
     await expect(topPage(page).getByRole('radio', { name: '女士' })).toBeChecked();
+    await expect(topPage(page).getByRole('checkbox', { name: '同小区其他房源是否报备' })).not.toBeChecked();
     await api.fail({ path: REPORT, delayMs: 500 });
     await form.submit.dblclick();
     await expect(toast(page, '报备成功')).toBeVisible();

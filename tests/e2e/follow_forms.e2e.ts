@@ -12,6 +12,15 @@ import {
   topPage,
   type StandIn,
 } from './support';
+import {
+  chip,
+  fillFollowUp,
+  formKeys,
+  onlyFollowUp,
+  PICKED_TIME,
+  pickStart,
+  submit,
+} from './record_form_steps';
 
 const REPORT_LIST = 'api5/app/v1/acsReport/list';
 const FOLLOW_PARAMS = 'api5/app/v1/acsReport/follow/params/*';
@@ -23,8 +32,6 @@ const TAKE_LOOK = 'api5/app/v1/acsReport/takeLook';
 const VALID = { id: '5017', name: '胡丽华' } as const;
 /** The details' load of that report, waited for after a form closes with `true`. */
 const DETAIL = `api5/app/v1/acsReport/detail/${VALID.id}`;
-/** A picked time as it is sent: local, to the minute, seconds "00". */
-const PICKED_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/;
 const FOLLOW_ERRORS = [
   '请选择跟进方式',
   '请选择意向级别',
@@ -55,42 +62,10 @@ async function followCount(page: Page): Promise<number> {
   return Number(/\d+/.exec((await heading.textContent()) ?? '')?.[0]);
 }
 
-function submit(page: Page) {
-  return topPage(page).getByRole('button', { name: '提交' });
-}
-
-function chip(page: Page, name: string) {
-  return topPage(page).getByRole('button', { name, exact: true });
-}
-
-/** Opens a select row's picker and confirms where it starts (the first option; now). */
-async function pickStart(page: Page, row: string): Promise<void> {
-  const button = topPage(page).getByRole('button', { name: new RegExp(`^${row}：`) });
-  await button.click();
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(button).not.toContainText('请选择');
-  await expect(page.getByRole('button', { name: '确定' })).toHaveCount(0);
-}
-
 async function openFollowForm(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: '添加跟进' }).click();
   await expect(page).toHaveURL(routeHash('/customer_acs_follow'));
   await expect(topPage(page).getByRole('heading', { name: '添加跟进' })).toBeVisible();
-}
-
-/** The follow-up form with every row but the tags filled in. */
-async function fillFollowUp(page: Page, content: string): Promise<void> {
-  await expect(submit(page)).toBeVisible();
-  await pickStart(page, '跟进方式');
-  await pickStart(page, '意向级别');
-  await topPage(page).getByPlaceholder('请填写跟进内容').fill(content);
-  await pickStart(page, '下次提醒时间');
-}
-
-/** The keys a form sent, in order, without the four the request layer adds to every body. */
-function formKeys(body: unknown): string[] {
-  const added = new Set(['aid', 'appId', 'cid', 'cityId']);
-  return Object.keys(body as object).filter((key) => !added.has(key));
 }
 
 test.describe('the follow-up form', () => {
@@ -117,17 +92,7 @@ test.describe('the follow-up form', () => {
     await expect(toast(page, '跟进成功')).toBeVisible();
     await expect(page).toHaveURL(routeHash('/customer_details_page'));
 
-    const posts = await api.requests(ACS_FOLLOW, 'POST');
-    expect(posts).toHaveLength(1);
-    const body = posts[0].body as Record<string, unknown>;
-    expect(formKeys(body)).toEqual([
-      'content',
-      'followLabel',
-      'followType',
-      'id',
-      'intentionLevel',
-      'nextNoticeTime',
-    ]);
+    const body = await onlyFollowUp(api, ACS_FOLLOW);
     expect(body).toMatchObject({
       content: '客户周末再看一次',
       followLabel: 'TAG_THINK,TAG_COMPARE',

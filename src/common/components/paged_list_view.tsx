@@ -1,4 +1,15 @@
-import { memo, useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useRx } from '../../platform/state/hooks';
 import { EmptyPage } from './empty_page';
 import { LoadFailed } from './load_failed';
@@ -29,6 +40,11 @@ export interface PagedListViewProps<T> {
   className?: string;
   /** On each row's box, e.g. its margins. */
   rowClassName?: string;
+  /**
+   * Draw only the rows in and near the view, placed by their measured heights: for lists that grow to
+   * hundreds of rows. The value is a typical row's height in pixels, used until a row has been measured.
+   */
+  virtualRowHeight?: number;
 }
 
 interface RowProps<T> {
@@ -45,6 +61,68 @@ function RowBox<T>({ row, index, render, className }: RowProps<T>): ReactNode {
 // Appending a page or a change of the list's state leaves the rows already drawn alone.
 const Row = memo(RowBox) as typeof RowBox;
 
+/** Rows drawn beyond each end of the view, so a fast scroll finds them ready. */
+const VIRTUAL_OVERSCAN = 4;
+
+interface VirtualRowsProps<T> {
+  rows: readonly T[];
+  view: RefObject<HTMLDivElement | null>;
+  rowHeight: number;
+  renderRow: (row: T, index: number) => ReactNode;
+  rowKey: (row: T, index: number) => Key;
+  rowClass: string;
+}
+
+/** The rows near the view, each at its place in a box as tall as all of them. */
+function VirtualRows<T>({
+  rows,
+  view,
+  rowHeight,
+  renderRow,
+  rowKey,
+  rowClass,
+}: VirtualRowsProps<T>): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  // Where the rows start in the scrolling content: below the header and the refresh spinner, which come
+  // and go; measured after every render, and set only when it moved.
+  const [offset, setOffset] = useState(0);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- after every render, see above
+  useLayoutEffect(() => {
+    const el = box.current;
+    const scroller = view.current;
+    if (!el || !scroller) return;
+    const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    if (Math.abs(top - offset) >= 1) setOffset(top);
+  });
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => view.current,
+    estimateSize: () => rowHeight,
+    overscan: VIRTUAL_OVERSCAN,
+    scrollMargin: offset,
+    getItemKey: (index) => rowKey(rows[index] as T, index),
+  });
+  // Only some rows are in the page: each tells assistive technology its place among all of them.
+  return (
+    <div ref={box} role="list" className={`${prefix}-virtual`} style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          ref={virtualizer.measureElement}
+          data-index={item.index}
+          role="listitem"
+          aria-setsize={rows.length}
+          aria-posinset={item.index + 1}
+          className={`${prefix}-virtual-row`}
+          style={{ transform: `translateY(${item.start - offset}px)` }}
+        >
+          <Row row={rows[item.index] as T} index={item.index} render={renderRow} className={rowClass} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
 /**
  * A paged list on the app's pull-to-refresh list: the loading spinner before the first answer, the rows, the
  * empty view, or the failed state with "重试"; pull-down refreshes in every state, and the footer loads the
@@ -60,6 +138,7 @@ export function PagedListView<T>({
   loadMore = true,
   className,
   rowClassName,
+  virtualRowHeight,
 }: PagedListViewProps<T>): ReactNode {
   const snapshot = useRx(list.snapshot);
   const [pulling, setPulling] = useState(false);
@@ -121,9 +200,20 @@ export function PagedListView<T>({
               <RefreshHeader state="refreshing" />
             </div>
           )}
-          {state.value.map((row, index) => (
-            <Row key={rowKey(row, index)} row={row} index={index} render={renderRow} className={rowClass} />
-          ))}
+          {virtualRowHeight === undefined ? (
+            state.value.map((row, index) => (
+              <Row key={rowKey(row, index)} row={row} index={index} render={renderRow} className={rowClass} />
+            ))
+          ) : (
+            <VirtualRows
+              rows={state.value}
+              view={view}
+              rowHeight={virtualRowHeight}
+              renderRow={renderRow}
+              rowKey={rowKey}
+              rowClass={rowClass}
+            />
+          )}
         </>
       );
       break;

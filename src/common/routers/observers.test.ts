@@ -25,6 +25,18 @@ class SaleListLike extends Controller {
 }
 
 RouteObservers.closeOnPop('/goods_acs_list', AcsListLike, [undefined], (c) => c.closeCustomFilterView());
+class SearchLike extends Controller {
+  constructor(readonly routeId: string) {
+    super();
+  }
+  closeCustomFilterView(): void {
+    closedFilters.push(this.routeId);
+  }
+}
+
+RouteObservers.closeOnPop('/search_search_index', SearchLike, [(popped) => popped.id], (c) =>
+  c.closeCustomFilterView(),
+);
 RouteObservers.closeOnPop('/goods_sale_list', SaleListLike, ['all', 'role', 'pub'], (c) =>
   c.closeCustomFilterView(),
 );
@@ -100,4 +112,26 @@ describe('RouteObservers', () => {
       expect(Registry.countRouteScoped()).toBe(0);
     },
   );
+
+  it('finds a controller registered under its route’s id: of two open pages, the popped one', () => {
+    const routeIds: string[] = [];
+    history = [];
+    Nav.initialise({
+      routes: [{ name: '/search_search_index', page: () => null }],
+      initialRoute: RouteNames.main,
+      observers: [new RouteObservers(history), { didPush: (route) => void routeIds.push(route.id) }],
+    });
+    const open = () => {
+      void Nav.toNamed('/search_search_index', { preventDuplicates: false });
+      const id = routeIds.at(-1)!;
+      Registry.withOwner(id, () => Registry.put(new SearchLike(id), { tag: id }));
+    };
+    open();
+    open();
+    Nav.back();
+    expect(closedFilters).toEqual([routeIds[2]]);
+    Nav.back();
+    expect(closedFilters).toEqual([routeIds[2], routeIds[1]]);
+    expect(Registry.countRouteScoped()).toBe(0);
+  });
 });

@@ -6,8 +6,14 @@ interface PopCloseTarget {
   route: string;
   /** Names the registration, so a module loaded again replaces its own targets. */
   key: string;
-  run(): void;
+  run(popped: ObservedRoute): void;
 }
+
+/**
+ * The tag a listing controller is registered under: a fixed one, none, or one taken from the popped route
+ * (a page that can be open twice registers its controller under its route's id).
+ */
+export type PopCloseTag = string | undefined | ((popped: ObservedRoute) => string);
 
 const popCloseTargets: PopCloseTarget[] = [];
 
@@ -30,14 +36,14 @@ export class RouteObservers implements NavigatorObserver {
   static closeOnPop<T extends object>(
     route: string,
     cls: ClassOf<T>,
-    tags: readonly (string | undefined)[],
+    tags: readonly PopCloseTag[],
     close: (controller: T) => void,
   ): void {
     for (const tag of tags) {
       const target: PopCloseTarget = {
         route,
-        key: `${route}|${cls.name}|${tag ?? ''}`,
-        run: () => close(Registry.find(cls, tag)),
+        key: `${route}|${cls.name}|${typeof tag === 'function' ? '(route)' : (tag ?? '')}`,
+        run: (popped) => close(Registry.find(cls, typeof tag === 'function' ? tag(popped) : tag)),
       };
       const index = popCloseTargets.findIndex((t) => t.key === target.key);
       if (index >= 0) popCloseTargets[index] = target;
@@ -58,7 +64,7 @@ export class RouteObservers implements NavigatorObserver {
     for (const target of popCloseTargets) {
       if (target.route !== name) continue;
       try {
-        target.run();
+        target.run(route);
       } catch (error) {
         // A filter that cannot be closed never stops the pop.
         logger.debug(String(error));

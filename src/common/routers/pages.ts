@@ -27,6 +27,14 @@ const list: readonly RoutePage[] = [
   },
   { name: RouteNames.goodsHome, page: lazyPage(() => import('../../pages/goods/home/view'), 'HomePage') },
   {
+    name: RouteNames.goodsCityChange,
+    page: lazyPage(() => import('../../pages/goods/city_change/view'), 'CityChangePage'),
+  },
+  {
+    name: RouteNames.goodsAcsList,
+    page: lazyPage(() => import('../../pages/goods/acs_list/view'), 'AcsListPage'),
+  },
+  {
     name: RouteNames.goodsAcsDetails,
     page: lazyPage(() => import('../../pages/goods/acs_details/view'), 'AcsDetailsPage'),
   },
@@ -176,6 +184,10 @@ const list: readonly RoutePage[] = [
   {
     name: RouteNames.myMyLogout,
     page: lazyPage(() => import('../../pages/my/my_logout/view'), 'LogOutPage'),
+  },
+  {
+    name: RouteNames.searchSearchIndex,
+    page: lazyPage(() => import('../../pages/search/search_index/view'), 'SearchIndexPage'),
   },
   {
     name: RouteNames.systemLoginCode,

@@ -35,6 +35,15 @@ function BackArrow(): ReactNode {
   );
 }
 
+/** The app bar's back arrow, for a page whose bar holds something else than a title (a search field). */
+export function AppBarBack(): ReactNode {
+  return (
+    <button type="button" className={`${prefix}-back`} aria-label="返回" onClick={() => Nav.back()}>
+      <BackArrow />
+    </button>
+  );
+}
+
 /**
  * The app bar of a titled page, in the light theme's look: no elevation, orange back arrow, the title in
  * 17 design units at weight 600. It starts below the status bar.
@@ -52,13 +61,7 @@ export function AppBarWidget({
   return (
     <header className={classNames(prefix, className)} style={{ backgroundColor, ...style }}>
       <div className={`${prefix}-row`}>
-        <span className={`${prefix}-leading`}>
-          {back && (
-            <button type="button" className={`${prefix}-back`} aria-label="返回" onClick={() => Nav.back()}>
-              <BackArrow />
-            </button>
-          )}
-        </span>
+        <span className={`${prefix}-leading`}>{back && <AppBarBack />}</span>
         <h1 className={`${prefix}-title`} style={{ fontSize: titleSize }}>
           {title}
         </h1>

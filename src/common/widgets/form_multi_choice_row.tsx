@@ -2,7 +2,9 @@ import Checkbox from 'antd-mobile/es/components/checkbox';
 import type { ReactNode } from 'react';
 import type { LabelOption } from '../utils/label_choice';
 import { ChoiceChip } from './choice_chip';
+import { classNames } from './class_names';
 import { FormRow } from './form_row';
+import { NATIVE_INPUT_CLASS } from './native_input';
 
 export interface FormMultiChoiceRowProps {
   title: string;
@@ -38,7 +40,7 @@ export function FormMultiChoiceRow({
             key={`${option.dictCode}-${i}`}
             checked={ticked.has(option.dictCode)}
             onChange={() => onToggle(option.dictCode)}
-            className="app-form-check"
+            className={classNames('app-form-check', NATIVE_INPUT_CLASS)}
           >
             {option.dictName}
           </Checkbox>

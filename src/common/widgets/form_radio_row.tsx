@@ -1,6 +1,8 @@
 import Radio from 'antd-mobile/es/components/radio';
 import type { ReactNode } from 'react';
+import { classNames } from './class_names';
 import { FormRow } from './form_row';
+import { NATIVE_INPUT_CLASS } from './native_input';
 
 export interface RadioOption<V> {
   label: string;
@@ -40,7 +42,11 @@ export function FormRadioRow<V>({
       >
         <span className="app-form-radio" role="radiogroup" aria-label={title}>
           {options.map((option, i) => (
-            <Radio key={`${option.label}-${i}`} value={i} className="app-form-radio-option">
+            <Radio
+              key={`${option.label}-${i}`}
+              value={i}
+              className={classNames('app-form-radio-option', NATIVE_INPUT_CLASS)}
+            >
               {option.label}
             </Radio>
           ))}

@@ -8,6 +8,7 @@ import { FormRadioRow } from '../../../common/widgets/form_radio_row';
 import { FormSelectRow } from '../../../common/widgets/form_select_row';
 import { FormTextRow } from '../../../common/widgets/form_text_row';
 import { FormTitleRow } from '../../../common/widgets/form_title_row';
+import { NATIVE_INPUT_CLASS } from '../../../common/widgets/native_input';
 import { ThemeVar } from '../../../common/widgets/theme_vars';
 import { useController } from '../../../platform/state/hooks';
 import { useRoute } from '../../../platform/state/route_context';
@@ -82,6 +83,7 @@ function Form({ c }: { c: AcsReportController }): ReactNode {
         title="同小区其他房源是否报备"
         extra={
           <Checkbox
+            className={NATIVE_INPUT_CLASS}
             checked={r.houseReport === 1}
             onChange={(ticked) => c.onHouseReportChanged(ticked)}
             aria-label="同小区其他房源是否报备"

@@ -2,7 +2,9 @@ import Checkbox from 'antd-mobile/es/components/checkbox';
 import type { ReactNode } from 'react';
 import type { ReportHouseVo } from '../../../../../../common/models/sale/customer_model/sale';
 import { composeLine } from '../../../../../../common/utils/composed_line';
+import { classNames } from '../../../../../../common/widgets/class_names';
 import { ImageWidget } from '../../../../../../common/widgets/image';
+import { NATIVE_INPUT_CLASS } from '../../../../../../common/widgets/native_input';
 import { cssH, cssW } from '../../../../../../platform/screen';
 import './house_item.css';
 
@@ -37,7 +39,13 @@ export function HouseItem({ house, chosen, canChoose, onToggle }: HouseItemProps
   const price = withUnit(house.price, '元/m²');
   const time = withUnit(house.time, '挂牌');
   return (
-    <Checkbox className={prefix} block checked={chosen} disabled={!canChoose} onChange={onToggle}>
+    <Checkbox
+      className={classNames(prefix, NATIVE_INPUT_CLASS)}
+      block
+      checked={chosen}
+      disabled={!canChoose}
+      onChange={onToggle}
+    >
       <span className={`${prefix}-main`}>
         <ImageWidget
           kind="network"

@@ -1,0 +1,126 @@
+import Popover from 'antd-mobile/es/components/popover';
+import SearchBar from 'antd-mobile/es/components/search-bar';
+import { memo, useContext, type ReactNode } from 'react';
+import { EmptyPage } from '../../../common/components/empty_page';
+import { LoadFailed } from '../../../common/components/load_failed';
+import { PlaceholdWidget } from '../../../common/components/placehold_widget';
+import type { AppAcS } from '../../../common/models/sale/home_model/app_acs';
+import type { SaleListDto } from '../../../common/models/sale/home_model/sale_list';
+import type { SearchName } from '../../../common/models/sale/home_model/search_name';
+import { RouteNames } from '../../../common/routers/route_names';
+import { IconWidget } from '../../../common/widgets/icon';
+import { ThemeVar } from '../../../common/widgets/theme_vars';
+import { useController } from '../../../platform/state/hooks';
+import { routeArgs, RouteContext } from '../../../platform/state/route_context';
+import { AcsCardItem } from '../../goods/widgets/acs_card_item';
+import { SaleCardItem } from '../../goods/widgets/sale_card_item';
+import { SearchIndexController } from './controller';
+import './view.css';
+
+const AcsCards = memo(function AcsCards({ rows }: { rows: readonly AppAcS[] }): ReactNode {
+  return rows.map((item, i) => <AcsCardItem key={`${i}-${item.releaseId ?? ''}`} item={item} />);
+});
+
+const SaleCards = memo(function SaleCards({ rows }: { rows: readonly SaleListDto[] }): ReactNode {
+  return rows.map((item, i) => <SaleCardItem key={`${i}-${item.secId ?? ''}`} item={item} type="all" />);
+});
+
+function EstateRow({ hit, onTap }: { hit: SearchName; onTap: () => void }): ReactNode {
+  return (
+    <button type="button" className="search-index-estate" onClick={onTap}>
+      <span className="search-index-estate-texts">
+        <span className="search-index-estate-name">{hit.name}</span>
+        <span className="search-index-estate-address">{hit.address}</span>
+      </span>
+      {/* A count the server left out reads "--". */}
+      <span className="search-index-estate-count">
+        在售<b>{hit.num ?? '--'}</b>套
+      </span>
+    </button>
+  );
+}
+
+function Body({ c }: { c: SearchIndexController }): ReactNode {
+  const body = c.body;
+  switch (body.kind) {
+    case 'blank':
+      return null;
+    case 'loading':
+      return <PlaceholdWidget />;
+    case 'failed':
+      return <LoadFailed message={body.message} onRetry={() => void c.onRetry()} />;
+    case 'empty':
+      return <EmptyPage />;
+    case 'acs':
+      return (
+        <div className="search-index-cards">
+          <AcsCards rows={body.rows} />
+        </div>
+      );
+    case 'sale':
+      return (
+        <div className="search-index-cards">
+          <SaleCards rows={body.rows} />
+        </div>
+      );
+    case 'names':
+      return (
+        <div className="search-index-estates">
+          {body.rows.map((hit, i) => (
+            <EstateRow key={`${i}-${hit.name}`} hit={hit} onTap={() => c.onListItemTap(hit)} />
+          ))}
+        </div>
+      );
+  }
+}
+
+/** The kind of listing searched, with its pop-up of the two kinds. */
+function TypeSelector({ c }: { c: SearchIndexController }): ReactNode {
+  return (
+    <Popover.Menu
+      trigger="click"
+      placement="bottom-start"
+      actions={c.typeNames.map((text, index) => ({ key: index, text }))}
+      onAction={(action) => c.onItemClick(Number(action.key))}
+    >
+      <button type="button" className="search-index-type" aria-label={`搜索类型：${c.typeName}`}>
+        {c.typeName}
+        <IconWidget kind="svg" path="assets/svgs/i-arrow-down.svg" size={16} color={ThemeVar.onBackground} />
+      </button>
+    </Popover.Menu>
+  );
+}
+
+/** "/search_search_index": the kind of listing, the search field, and what the last search found. */
+export function SearchIndexPage(): ReactNode {
+  const route = useContext(RouteContext);
+  const c = useController(
+    SearchIndexController,
+    () => new SearchIndexController(routeArgs(route, RouteNames.searchSearchIndex)),
+    { tag: route?.id, ids: [SearchIndexController.rebuildId] },
+  );
+  return (
+    <div className="search-index">
+      <header className="search-index-bar">
+        <TypeSelector c={c} />
+        <SearchBar
+          className="search-index-field"
+          value={c.text}
+          placeholder="请输入搜索内容"
+          autoFocus
+          // Always offered, focused or not (the kit's `true` shows it only while the field has focus): the bar
+          // has no back arrow, so "取消" is the page's one way out on screen.
+          showCancelButton={() => true}
+          cancelText="取消"
+          onChange={(text) => c.onTextChanged(text)}
+          onSearch={(text) => void c.loadSearch(text)}
+          onClear={() => c.onClearTap()}
+          onCancel={() => c.onCancel()}
+        />
+      </header>
+      <div className="search-index-body">
+        <Body c={c} />
+      </div>
+    </div>
+  );
+}
