@@ -72,8 +72,10 @@ export function MyApp(): ReactNode {
   const [observers] = useState(() => [RoutePages.observer]);
   const theme = useRx(AppTheme.current);
 
+  // Before the first paint: a passive effect would run after it, and the first frame would draw the launch
+  // screen over the finished page.
+  useLayoutEffect(() => Splash.release(), []);
   useEffect(() => {
-    Splash.release();
     initPushClient();
     // What the first screen does not need is fetched once that screen has been drawn.
     requestAnimationFrame(() =>

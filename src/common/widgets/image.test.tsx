@@ -93,6 +93,23 @@ describe('ImageWidget', () => {
     expect(screen.getByTestId('image-failed')).toBeInTheDocument();
   });
 
+  it('draws a first-screen picture at once, without the placeholder, and fails to the information icon', () => {
+    const { container } = render(
+      <ImageWidget kind="asset" src="assets/images/login/img.png" fit="fill" priority />,
+    );
+    const img = container.querySelector('img')!;
+    expect(img).toHaveAttribute('src', 'assets/images/login/img.png');
+    expect(img).toHaveStyle({ objectFit: 'fill' });
+    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+    fireEvent.load(img);
+    expect(box(container)).toHaveAttribute('data-state', 'completed');
+
+    const broken = render(<ImageWidget kind="asset" src="assets/images/missing.png" priority />);
+    fireEvent.error(broken.container.querySelector('img')!);
+    expect(box(broken.container)).toHaveAttribute('data-state', 'failed');
+    expect(screen.getByTestId('image-failed')).toBeInTheDocument();
+  });
+
   it.each([
     { kind: 'network', fit: 'fill', drawn: 'cover' },
     { kind: 'network', fit: undefined, drawn: 'cover' },

@@ -31,6 +31,11 @@ export interface ImageWidgetProps {
   decodeSize?: number;
   /** Default true for network images: nothing is fetched until the box comes near the visible area. */
   lazy?: boolean;
+  /**
+   * Asset images only: the first screen's largest picture, asked for before the app runs. It is drawn in the
+   * first frame, without the placeholder in between (which would cost a request and a frame of its own).
+   */
+  priority?: boolean;
   alt?: string;
   className?: string;
   style?: CSSProperties;
@@ -124,6 +129,19 @@ export function ImageWidget(props: ImageWidgetProps): ReactNode {
   const fit: ImageFit = p.kind === 'network' ? 'cover' : (p.fit ?? 'scale-down');
   let content: ReactNode;
   if (state === 'failed') content = <Failed />;
+  else if (p.priority === true && p.kind === 'asset' && requestable)
+    content = (
+      <img
+        src={p.src}
+        alt={p.alt}
+        decoding="sync"
+        draggable={false}
+        onLoad={() => setState('completed')}
+        onError={onError}
+        className={`${prefix}-img ${prefix}-eager`}
+        style={{ objectFit: fit }}
+      />
+    );
   else if (!requestable || !near) content = <Placeholder />;
   else {
     content = (

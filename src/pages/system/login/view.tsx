@@ -45,12 +45,17 @@ function ConsentMessage({ controller }: { controller: LoginController }): ReactN
 export function LoginPage(): ReactNode {
   const c = useController(LoginController, () => new LoginController(), { ids: [LoginController.rebuildId] });
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
+  // A returning agent never sees the consent: its dialog (and the kit's animation springs) mounts only once
+  // asked for, and stays for its closing animation.
+  const [consentMounted, setConsentMounted] = useState(false);
+  if (c.consentVisible && !consentMounted) setConsentMounted(true);
   return (
     <div className="sys-login" ref={setRoot}>
       <ImageWidget
         kind="asset"
         src="assets/images/login/img.png"
         fit="fill"
+        priority
         width="100%"
         height={cssH(470)}
         className="sys-login-header"
@@ -109,18 +114,20 @@ export function LoginPage(): ReactNode {
           <span className="sys-login-line" />
         </div>
       </form>
-      <Dialog
-        visible={c.consentVisible && root !== null}
-        title="服务协议和隐私政策"
-        content={<ConsentMessage controller={c} />}
-        actions={CONSENT_ACTIONS}
-        closeOnAction={false}
-        closeOnMaskClick
-        onClose={() => c.onConsentDismiss()}
-        onAction={(action) => (action.key === 'agree' ? c.onConsentAgree() : c.onConsentRefuse())}
-        // Inside the page, so a policy page opened from a link covers the dialog and back returns to it.
-        getContainer={root}
-      />
+      {consentMounted && (
+        <Dialog
+          visible={c.consentVisible && root !== null}
+          title="服务协议和隐私政策"
+          content={<ConsentMessage controller={c} />}
+          actions={CONSENT_ACTIONS}
+          closeOnAction={false}
+          closeOnMaskClick
+          onClose={() => c.onConsentDismiss()}
+          onAction={(action) => (action.key === 'agree' ? c.onConsentAgree() : c.onConsentRefuse())}
+          // Inside the page, so a policy page opened from a link covers the dialog and back returns to it.
+          getContainer={root}
+        />
+      )}
     </div>
   );
 }
