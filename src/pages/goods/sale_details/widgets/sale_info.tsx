@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 import type { SaleDetailDto } from '../../../../common/models/sale/home_model/sale_list';
-import { ButtonWidget } from '../../../../common/widgets/button';
 import { ImageWidget } from '../../../../common/widgets/image';
 import { InfoTable } from '../../../../common/widgets/info_table';
 import { StateTag } from '../../../../common/widgets/state_tag';
-import { TextWidget } from '../../../../common/widgets/text';
-import { ThemeVar } from '../../../../common/widgets/theme_vars';
-import { cssH, cssW } from '../../../../platform/screen';
+import { cssW } from '../../../../platform/screen';
 import { saleDetailsLayoutLine } from '../../shared/layout_line';
 import { doorLine } from './door_line';
+import { MoreInfoButton } from '../../shared/more_info_button';
 import './panels.css';
 
 const prefix = 'sale-panel';
@@ -109,16 +107,7 @@ export function SaleInfo({
         ]}
       />
       <InfoTable rows={[{ label: '房源地址：', value: data.address }]} />
-      <ButtonWidget
-        kind="textFilled"
-        className={`${prefix}-more`}
-        backgroundColor="var(--app-color-more-button)"
-        width={cssW(674)}
-        height={cssH(88)}
-        onTap={onTap}
-      >
-        <TextWidget.Button text="查看全部信息" color={ThemeVar.onPrimaryContainer} />
-      </ButtonWidget>
+      <MoreInfoButton onTap={onTap} />
     </section>
   );
 }
