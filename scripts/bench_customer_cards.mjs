@@ -5,7 +5,7 @@
 // page's frame intervals (median, p95, max, share over one 60 Hz frame) with the cards'
 // `content-visibility: auto` and, for comparison, without.
 // Usage: npm run build && node scripts/bench_customer_cards.mjs
-//   (BENCH_CPU=4, BENCH_RUNS=2, BENCH_CARDS=500, BENCH_LISTS=acs,sale)
+//   (BENCH_CPU=4, BENCH_RUNS=2, BENCH_CARDS=500, BENCH_LISTS=acs,sale, BENCH_COMPARE=0)
 /* global document */
 import { chromium } from 'playwright-core';
 import { execSync } from 'node:child_process';
@@ -16,6 +16,8 @@ import { frameLine, frameSummary, scrollFrames } from './bench_scroll.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const CPU = Math.max(1, Number(process.env.BENCH_CPU ?? 4) || 4);
+/** BENCH_COMPARE=0 leaves out the runs with every card rendered. */
+const COMPARE = process.env.BENCH_COMPARE !== '0';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 2) || 2);
 const CARDS = Math.max(10, Number(process.env.BENCH_CARDS ?? 500) || 500);
 /** Finger strokes down the list, then as many up (fewer at its ends); each 80 % of the list's height. */
@@ -142,7 +144,7 @@ try {
   for (const name of WANTED) {
     const list = LISTS[name];
     if (!list) throw new Error(`bench_customer_cards: no list "${name}" (acs, sale)`);
-    for (const virtualised of [true, false]) {
+    for (const virtualised of COMPARE ? [true, false] : [true]) {
       for (let i = 0; i < RUNS; i++) {
         const result = await run(browser, list, virtualised);
         results.push({ list, virtualised, ...result, ...frameSummary(result.frames) });

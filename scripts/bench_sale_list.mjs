@@ -5,7 +5,7 @@
 // share later than one 60 Hz frame), with the CPU slowed down (4x by default), with the cards'
 // `content-visibility: auto` and, for comparison, without.
 // Usage: npm run build && node scripts/bench_sale_list.mjs   (BENCH_CPU=4, BENCH_ROWS=500, BENCH_RUNS=2,
-// BENCH_STROKES=10, BENCH_PROFILE=1)
+// BENCH_STROKES=10, BENCH_PROFILE=1, BENCH_COMPARE=0)
 /* global document */
 import { chromium } from 'playwright-core';
 import { execSync } from 'node:child_process';
@@ -19,6 +19,8 @@ const CPU = Math.max(1, Number(process.env.BENCH_CPU ?? 4) || 4);
 const ROWS = Math.max(10, Number(process.env.BENCH_ROWS ?? 500) || 500);
 /** How fast the finger moves, in CSS pixels a second: a brisk scroll through a list. */
 const SPEED = Math.max(100, Number(process.env.BENCH_SPEED ?? 1500) || 1500);
+/** BENCH_COMPARE=0 leaves out the runs with every card rendered. */
+const COMPARE = process.env.BENCH_COMPARE !== '0';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 2) || 2);
 
 if (!existsSync(`${ROOT}dist/index.html`)) {
@@ -133,7 +135,7 @@ async function run(browser, skipping) {
 const browser = await chromium.launch({ executablePath: execSync('command -v chromium').toString().trim() });
 const results = [];
 try {
-  for (const skipping of [true, false]) {
+  for (const skipping of COMPARE ? [true, false] : [true]) {
     for (let i = 0; i < RUNS; i++) {
       const result = await run(browser, skipping);
       results.push({ skipping, ...result, ...frameSummary(result.frames) });
