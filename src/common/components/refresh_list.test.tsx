@@ -68,33 +68,6 @@ describe('RefreshList pull-down header', () => {
   });
 });
 
-describe('RefreshList pull gesture', () => {
-  it('ignores a downward drag while the list is scrolled away from its top, and pulls again back at the top', async () => {
-    const onRefresh = vi.fn(() => Promise.resolve());
-    const { container } = render(
-      <RefreshList onRefresh={onRefresh}>
-        <div>房源一</div>
-      </RefreshList>,
-    );
-    const view = container.querySelector<HTMLElement>('.app-refresh-list')!;
-    const row = screen.getByText('房源一');
-    const scrollTo = (top: number) =>
-      act(() => {
-        view.scrollTop = top;
-        view.dispatchEvent(new Event('scroll'));
-      });
-
-    scrollTo(200);
-    await pull(row, 300);
-    expect(onRefresh).not.toHaveBeenCalled();
-    expect(header(container)).toHaveTextContent('下拉刷新');
-
-    scrollTo(0);
-    await pull(row, 300);
-    expect(onRefresh).toHaveBeenCalledTimes(1);
-  });
-});
-
 describe('RefreshList footer', () => {
   function sizes(content: number, view: number) {
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(() => content);

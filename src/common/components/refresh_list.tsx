@@ -112,18 +112,6 @@ export function RefreshList({
   // A finished refresh starts the load-more state afresh (a failed page load is forgotten).
   const [generation, setGeneration] = useState(0);
   const [filled, setFilled] = useState(false);
-  // The pull gesture listens to every touch of the list, holding up the scroll while the page is busy; it is
-  // on only while the list stands at its top, where a pull can start.
-  const [atTop, setAtTop] = useState(true);
-
-  useLayoutEffect(() => {
-    const view = scrollRef.current;
-    if (!view) return;
-    const onScroll = () => setAtTop(view.scrollTop <= 0);
-    onScroll();
-    view.addEventListener('scroll', onScroll, { passive: true });
-    return () => view.removeEventListener('scroll', onScroll);
-  }, []);
 
   useLayoutEffect(() => {
     const view = scrollRef.current;
@@ -159,7 +147,7 @@ export function RefreshList({
     <div ref={setView} className={`${prefix}-list${className ? ` ${className}` : ''}`} style={style}>
       <PullToRefresh
         onRefresh={refresh}
-        disabled={!onRefresh || !atTop}
+        disabled={!onRefresh}
         headHeight={REFRESH_HEADER_HEIGHT}
         threshold={REFRESH_HEADER_HEIGHT}
         completeDelay={REFRESH_RESULT_MS}
