@@ -1,7 +1,7 @@
 // Scrolling the ACS list ("/goods_acs_list", from the home tile) with 500 cards loaded: the list's pages are
 // answered from a generated fixture (50 pages of 10 listings, then an empty page), the script pages through
-// all of them, then drags the list down and back up with touch strokes (the compositor scrolls, as under a
-// finger) at a CPU slowdown, and reports the page's frame intervals (median, p95, max, share over one 60 Hz
+// all of them, then drags the list down and back up with touch strokes (the shared driver, which checks that
+// the list moved) at a CPU slowdown, and reports the page's frame intervals (median, p95, max, share over one 60 Hz
 // frame). The list draws only the cards near the view.
 // Usage: npm run build && node scripts/bench_acs_list.mjs   (BENCH_CPU=4, BENCH_RUNS=2, BENCH_CARDS=500)
 import { chromium } from 'playwright-core';
@@ -108,22 +108,22 @@ async function run(browser) {
   if (requested < CARDS / PAGE_SIZE + 1) throw new Error(`only ${requested} pages asked for`);
   await rows.evaluate((el) => el.scrollTo({ top: 0 }));
   await page.waitForTimeout(500);
-  const intervals = await scrollFrames(page, await rows.boundingBox(), {
+  const result = await scrollFrames(page, rows, {
     cpu: CPU,
-    gestures: GESTURES,
+    strokes: GESTURES,
     speed: SPEED_PX_S,
+    cards: '.domora-nav-page[data-phase="top"] .goods-acs-card',
   });
-  const scrolled = await rows.evaluate((el) => `${el.scrollHeight} px tall`);
   await context.close();
-  return { intervals, scrolled };
+  return result;
 }
 
 const browser = await chromium.launch({ executablePath: execSync('command -v chromium').toString().trim() });
 const results = [];
 try {
   for (let i = 0; i < RUNS; i++) {
-    const { intervals, scrolled } = await run(browser);
-    results.push({ ...frameSummary(intervals), scrolled });
+    const result = await run(browser);
+    results.push({ ...result, ...frameSummary(result.frames) });
   }
 } finally {
   await browser.close();
@@ -133,4 +133,4 @@ try {
 console.log(
   `${CARDS} ACS listing cards, CPU ${CPU}x, ${GESTURES} strokes down and up at ${SPEED_PX_S} px/s:`,
 );
-for (const r of results) console.log(`  ${frameLine(r)} (list ${r.scrolled})`);
+for (const r of results) console.log(`  ${frameLine(r)}`);

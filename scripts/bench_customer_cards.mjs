@@ -1,11 +1,11 @@
 // Scrolling the customer tab's lists with 500 cards loaded: the stand-in answers the ACS list (or the buyer
 // list's first tag, "ACS报备客源") with a generated page of 500 customers (every third with a network avatar,
 // some without a status time, a level, a company or a responsible person), the script drags the list down and
-// back up with touch strokes (the compositor scrolls, as under a finger) at a CPU slowdown, and reports the
+// back up with touch strokes (the shared driver of bench_scroll.mjs, which checks that the list moved) at a CPU slowdown, and reports the
 // page's frame intervals (median, p95, max, share over one 60 Hz frame) with the cards'
 // `content-visibility: auto` and, for comparison, without.
 // Usage: npm run build && node scripts/bench_customer_cards.mjs
-//   (BENCH_CPU=4, BENCH_RUNS=2, BENCH_CARDS=500, BENCH_LISTS=acs,sale)
+//   (BENCH_CPU=4, BENCH_RUNS=2, BENCH_CARDS=500, BENCH_LISTS=acs,sale, BENCH_COMPARE=0)
 /* global document */
 import { chromium } from 'playwright-core';
 import { execSync } from 'node:child_process';
@@ -16,9 +16,11 @@ import { frameLine, frameSummary, scrollFrames } from './bench_scroll.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const CPU = Math.max(1, Number(process.env.BENCH_CPU ?? 4) || 4);
+/** BENCH_COMPARE=0 leaves out the runs with every card rendered. */
+const COMPARE = process.env.BENCH_COMPARE !== '0';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 2) || 2);
 const CARDS = Math.max(10, Number(process.env.BENCH_CARDS ?? 500) || 500);
-/** Finger strokes down the list, then as many up; each the list's height at this speed. */
+/** Finger strokes down the list, then as many up (fewer at its ends); each 80 % of the list's height. */
 const GESTURES = Math.max(1, Number(process.env.BENCH_GESTURES ?? 30) || 30);
 const SPEED_PX_S = 1500;
 const WANTED = (process.env.BENCH_LISTS ?? 'acs,sale').split(',').map((name) => name.trim());
@@ -126,10 +128,14 @@ async function run(browser, list, virtualised) {
     await page.addStyleTag({ content: `.${list.row} { content-visibility: visible !important; }` });
   }
   await page.waitForTimeout(500);
-  const box = await page.locator(`.${list.list}`).boundingBox();
-  const intervals = await scrollFrames(page, box, { cpu: CPU, gestures: GESTURES, speed: SPEED_PX_S });
+  const result = await scrollFrames(page, page.locator(`.${list.list}`), {
+    cpu: CPU,
+    strokes: GESTURES,
+    speed: SPEED_PX_S,
+    cards: `.${list.row}`,
+  });
   await context.close();
-  return intervals;
+  return result;
 }
 
 const browser = await chromium.launch({ executablePath: execSync('command -v chromium').toString().trim() });
@@ -138,9 +144,10 @@ try {
   for (const name of WANTED) {
     const list = LISTS[name];
     if (!list) throw new Error(`bench_customer_cards: no list "${name}" (acs, sale)`);
-    for (const virtualised of [true, false]) {
+    for (const virtualised of COMPARE ? [true, false] : [true]) {
       for (let i = 0; i < RUNS; i++) {
-        results.push({ list, virtualised, ...frameSummary(await run(browser, list, virtualised)) });
+        const result = await run(browser, list, virtualised);
+        results.push({ list, virtualised, ...result, ...frameSummary(result.frames) });
       }
     }
   }

@@ -1,6 +1,9 @@
-// The scroll measurement of the list benchmarks: finger strokes down a list and back up, as the compositor
-// runs them under a CPU slowdown, and the page's frame intervals meanwhile.
-/* global window, requestAnimationFrame */
+// The scroll measurement of the list benchmarks: finger strokes down a list and back up under a CPU slowdown,
+// and the page's frame intervals meanwhile. The strokes are touch events sent one by one, as a touch screen
+// reports them: the emulated scroll gestures of the devtools protocol leave these lists standing still. Each
+// measurement checks that the list really moved (its scrollTop, the cards drawn), so a list that stands still
+// fails the run instead of reporting the frames of an idle page.
+/* global document, window, requestAnimationFrame */
 
 /** The value at percentile `p` (0–100) of `values`. */
 export const percentile = (values, p) => {
@@ -8,13 +11,59 @@ export const percentile = (values, p) => {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
 };
 
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/** One finger stroke of `distance` CSS pixels from (x, y) at `speed` px/s, as touch events at 60 a second. */
+async function stroke(cdp, x, y, distance, speed) {
+  const steps = Math.max(2, Math.round((Math.abs(distance) / speed) * 60));
+  const start = performance.now();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let k = 1; k <= steps; k++) {
+    await sleep(Math.max(0, start + (k * 1000) / 60 - performance.now()));
+    const point = { x, y: Math.round(y + (distance * k) / steps) };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** BENCH_PROFILE=1 prints the 25 functions that took the most time of the main thread during each run. */
+function printProfile(profile) {
+  const self = new Map();
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  profile.samples.forEach((id, i) => {
+    const { functionName, url, lineNumber } = byId.get(id).callFrame;
+    const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber}`;
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  console.log(top.map(([k, v]) => `${v.toFixed(0).padStart(7)} ms ${k}`).join('\n'));
+}
+
 /**
- * Drags the list in `box` (its bounding box) down `gestures` times by its height, then up as many, with touch
- * strokes at `speed` px/s and the CPU slowed `cpu` times; resolves with the frame intervals in ms.
+ * Strokes the scrolling element `list` (a locator) down `strokes` times by 80 % of its height (fewer where it
+ * reaches its end), then up as many, at `speed` px/s with the CPU slowed `cpu` times. `cards` is a selector
+ * of the list's cards, counted before and after. Resolves with the frame intervals in ms and how far the list
+ * moved; throws when the strokes did not scroll it.
  */
-export async function scrollFrames(page, box, { cpu, gestures, speed }) {
+export async function scrollFrames(page, list, { cpu, strokes, speed, cards }) {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  const box = await list.boundingBox();
+  const state = () =>
+    list.evaluate(
+      (el, selector) => ({
+        top: el.scrollTop,
+        end: el.scrollHeight - el.clientHeight,
+        cards: selector ? document.querySelectorAll(selector).length : 0,
+      }),
+      cards,
+    );
+  const before = await state();
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  const profile = Boolean(process.env.BENCH_PROFILE);
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   await page.evaluate(() => {
     window.__frames = [];
     window.__stop = false;
@@ -24,26 +73,46 @@ export async function scrollFrames(page, box, { cpu, gestures, speed }) {
     };
     requestAnimationFrame(frame);
   });
-  const gesture = { x: box.x + box.width / 2, gestureSourceType: 'touch', speed, repeatDelayMs: 0 };
-  for (const [from, distance] of [
-    [box.y + box.height - 20, -(box.height - 60)],
-    [box.y + 40, box.height - 60],
+  const x = Math.round(box.x + box.width / 2);
+  const length = Math.floor(box.height * 0.8);
+  let done = 0;
+  let deepest = before.top;
+  // Down, then as many strokes back up; each stroke lifts the finger and the list may fling. The strokes end
+  // early at the list's end and at its top.
+  for (const [from, distance, reached] of [
+    [box.y + box.height * 0.9, -length, (s) => s.top >= s.end - 1],
+    [box.y + box.height * 0.1, length, (s) => s.top <= 0],
   ]) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      ...gesture,
-      y: from,
-      yDistance: distance,
-      repeatCount: gestures,
-    });
+    for (let n = 0; n < strokes; n++) {
+      const now = await state();
+      deepest = Math.max(deepest, now.top);
+      if (reached(now)) break;
+      await stroke(cdp, x, Math.round(from), distance, speed);
+      done++;
+    }
   }
-  const intervals = await page.evaluate(() => {
+  const frames = await page.evaluate(() => {
     window.__stop = true;
     const t = window.__frames;
-    return t.slice(1).map((x, i) => x - t[i]);
+    return t.slice(1).map((v, i) => v - t[i]);
   });
+  if (profile) printProfile((await cdp.send('Profiler.stop')).profile);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
-  return intervals;
+  const after = await state();
+  deepest = Math.max(deepest, after.top);
+  // A list that did not move a stroke's length measured an idle page.
+  if (deepest - before.top < length) {
+    throw new Error(`the strokes did not scroll the list (scrollTop ${before.top} → at most ${deepest})`);
+  }
+  return {
+    frames,
+    strokes: done,
+    scrolled: deepest - before.top,
+    top: after.top,
+    height: after.end,
+    cards: after.cards,
+  };
 }
 
 /** Median, p95, max and the share of frames that missed their 60 Hz vsync (late by over a millisecond). */
@@ -57,10 +126,13 @@ export function frameSummary(frames) {
   };
 }
 
-/** One line of a summary. */
+/** One line of a summary, with how far the strokes moved the list. */
 export function frameLine(r) {
   return (
     `${r.frames} frames, median ${r.median.toFixed(1)} ms, p95 ${r.p95.toFixed(1)} ms, ` +
-    `max ${r.max.toFixed(1)} ms, ${(r.late * 100).toFixed(1)} % over one frame`
+    `max ${r.max.toFixed(1)} ms, ${(r.late * 100).toFixed(1)} % over one frame; ` +
+    `${r.strokes} strokes moved it ${Math.round(r.scrolled)} of ${Math.round(r.height)} px` +
+    (r.top > 1 ? `, ended ${Math.round(r.top)} px from the top` : '') +
+    (r.cards ? `, ${r.cards} cards drawn` : '')
   );
 }

@@ -69,11 +69,12 @@ describe('CarouselWidget', () => {
     vi.stubGlobal(
       'IntersectionObserver',
       class {
-        constructor(callback: IntersectionObserverCallback) {
-          const entry = { isIntersecting: true } as IntersectionObserverEntry;
-          comeNear = () => callback([entry], {} as IntersectionObserver);
+        constructor(private readonly callback: IntersectionObserverCallback) {}
+        observe(target: Element) {
+          const entry = { isIntersecting: true, target } as IntersectionObserverEntry;
+          comeNear = () => this.callback([entry], {} as IntersectionObserver);
         }
-        observe() {}
+        unobserve() {}
         disconnect() {}
       },
     );

@@ -141,12 +141,18 @@ describe('ImageWidget lazy loading', () => {
   let observed: {
     callback: IntersectionObserverCallback;
     options?: IntersectionObserverInit;
-    target?: Element;
+    targets: Element[];
+    connected: boolean;
   }[] = [];
-  const comeNear = (index: number) =>
+  /** What each live observer watches, against which root. */
+  const watching = () =>
+    observed.filter((o) => o.connected).map((o) => [o.options?.root ?? null, o.targets] as const);
+  /** Reports `target` near (or not) to the observers watching it. */
+  const report = (target: Element, isIntersecting = true) =>
     act(() => {
-      const entry = { isIntersecting: true } as IntersectionObserverEntry;
-      observed[index].callback([entry], {} as IntersectionObserver);
+      for (const o of observed.filter((x) => x.connected && x.targets.includes(target))) {
+        o.callback([{ isIntersecting, target } as IntersectionObserverEntry], {} as IntersectionObserver);
+      }
     });
 
   beforeEach(() => {
@@ -156,13 +162,19 @@ describe('ImageWidget lazy loading', () => {
       class {
         private readonly record: (typeof observed)[number];
         constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
-          this.record = { callback, options };
+          this.record = { callback, options, targets: [], connected: true };
           observed.push(this.record);
         }
         observe(target: Element) {
-          this.record.target = target;
+          this.record.targets.push(target);
         }
-        disconnect() {}
+        unobserve(target: Element) {
+          this.record.targets = this.record.targets.filter((t) => t !== target);
+        }
+        disconnect() {
+          this.record.connected = false;
+          this.record.targets = [];
+        }
       },
     );
   });
@@ -171,11 +183,15 @@ describe('ImageWidget lazy loading', () => {
   it('requests a network picture only once its box comes near the visible area', () => {
     const { container } = render(<ImageWidget kind="network" src={URL_A} width={80} height={80} />);
     expect(picture(container)).toBeNull();
-    expect(observed).toHaveLength(1);
+    expect(watching()).toEqual([[null, [box(container)]]]);
     expect(observed[0].options?.rootMargin).toMatch(/px/);
 
-    comeNear(0);
+    report(box(container), false);
+    expect(picture(container)).toBeNull();
+    report(box(container));
     expect(picture(container)).toHaveAttribute('src', URL_A);
+    // Loaded for good: nothing is watched any more.
+    expect(watching()).toEqual([]);
   });
 
   it('inside a strip that scrolls of its own, waits until the strip too comes near the visible area', () => {
@@ -185,14 +201,73 @@ describe('ImageWidget lazy loading', () => {
       </div>,
     );
     const strip = screen.getByTestId('strip');
-    expect(observed.map((o) => [o.target, o.options?.root ?? null])).toEqual([
-      [box(container), strip],
-      [strip, null],
+    expect(watching()).toEqual([
+      [strip, [box(container)]],
+      [null, [strip]],
     ]);
 
-    comeNear(0);
+    report(box(container));
     expect(picture(container)).toBeNull();
-    comeNear(1);
+    report(strip);
+    expect(picture(container)).toHaveAttribute('src', URL_A);
+  });
+
+  it('shares one observer per scroller among the pictures in it, each loading on its own', () => {
+    const { container } = render(
+      <div data-testid="list" style={{ overflowY: 'auto' }}>
+        <ImageWidget kind="network" src={URL_A} width={80} height={80} />
+        <ImageWidget kind="network" src={URL_A} width={80} height={80} />
+      </div>,
+    );
+    const list = screen.getByTestId('list');
+    const [first, second] = container.querySelectorAll<HTMLElement>('.app-image');
+    // The list is watched against the window once, not once per picture.
+    expect(watching()).toEqual([
+      [list, [first, second]],
+      [null, [list]],
+    ]);
+
+    report(list);
+    report(second);
+    expect(picture(first)).toBeNull();
+    expect(picture(second)).toHaveAttribute('src', URL_A);
+    // The loaded picture's watch ends; the other keeps its own and the list's.
+    expect(watching()).toEqual([
+      [list, [first]],
+      [null, [list]],
+    ]);
+  });
+
+  it('a picture that joins a scroller already near hears that answer and loads when its own box is near', async () => {
+    const one = <ImageWidget kind="network" src={URL_A} width={80} height={80} />;
+    const { container, rerender } = render(<div style={{ overflowY: 'auto' }}>{one}</div>);
+    const list = container.firstElementChild!;
+    report(list);
+    rerender(
+      <div style={{ overflowY: 'auto' }}>
+        {one}
+        <ImageWidget key="late" kind="network" src={URL_A} width={80} height={80} />
+      </div>,
+    );
+    const late = container.querySelectorAll<HTMLElement>('.app-image')[1];
+    await act(async () => {
+      await Promise.resolve();
+    });
+    report(late);
+    expect(picture(late)).toHaveAttribute('src', URL_A);
+  });
+
+  it('lets go of every observer when its pictures leave the page', () => {
+    const { unmount } = render(
+      <div style={{ overflowY: 'auto' }}>
+        <ImageWidget kind="network" src={URL_A} width={80} height={80} />
+      </div>,
+    );
+    unmount();
+    expect(watching()).toEqual([]);
+    // A later list gets observers of its own.
+    const { container } = render(<ImageWidget kind="network" src={URL_A} width={80} height={80} />);
+    report(box(container));
     expect(picture(container)).toHaveAttribute('src', URL_A);
   });
 
