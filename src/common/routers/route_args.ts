@@ -34,7 +34,7 @@ export interface ForgetPasswordArguments {
   readonly title: string;
 }
 
-/** Fails to compile unless `T` has a spec for every route name and nothing else. */
+/** Fails to compile unless `T` describes every route name and nothing else. */
 type EveryRoute<T extends Record<RouteName, RouteSpec> & Record<Exclude<keyof T, RouteName>, never>> = T;
 
 /**
