@@ -2,11 +2,10 @@ import type { ReactNode } from 'react';
 import type { AppAcSDetails } from '../../../../common/models/sale/home_model/acs_details';
 import { copyText } from '../../../../common/utils/copy_text';
 import { ImageWidget } from '../../../../common/widgets/image';
-import { InfoTable } from '../../../../common/widgets/info_table';
 import { StateTag } from '../../../../common/widgets/state_tag';
 import { cssW } from '../../../../platform/screen';
 import { acsDetailsLayoutLine } from '../../shared/layout_line';
-import { MoreInfoButton } from '../../shared/more_info_button';
+import { ListingFacts } from '../../shared/listing_facts';
 import './panels.css';
 
 const prefix = 'acs-panel';
@@ -50,20 +49,7 @@ export function Info({ data, onTap }: InfoProps): ReactNode {
         <span className={`${prefix}-avg`}>{data.avgPrice ?? ''}</span>
         <span className={`${prefix}-total`}>{data.totalPrice ?? ''}</span>
       </div>
-      <InfoTable
-        columns={2}
-        rows={[
-          { label: '房源状态：', value: data.houseStatus },
-          { label: '物业类型：', value: data.propertyType },
-          { label: '产权：', value: data.propertyRightYear },
-          { label: '房屋性质：', value: data.fullYear },
-          { label: '是否唯一：', value: data.isOnly },
-          { label: '首付要求：', value: data.payDamand },
-          { label: '建筑年代：', value: data.buildingYear },
-        ]}
-      />
-      <InfoTable className={`${prefix}-address`} rows={[{ label: '房源地址：', value: data.address }]} />
-      <MoreInfoButton onTap={onTap} />
+      <ListingFacts data={data} onTap={onTap} addressClassName={`${prefix}-address`} />
     </section>
   );
 }

@@ -6,7 +6,8 @@ import { StateTag } from '../../../../common/widgets/state_tag';
 import { cssW } from '../../../../platform/screen';
 import { saleDetailsLayoutLine } from '../../shared/layout_line';
 import { doorLine } from './door_line';
-import { MoreInfoButton } from '../../shared/more_info_button';
+import { EyeButton } from './eye_button';
+import { ListingFacts } from '../../shared/listing_facts';
 import './panels.css';
 
 const prefix = 'sale-panel';
@@ -49,23 +50,12 @@ export function SaleInfo({
       <p className={`${prefix}-line`}>{saleDetailsLayoutLine(data)}</p>
       <div className={`${prefix}-door`}>
         <p className={`${prefix}-line`}>{doorLine(data, doorVisible)}</p>
-        <button
-          type="button"
-          className={`${prefix}-eye`}
-          aria-label={doorVisible ? '隐藏门牌号' : '查看门牌号'}
-          aria-pressed={doorVisible}
-          aria-busy={doorBusy || undefined}
-          disabled={doorBusy}
-          onClick={onDoorEye}
-        >
-          <ImageWidget
-            kind="asset"
-            src="assets/images/customer/eye.png"
-            width={cssW(40)}
-            height={cssW(40)}
-            radius={0}
-          />
-        </button>
+        <EyeButton
+          label={doorVisible ? '隐藏门牌号' : '查看门牌号'}
+          shown={doorVisible}
+          busy={doorBusy}
+          onTap={onDoorEye}
+        />
       </div>
       {data.publishUser !== null && (
         <div className={`${prefix}-publication`}>
@@ -94,20 +84,7 @@ export function SaleInfo({
         )}
       </div>
       <div className={`${prefix}-divider`} />
-      <InfoTable
-        columns={2}
-        rows={[
-          { label: '房源状态：', value: data.houseStatus },
-          { label: '物业类型：', value: data.propertyType },
-          { label: '产权：', value: data.propertyRightYear },
-          { label: '房屋性质：', value: data.fullYear },
-          { label: '是否唯一：', value: data.isOnly },
-          { label: '首付要求：', value: data.payDamand },
-          { label: '建筑年代：', value: data.buildingYear },
-        ]}
-      />
-      <InfoTable rows={[{ label: '房源地址：', value: data.address }]} />
-      <MoreInfoButton onTap={onTap} />
+      <ListingFacts data={data} onTap={onTap} />
     </section>
   );
 }

@@ -3,6 +3,7 @@ import type { SaleDetailDto } from '../../../../common/models/sale/home_model/sa
 import { PhoneCall } from '../../../../common/utils/phone_call';
 import { ImageWidget } from '../../../../common/widgets/image';
 import { cssW } from '../../../../platform/screen';
+import { EyeButton } from './eye_button';
 import './panels.css';
 
 const prefix = 'sale-panel';
@@ -25,23 +26,7 @@ export function SaleOwner({ data, ownerVisible, ownerBusy, onOwnerEye, onCall }:
       <h2 className={`${prefix}-heading`}>业主信息</h2>
       <div className={`${prefix}-row`}>
         <span>姓名：{ownerVisible ? data.ownerName || '--' : OWNER_MASK}</span>
-        <button
-          type="button"
-          className={`${prefix}-eye`}
-          aria-label="查看业主信息"
-          aria-pressed={ownerVisible}
-          aria-busy={ownerBusy || undefined}
-          disabled={ownerBusy}
-          onClick={onOwnerEye}
-        >
-          <ImageWidget
-            kind="asset"
-            src="assets/images/customer/eye.png"
-            width={cssW(40)}
-            height={cssW(40)}
-            radius={0}
-          />
-        </button>
+        <EyeButton label="查看业主信息" shown={ownerVisible} busy={ownerBusy} onTap={onOwnerEye} />
       </div>
       {data.phoneList.map((phone, index) => (
         <div key={`${index}-${phone}`} className={`${prefix}-row`}>
