@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LatestRequest } from '../../platform/state/load_state';
 import { HttpFailure } from './http_failure';
-import { settleLoad } from './page_load';
+import { PageLoad, settleLoad } from './page_load';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -56,5 +56,64 @@ describe('settleLoad', () => {
     expect(seen!.aborted).toBe(true);
     pending.reject(new HttpFailure('aborted', 'aborted'));
     await expect(first).resolves.toBeNull();
+  });
+});
+
+describe('PageLoad', () => {
+  function page<T>(fetch: (signal: AbortSignal) => Promise<T>, options: { invalid?: boolean } = {}) {
+    const changed = vi.fn();
+    return { load: new PageLoad<T>({ fetch, changed, ...options }), changed };
+  }
+
+  it('shows what it had while a reload runs, and the spinner on a retry', async () => {
+    const answers = [Promise.resolve([1]), Promise.reject(HttpFailure.refusal(2, '无权查看'))];
+    const { load } = page(() => answers.shift() ?? Promise.resolve([3]));
+    await expect(load.load()).resolves.toBe(true);
+    expect(load.value).toEqual([1]);
+
+    const reload = load.load();
+    expect(load.state).toEqual({ status: 'ready', value: [1] });
+    await expect(reload).resolves.toBe(false);
+    expect(load.state).toEqual({ status: 'failed', kind: 'refused', message: '无权查看' });
+
+    const retry = load.retry();
+    expect(load.state.status).toBe('loading');
+    await retry;
+    expect(load.value).toEqual([3]);
+  });
+
+  it('lets the newest load win and changes nothing after cancel', async () => {
+    const older = deferred<number[]>();
+    const newer = deferred<number[]>();
+    const answers = [older.promise, newer.promise];
+    const { load, changed } = page((signal) => {
+      signal.addEventListener('abort', () => older.reject(new HttpFailure('aborted', 'aborted')));
+      return answers.shift()!;
+    });
+    const first = load.load();
+    const second = load.load();
+    newer.resolve([2]);
+    await expect(second).resolves.toBe(true);
+    await expect(first).resolves.toBe(false);
+    expect(load.value).toEqual([2]);
+
+    const pending = deferred<number[]>();
+    const { load: closing, changed: closingChanged } = page(() => pending.promise);
+    const running = closing.load();
+    closing.cancel();
+    pending.resolve([9]);
+    await expect(running).resolves.toBe(false);
+    expect(closing.state.status).toBe('loading');
+    expect(closingChanged).not.toHaveBeenCalled();
+    expect(changed).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks nothing while invalid', async () => {
+    const fetch = vi.fn(async () => [1]);
+    const { load } = page(fetch, { invalid: true });
+    await expect(load.load()).resolves.toBe(false);
+    await expect(load.retry()).resolves.toBe(false);
+    expect(load.state).toEqual({ status: 'invalid' });
+    expect(fetch).not.toHaveBeenCalled();
   });
 });
