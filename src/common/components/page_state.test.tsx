@@ -36,4 +36,27 @@ describe('PageState', () => {
     await userEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['empty', LoadState.empty(), '空的', '失效了'],
+    ['invalid', INVALID_PAGE, '失效了', '空的'],
+  ] satisfies [string, PageViewState<string[]>, string, string][])(
+    'draws what replaces the %s state, and no text of its own',
+    (_case, state, shown, other) => {
+      render(
+        <PageState
+          state={state}
+          onRetry={() => {}}
+          emptyText="暂无消息"
+          invalidText="未找到该客户"
+          empty={<p>空的</p>}
+          invalid={<p>失效了</p>}
+        >
+          {() => <p>内容</p>}
+        </PageState>,
+      );
+      expect(screen.getByText(shown)).toBeInTheDocument();
+      for (const text of [other, '暂无消息', '未找到该客户']) expect(screen.queryByText(text)).toBeNull();
+    },
+  );
 });

@@ -14,6 +14,8 @@ export interface PageStateProps<T> {
   emptyText?: string;
   /** Replaces the empty state's `EmptyPage` (a page whose empty answer looks like its loading, say). */
   empty?: ReactNode;
+  /** Replaces the invalid state's `EmptyPage` (one with a picture of its own, say). */
+  invalid?: ReactNode;
   /** The content, drawn from the loaded value. */
   children: (value: T) => ReactNode;
 }
@@ -28,6 +30,7 @@ export function PageState<T>({
   invalidText,
   emptyText,
   empty,
+  invalid,
   children,
 }: PageStateProps<T>): ReactNode {
   switch (state.status) {
@@ -38,7 +41,7 @@ export function PageState<T>({
     case 'empty':
       return empty ?? <EmptyPage message={emptyText} />;
     case 'invalid':
-      return <EmptyPage message={invalidText} />;
+      return invalid ?? <EmptyPage message={invalidText} />;
     case 'ready':
       return children(state.value);
   }

@@ -120,6 +120,15 @@ describe('FormSubmit', () => {
     expect(toasts()).toEqual(['保存成功']);
   });
 
+  it.each([
+    ['true when none is given', {}, [[true]]],
+    ['none for a route without one', { result: undefined }, [[undefined]]],
+  ])('goes back with %s', async (_case, result, calls) => {
+    const { submit } = form({ name: '张伟', phone: '13800138000' });
+    await submit.submit({ send: async () => true, done: '成功', what: 'test', ...result });
+    expect(fakes.nav.back.mock.calls).toEqual(calls);
+  });
+
   it('runs prepare before the check, so trimmed values are what is judged', async () => {
     const { submit, values } = form({ name: '张伟', phone: ' 13800138000 ' });
     const send = vi.fn(async () => true);

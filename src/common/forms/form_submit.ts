@@ -37,7 +37,7 @@ export interface SubmitOptions {
   done: string;
   /** The debug log's name for a failed send. */
   what: string;
-  /** What the page goes back with once stored; `true` unless given. */
+  /** What the page goes back with once stored; `true` unless given (`undefined`: a route without a result). */
   result?: unknown;
   /** The toast while a field blocks the send; none when absent (the rows say it). */
   incomplete?: string;
@@ -82,7 +82,10 @@ export class FormSubmit<F extends string> {
   }
 
   /** The submit: checks, then sends once; resolves to whether the form was stored. */
-  async submit({ send, done, what, result = true, incomplete, prepare }: SubmitOptions): Promise<boolean> {
+  async submit(options: SubmitOptions): Promise<boolean> {
+    const { send, done, what, incomplete, prepare } = options;
+    // Given as undefined on purpose, it is a route that declares no result: the page goes back with none.
+    const result = 'result' in options ? options.result : true;
     if (this.running) return false;
     prepare?.();
     const complete = this.check();

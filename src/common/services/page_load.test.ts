@@ -1,7 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LatestRequest } from '../../platform/state/load_state';
+import { resetFakes, toasts } from '../test_support/page_fakes';
 import { HttpFailure } from './http_failure';
 import { PageLoad, settleLoad } from './page_load';
+
+vi.mock('../utils/loading', async () => (await import('../test_support/page_fakes')).loadingModule);
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -60,7 +63,12 @@ describe('settleLoad', () => {
 });
 
 describe('PageLoad', () => {
-  function page<T>(fetch: (signal: AbortSignal) => Promise<T>, options: { invalid?: boolean } = {}) {
+  beforeEach(() => resetFakes());
+
+  function page<T>(
+    fetch: (signal: AbortSignal) => Promise<T>,
+    options: { invalid?: boolean; keepOnFailure?: boolean; onKeptFailure?: (error: unknown) => void } = {},
+  ) {
     const changed = vi.fn();
     return { load: new PageLoad<T>({ fetch, changed, ...options }), changed };
   }
@@ -115,5 +123,65 @@ describe('PageLoad', () => {
     await expect(load.retry()).resolves.toBe(false);
     expect(load.state).toEqual({ status: 'invalid' });
     expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { keepOnFailure: false, after: { status: 'failed', kind: 'refused', message: '无权查看' }, told: [] },
+    { keepOnFailure: true, after: { status: 'ready', value: [1] }, told: ['无权查看'] },
+  ] as const)(
+    'with keepOnFailure $keepOnFailure a failed reload leaves $after.status; a kept failure is toasted',
+    async ({ keepOnFailure, after, told }) => {
+      const refusal = HttpFailure.refusal(2, '无权查看');
+      const answers = [Promise.resolve([1]), Promise.reject(refusal), Promise.reject(refusal)];
+      const { load } = page(() => answers.shift()!, { keepOnFailure });
+      await expect(load.run()).resolves.toBe('loaded');
+      await expect(load.run()).resolves.toBe('failed');
+      expect(load.state).toEqual(after);
+      expect(toasts()).toEqual(told);
+
+      // Nothing loaded to keep: the failure shows, and says itself.
+      await load.retry();
+      expect(load.state.status).toBe('failed');
+      expect(toasts()).toEqual(told);
+    },
+  );
+
+  it('hands a kept failure to its own teller in place of the toast', async () => {
+    const answers = [Promise.resolve([1]), Promise.reject(new HttpFailure('timeout', 't'))];
+    const onKeptFailure = vi.fn();
+    const { load } = page(() => answers.shift()!, { keepOnFailure: true, onKeptFailure });
+    await load.load();
+    await load.load();
+    expect(onKeptFailure).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('runs to "dropped" when overtaken or invalid, and tells nothing of a dropped load', async () => {
+    const older = deferred<number[]>();
+    const answers = [Promise.resolve([1]), older.promise, Promise.resolve([2])];
+    const { load } = page(() => answers.shift()!, { keepOnFailure: true });
+    await load.run();
+    const first = load.run();
+    await expect(load.run()).resolves.toBe('loaded');
+    older.reject(new HttpFailure('connect', 'Network Error'));
+    await expect(first).resolves.toBe('dropped');
+    expect(toasts()).toEqual([]);
+    await expect(page(vi.fn(), { invalid: true }).load.run()).resolves.toBe('dropped');
+  });
+
+  it('loads once by another request in place of its own, which a newer load still overtakes', async () => {
+    const own = vi.fn(async () => [1]);
+    const { load } = page(own);
+    await load.load();
+    await expect(load.load(async () => [1, 2])).resolves.toBe(true);
+    expect(load.value).toEqual([1, 2]);
+
+    const part = deferred<number[]>();
+    const overtaken = load.load(() => part.promise);
+    await load.load();
+    part.resolve([7]);
+    await expect(overtaken).resolves.toBe(false);
+    expect(load.value).toEqual([1]);
+    expect(own).toHaveBeenCalledTimes(2);
   });
 });

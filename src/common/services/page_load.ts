@@ -1,5 +1,6 @@
 import { logger } from '../../platform/logger';
 import { LatestRequest, LoadState } from '../../platform/state/load_state';
+import { toastFailure } from './failure_toast';
 import { failureKind, failureText, isAborted, type HttpFailureKind } from './http_failure';
 
 /** The load state of a page that reads from the server. */
@@ -47,7 +48,17 @@ export interface PageLoadOptions<T> {
   invalid?: boolean;
   /** The debug log's name for the load's failures. */
   what?: string;
+  /**
+   * A failed reload keeps what was loaded (ready or empty): the failed state shows only while nothing has
+   * loaded yet. For a page that keeps its content through a failed refresh and says why.
+   */
+  keepOnFailure?: boolean;
+  /** Told the failure of a reload whose content was kept; `toastFailure` unless given. */
+  onKeptFailure?: (error: unknown) => void;
 }
+
+/** How one load ended: it set the state, it failed, or it was dropped (overtaken, cancelled, or invalid). */
+export type PageLoadOutcome = 'loaded' | 'failed' | 'dropped';
 
 /**
  * The load of one thing a page shows, owned by its controller: `state` is what the page draws, `load()`
@@ -73,17 +84,45 @@ export class PageLoad<T> {
 
   /**
    * Loads and resolves to whether it ended ready or empty; false when it failed, or when it was overtaken
-   * or cancelled (then nothing changed). An invalid page asks nothing.
+   * or cancelled (then nothing changed). An invalid page asks nothing. `fetch` replaces the page's own
+   * request for this load (a part of what is shown asked again), under the same newest-wins rule.
    */
-  async load(): Promise<boolean> {
-    if (this.isInvalid) return false;
-    const { fetch, isEmpty, what } = this.options;
-    const next = await settleLoad(this.latest, fetch, isEmpty);
-    if (next === null) return false;
-    if (next.status === 'failed') logger.debug(what ?? 'page load', next.kind);
-    this.state = next;
-    this.options.changed();
-    return next.status !== 'failed';
+  async load(fetch?: (signal: AbortSignal) => Promise<T>): Promise<boolean> {
+    return (await this.run(fetch)) === 'loaded';
+  }
+
+  /** Loads as `load` does, and tells a failure from a load that was dropped (which changed nothing). */
+  async run(fetch: (signal: AbortSignal) => Promise<T> = this.options.fetch): Promise<PageLoadOutcome> {
+    if (this.isInvalid) return 'dropped';
+    const { isEmpty, what, keepOnFailure, onKeptFailure = toastFailure } = this.options;
+    let failure: unknown = null;
+    const next = await settleLoad(
+      this.latest,
+      async (signal) => {
+        try {
+          return await fetch(signal);
+        } catch (error) {
+          failure = error;
+          throw error;
+        }
+      },
+      isEmpty,
+    );
+    if (next === null) return 'dropped';
+    if (next.status !== 'failed') {
+      this.state = next;
+      this.options.changed();
+      return 'loaded';
+    }
+    logger.debug(what ?? 'page load', next.kind);
+    const loaded = this.state.status === 'ready' || this.state.status === 'empty';
+    if (keepOnFailure && loaded) {
+      onKeptFailure(failure);
+    } else {
+      this.state = next;
+      this.options.changed();
+    }
+    return 'failed';
   }
 
   /** "重试": the spinner, then the load again. */
