@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LatestRequest } from '../../platform/state/load_state';
 import { resetFakes, toasts } from '../test_support/page_fakes';
 import { HttpFailure } from './http_failure';
-import { PageLoad, settleLoad } from './page_load';
+import { INVALID_PAGE, PageLoad, settleLoad, type PageFetch } from './page_load';
 
 vi.mock('../utils/loading', async () => (await import('../test_support/page_fakes')).loadingModule);
 
@@ -66,7 +66,7 @@ describe('PageLoad', () => {
   beforeEach(() => resetFakes());
 
   function page<T>(
-    fetch: (signal: AbortSignal) => Promise<T>,
+    fetch: PageFetch<T>,
     options: { invalid?: boolean; keepOnFailure?: boolean; onKeptFailure?: (error: unknown) => void } = {},
   ) {
     const changed = vi.fn();
@@ -114,6 +114,30 @@ describe('PageLoad', () => {
     expect(closing.state.status).toBe('loading');
     expect(closingChanged).not.toHaveBeenCalled();
     expect(changed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an id', '5002', { status: 'ready', value: '5002' }, ['5002']],
+    ['no id', null, { status: 'invalid' }, []],
+  ] as const)('for %s, hands the fetch the id or is invalid', async (_case, id, state, asked) => {
+    const fetch = vi.fn(async (of: string) => of);
+    const load = PageLoad.forId(id, fetch, { changed: () => {}, isEmpty: () => false });
+    await load.load();
+    expect(load.state).toEqual(state);
+    expect(fetch.mock.calls.map(([of]) => of)).toEqual(asked);
+  });
+
+  it.each([
+    ['rows', [1], { status: 'ready', value: [1] }],
+    ['no rows', [], { status: 'empty' }],
+    ['the server saying it names nothing', INVALID_PAGE, { status: 'invalid' }],
+  ] as const)('ends an answer of %s in its state', async (_case, answer, state) => {
+    const fetch = vi.fn(async () => answer);
+    const { load } = page<readonly number[]>(fetch);
+    await load.load();
+    expect(load.state).toEqual(state);
+    await load.load();
+    expect(fetch).toHaveBeenCalledTimes(state.status === 'invalid' ? 1 : 2);
   });
 
   it('asks nothing while invalid', async () => {

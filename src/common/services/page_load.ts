@@ -37,9 +37,24 @@ export const INVALID_PAGE = Object.freeze({ status: 'invalid' as const });
 /** The states a loading page draws: those of its load, and `invalid` for an argument that names nothing. */
 export type PageViewState<T> = PageLoadState<T> | typeof INVALID_PAGE;
 
+function isInvalidAnswer<T>(answer: T | typeof INVALID_PAGE): answer is typeof INVALID_PAGE {
+  return answer === INVALID_PAGE;
+}
+
+function viewState<T>(settled: PageLoadState<T | typeof INVALID_PAGE>): PageViewState<T> {
+  if (settled.status !== 'ready') return settled;
+  return isInvalidAnswer(settled.value) ? INVALID_PAGE : LoadState.ready(settled.value);
+}
+
+/** What a page's request resolves to: the value, or `INVALID_PAGE` when the server says its argument names nothing. */
+export type PageFetch<T> = (signal: AbortSignal) => Promise<T | typeof INVALID_PAGE>;
+
 export interface PageLoadOptions<T> {
-  /** The request; it is handed the signal that a newer load or `cancel` aborts. */
-  fetch: (signal: AbortSignal) => Promise<T>;
+  /**
+   * The request; it is handed the signal that a newer load or `cancel` aborts. Resolving to `INVALID_PAGE`
+   * (a listing the server says is gone, say) ends the load in the invalid state.
+   */
+  fetch: PageFetch<T>;
   /** Redraws the page after the state changed (the controller's `update` of its ids). */
   changed: () => void;
   /** What counts as empty: a list without rows by default; records that are never empty pass `() => false`. */
@@ -73,6 +88,19 @@ export class PageLoad<T> {
     this.state = options.invalid ? INVALID_PAGE : LoadState.loading();
   }
 
+  /**
+   * The load of what a route argument names: `fetch` is handed the id, and a page whose argument is no id
+   * (`id` null) is invalid and asks nothing.
+   */
+  static forId<T>(
+    id: string | null,
+    fetch: (id: string, signal: AbortSignal) => Promise<T | typeof INVALID_PAGE>,
+    options: Omit<PageLoadOptions<T>, 'fetch' | 'invalid'>,
+  ): PageLoad<T> {
+    // An invalid load never calls its fetch: the "" stands for nothing that is ever sent.
+    return new PageLoad({ ...options, invalid: id === null, fetch: (signal) => fetch(id ?? '', signal) });
+  }
+
   /** The loaded value; null while there is none. */
   get value(): T | null {
     return this.state.status === 'ready' ? this.state.value : null;
@@ -87,16 +115,16 @@ export class PageLoad<T> {
    * or cancelled (then nothing changed). An invalid page asks nothing. `fetch` replaces the page's own
    * request for this load (a part of what is shown asked again), under the same newest-wins rule.
    */
-  async load(fetch?: (signal: AbortSignal) => Promise<T>): Promise<boolean> {
+  async load(fetch?: PageFetch<T>): Promise<boolean> {
     return (await this.run(fetch)) === 'loaded';
   }
 
   /** Loads as `load` does, and tells a failure from a load that was dropped (which changed nothing). */
-  async run(fetch: (signal: AbortSignal) => Promise<T> = this.options.fetch): Promise<PageLoadOutcome> {
+  async run(fetch: PageFetch<T> = this.options.fetch): Promise<PageLoadOutcome> {
     if (this.isInvalid) return 'dropped';
     const { isEmpty, what, keepOnFailure, onKeptFailure = toastFailure } = this.options;
     let failure: unknown = null;
-    const next = await settleLoad(
+    const settled = await settleLoad(
       this.latest,
       async (signal) => {
         try {
@@ -106,9 +134,11 @@ export class PageLoad<T> {
           throw error;
         }
       },
-      isEmpty,
+      (value) =>
+        !isInvalidAnswer(value) && (isEmpty ? isEmpty(value) : LoadState.of(value).status === 'empty'),
     );
-    if (next === null) return 'dropped';
+    if (settled === null) return 'dropped';
+    const next = viewState(settled);
     if (next.status !== 'failed') {
       this.state = next;
       this.options.changed();
