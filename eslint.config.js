@@ -140,7 +140,7 @@ export default tseslint.config(
   },
   {
     // A page area finds another area's controllers (and bindings, which register them), never its views or
-    // widgets, but the shared ACS listing card. The shell's tab table shows the tab pages of other areas.
+    // widgets. The shell's tab table shows the tab pages of other areas.
     files: ['src/pages/**/*.{ts,tsx}'],
     ignores: ['src/pages/system/main/tab_pages.ts', ...TEST_FILES],
     rules: {
@@ -151,13 +151,7 @@ export default tseslint.config(
           zones: PAGE_AREAS.map((area) => ({
             target: `src/pages/${area}`,
             from: 'src/pages/**',
-            except: [
-              `src/pages/${area}/**`,
-              'src/pages/**/controller.ts',
-              'src/pages/**/binding.ts',
-              // The ACS listing card, in its selection mode, is the report form's listing selection too.
-              'src/pages/goods/widgets/acs_card_*',
-            ],
+            except: [`src/pages/${area}/**`, 'src/pages/**/controller.ts', 'src/pages/**/binding.ts'],
             message: 'Another page area is reached only through its controller.ts (or binding.ts).',
           })),
         },
@@ -177,34 +171,6 @@ export default tseslint.config(
         {
           selector: 'ExportNamedDeclaration[source.value=/\\/pages\\//]',
           message: "Name pages and bindings only inside import(): lazyPage(() => import('…/view'), …).",
-        },
-      ],
-    },
-  },
-  {
-    // The listing search shows its hits as the listing area's two cards, and nothing else of that area.
-    files: ['src/pages/search/**/*.{ts,tsx}'],
-    ignores: TEST_FILES,
-    rules: {
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          basePath: ROOT,
-          zones: [
-            {
-              target: 'src/pages/search',
-              from: 'src/pages/**',
-              except: [
-                'src/pages/search/**',
-                'src/pages/**/controller.ts',
-                'src/pages/**/binding.ts',
-                'src/pages/goods/widgets/acs_card_item.*',
-                'src/pages/goods/widgets/sale_card_item.*',
-              ],
-              message:
-                'Another page area is reached only through its controller.ts (or binding.ts); the search also shows the listing cards.',
-            },
-          ],
         },
       ],
     },

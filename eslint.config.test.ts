@@ -90,16 +90,16 @@ describe('layer boundaries', () => {
       [],
     ],
     [
-      'the search → the listing cards',
+      'the search → the shared listing cards',
       'src/pages/search/search_index/x.tsx',
-      "export { AcsCardItem } from '../../goods/widgets/acs_card_item';\n" +
-        "export { SaleCardItem } from '../../goods/widgets/sale_card_item';",
+      "export { AcsCardItem } from '../../../common/components/acs_card_item';\n" +
+        "export { SaleCardItem } from '../../../common/components/sale_card_item';",
       [],
     ],
     [
-      'the search → another widget of the listing area',
+      'the search → a widget of the listing area',
       'src/pages/search/search_index/x.tsx',
-      "export { ShapeTab } from '../../goods/widgets/shape_tab';",
+      "export { BuildSliverAppBar } from '../../goods/widgets/build_sliver_app_bar';",
       [PATHS],
     ],
     [
@@ -109,10 +109,16 @@ describe('layer boundaries', () => {
       [],
     ],
     [
-      'page → the ACS listing card, shared with the report’s listing selection',
+      'the report’s listing selection → the shared ACS listing card',
       'src/pages/customer/acs_report/x.tsx',
-      "export { AcsCardItem } from '../../goods/widgets/acs_card_item';",
+      "export { AcsCardItem } from '../../../common/components/acs_card_item';",
       [],
+    ],
+    [
+      'the report’s listing selection → a widget of the listing area',
+      'src/pages/customer/acs_report/x.tsx',
+      "export { headerMedia } from '../../goods/widgets/media_header';",
+      [PATHS],
     ],
     [
       "the shell's tab table → tab views of other areas",

@@ -8,8 +8,10 @@ import { ConfigService } from '../common/services/config_service';
 import { BuildBottomSheet } from '../common/utils/build_bottom_sheet';
 import { composeLine } from '../common/utils/composed_line';
 import { dateTimeText, pickedDateTimeText } from '../common/utils/date_text';
+import { acsCardLayoutLine, acsDetailsLayoutLine, saleCardLayoutLine } from '../common/utils/layout_line';
 import { LabelChoice } from '../common/utils/label_choice';
 import { Loading } from '../common/utils/loading';
+import { realText } from '../common/utils/number_text';
 import { PhoneCall } from '../common/utils/phone_call';
 import { Storage } from '../common/utils/storage';
 import { BottomPicker } from '../common/widgets/bottom_picker';
@@ -32,12 +34,6 @@ import { StepLine } from '../common/widgets/step_line';
 import { TagPicker } from '../common/widgets/tag_picker';
 import { TextWidget } from '../common/widgets/text';
 import { ThemeVar } from '../common/widgets/theme_vars';
-import {
-  acsCardLayoutLine,
-  acsDetailsLayoutLine,
-  saleCardLayoutLine,
-} from '../pages/goods/shared/layout_line';
-import { realText } from '../pages/goods/shared/number_text';
 import { TITLE_OPACITY_VAR, useTitleOpacity } from '../pages/goods/shared/title_opacity';
 import { Registry } from '../platform/state/registry';
 import './gallery_forms.css';

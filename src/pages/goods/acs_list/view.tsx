@@ -1,4 +1,5 @@
 import { useContext, type ReactNode } from 'react';
+import { AcsCardItem } from '../../../common/components/acs_card_item';
 import { FilterMenuBar } from '../../../common/components/filter_menu_bar';
 import { PagedListView } from '../../../common/components/paged_list_view';
 import type { AppAcS } from '../../../common/models/sale/home_model/app_acs';
@@ -8,7 +9,6 @@ import { InputWidget } from '../../../common/widgets/input';
 import { Nav } from '../../../platform/navigation/navigator';
 import { useController } from '../../../platform/state/hooks';
 import { routeArgs, RouteContext } from '../../../platform/state/route_context';
-import { AcsCardItem } from '../widgets/acs_card_item';
 import { AcsListController } from './controller';
 import './view.css';
 

@@ -1,5 +1,11 @@
 import { GoodsApi } from '../../../common/api/goods';
 import { SaleApi } from '../../../common/api/sale';
+import {
+  confirmed,
+  NO_RIGHT_TEXT,
+  TAKE_DOWN_CONFIRM_TEXT,
+  TAKEN_DOWN_TEXT,
+} from '../../../common/components/sale_card_actions';
 import type { AcsAlbum } from '../../../common/models/sale/home_model/acs_album';
 import type { SaleLogListDto, SaleMoreInfoDto } from '../../../common/models/sale/home_model/sale_details';
 import type { SaleDetailDto } from '../../../common/models/sale/home_model/sale_list';
@@ -16,12 +22,6 @@ import { Nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import { LatestRequest, LoadState } from '../../../platform/state/load_state';
 import { routeArgs, type RouteInfo } from '../../../platform/state/route_context';
-import {
-  confirmed,
-  NO_RIGHT_TEXT,
-  TAKE_DOWN_CONFIRM_TEXT,
-  TAKEN_DOWN_TEXT,
-} from '../widgets/sale_card_actions';
 
 export const INVALID_LISTING_TEXT = '该房源已经失效或成交下架';
 export const DEALT_TEXT = '该房源已经成交，无法再次操作';

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { priceMenu } from '../../../common/components/filter_menu_fixtures';
+import type { SaleCardType } from '../../../common/components/sale_card_actions';
 import { saleCard } from '../../../common/models/record_fixtures';
 import { SaleListDto, type SaleListParams } from '../../../common/models/sale/home_model/sale_list';
 import { HttpFailure } from '../../../common/services/http_failure';
 import { fakes, resetFakes, toasts } from '../../../common/test_support/page_fakes';
 import type { RouteInfo } from '../../../platform/state/route_context';
-import type { SaleCardType } from '../widgets/sale_card_actions';
 import { SaleListController } from './controller';
 
 vi.mock(

@@ -2,6 +2,7 @@ import { GoodsApi } from '../../../common/api/goods';
 import { SaleApi } from '../../../common/api/sale';
 import { FilterMenuState } from '../../../common/components/filter_menu_state';
 import { PagedList } from '../../../common/components/paged_list';
+import type { SaleCardType } from '../../../common/components/sale_card_actions';
 import type { SelectionParams } from '../../../common/models/sale/filter_menu';
 import { SaleListParams, type SaleListDto } from '../../../common/models/sale/home_model/sale_list';
 import { RouteObservers } from '../../../common/routers/observers';
@@ -12,7 +13,6 @@ import { logger } from '../../../platform/logger';
 import { Controller } from '../../../platform/state/controller';
 import { LatestRequest, LoadState } from '../../../platform/state/load_state';
 import { routeArgs, type RouteInfo } from '../../../platform/state/route_context';
-import type { SaleCardType } from '../widgets/sale_card_actions';
 
 /** The segments of the list, in order: their labels and the tags their controllers are registered under. */
 export const SALE_SEGMENTS: readonly { readonly tag: SaleCardType; readonly label: string }[] = [

@@ -1,9 +1,11 @@
 import Popover from 'antd-mobile/es/components/popover';
 import SearchBar from 'antd-mobile/es/components/search-bar';
 import { memo, useContext, type ReactNode } from 'react';
+import { AcsCardItem } from '../../../common/components/acs_card_item';
 import { EmptyPage } from '../../../common/components/empty_page';
 import { LoadFailed } from '../../../common/components/load_failed';
 import { PlaceholdWidget } from '../../../common/components/placehold_widget';
+import { SaleCardItem } from '../../../common/components/sale_card_item';
 import type { AppAcS } from '../../../common/models/sale/home_model/app_acs';
 import type { SaleListDto } from '../../../common/models/sale/home_model/sale_list';
 import type { SearchName } from '../../../common/models/sale/home_model/search_name';
@@ -12,8 +14,6 @@ import { IconWidget } from '../../../common/widgets/icon';
 import { ThemeVar } from '../../../common/widgets/theme_vars';
 import { useController } from '../../../platform/state/hooks';
 import { routeArgs, RouteContext } from '../../../platform/state/route_context';
-import { AcsCardItem } from '../../goods/widgets/acs_card_item';
-import { SaleCardItem } from '../../goods/widgets/sale_card_item';
 import { SearchIndexController } from './controller';
 import './view.css';
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import type { AppAcSDetails } from '../../../../common/models/sale/home_model/acs_details';
 import { copyText } from '../../../../common/utils/copy_text';
+import { acsDetailsLayoutLine } from '../../../../common/utils/layout_line';
 import { ImageWidget } from '../../../../common/widgets/image';
 import { StateTag } from '../../../../common/widgets/state_tag';
 import { cssW } from '../../../../platform/screen';
-import { acsDetailsLayoutLine } from '../../shared/layout_line';
 import { ListingFacts } from '../../shared/listing_facts';
 import './panels.css';
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import type { SaleDetailDto } from '../../../../common/models/sale/home_model/sale_list';
+import { saleDetailsLayoutLine } from '../../../../common/utils/layout_line';
 import { ImageWidget } from '../../../../common/widgets/image';
 import { InfoTable } from '../../../../common/widgets/info_table';
 import { StateTag } from '../../../../common/widgets/state_tag';
 import { cssW } from '../../../../platform/screen';
-import { saleDetailsLayoutLine } from '../../shared/layout_line';
 import { doorLine } from './door_line';
 import { EyeButton } from './eye_button';
 import { ListingFacts } from '../../shared/listing_facts';

@@ -1,10 +1,10 @@
 import { useCallback, type ReactNode } from 'react';
 import { FilterMenuBar } from '../../../../common/components/filter_menu_bar';
 import { PagedListView } from '../../../../common/components/paged_list_view';
+import type { SaleCardType } from '../../../../common/components/sale_card_actions';
+import { SaleCardItem } from '../../../../common/components/sale_card_item';
 import type { SaleListDto } from '../../../../common/models/sale/home_model/sale_list';
 import { useController } from '../../../../platform/state/hooks';
-import { SaleCardItem } from '../../widgets/sale_card_item';
-import type { SaleCardType } from '../../widgets/sale_card_actions';
 import { SaleListController } from '../controller';
 
 export interface SaleAllPageProps {

@@ -1,5 +1,7 @@
 import SearchBar from 'antd-mobile/es/components/search-bar';
 import { useState, type ReactNode } from 'react';
+import { ACS_SELECT_HOUSE } from '../../../../../common/components/acs_card_actions';
+import { AcsCardItem } from '../../../../../common/components/acs_card_item';
 import { EmptyPage } from '../../../../../common/components/empty_page';
 import { PagedListView } from '../../../../../common/components/paged_list_view';
 import type { AppAcS } from '../../../../../common/models/sale/home_model/app_acs';
@@ -9,8 +11,6 @@ import { Registry } from '../../../../../platform/state/registry';
 import { useUpdate } from '../../../../../platform/state/hooks';
 import { useRouteArgs } from '../../../../../platform/state/route_context';
 import { RouteNames } from '../../../../../common/routers/route_names';
-import { AcsCardItem } from '../../../../goods/widgets/acs_card_item';
-import { ACS_SELECT_HOUSE } from '../../../../goods/widgets/acs_card_actions';
 import { AcsReportController } from '../../controller';
 import './view.css';
 

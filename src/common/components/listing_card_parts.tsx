@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StateTag } from '../../../common/widgets/state_tag';
-import { cssSp } from '../../../platform/screen';
-import { realText } from '../shared/number_text';
+import { realText } from '../utils/number_text';
+import { StateTag } from '../widgets/state_tag';
+import { cssSp } from '../../platform/screen';
 import './listing_card.css';
 
 /** A listing card's tags on one line, in the neutral look; what does not fit is cut at the edge. */

@@ -1,29 +1,20 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { saleCard } from '../../../common/models/record_fixtures';
-import { SaleListDto } from '../../../common/models/sale/home_model/sale_list';
-import { HttpFailure } from '../../../common/services/http_failure';
-import { fakes, resetFakes, toasts } from '../../../common/test_support/page_fakes';
+import { saleCard } from '../models/record_fixtures';
+import { SaleListDto } from '../models/sale/home_model/sale_list';
+import { HttpFailure } from '../services/http_failure';
+import { fakes, resetFakes, toasts } from '../test_support/page_fakes';
 import { SaleCardItem } from './sale_card_item';
 import type { SaleCardType } from './sale_card_actions';
 
 vi.mock(
-  '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  '../../platform/navigation/navigator',
+  async () => (await import('../test_support/page_fakes')).navModule,
 );
-vi.mock(
-  '../../../common/utils/loading',
-  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
-);
-vi.mock(
-  '../../../common/api/sale',
-  async () => (await import('../../../common/test_support/page_fakes')).saleApiModule,
-);
-vi.mock(
-  '../../../common/widgets/dialog',
-  async () => (await import('../../../common/test_support/page_fakes')).dialogModule,
-);
+vi.mock('../utils/loading', async () => (await import('../test_support/page_fakes')).loadingModule);
+vi.mock('../api/sale', async () => (await import('../test_support/page_fakes')).saleApiModule);
+vi.mock('../widgets/dialog', async () => (await import('../test_support/page_fakes')).dialogModule);
 
 const listing = (fields: Partial<SaleListDto> = {}): SaleListDto => ({
   ...SaleListDto.fromJson(saleCard),

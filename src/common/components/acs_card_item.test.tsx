@@ -1,15 +1,15 @@
 import { getDefaultNormalizer, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { acsCard } from '../../../common/models/record_fixtures';
-import { AppAcS } from '../../../common/models/sale/home_model/app_acs';
-import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
+import { acsCard } from '../models/record_fixtures';
+import { AppAcS } from '../models/sale/home_model/app_acs';
+import { fakes, resetFakes } from '../test_support/page_fakes';
 import { ACS_SELECT_HOUSE } from './acs_card_actions';
 import { AcsCardItem } from './acs_card_item';
 
 vi.mock(
-  '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  '../../platform/navigation/navigator',
+  async () => (await import('../test_support/page_fakes')).navModule,
 );
 
 const listing = (fields: Partial<AppAcS> = {}): AppAcS => ({ ...AppAcS.fromJson(acsCard), ...fields });

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import type { AppAcS } from '../../../common/models/sale/home_model/app_acs';
-import { ButtonWidget } from '../../../common/widgets/button';
-import { ImageWidget } from '../../../common/widgets/image';
-import { claimTap } from '../../../common/widgets/tap_claim';
-import { TextWidget } from '../../../common/widgets/text';
-import { cssH, cssSp, cssW } from '../../../platform/screen';
-import { acsCardLayoutLine } from '../shared/layout_line';
+import type { AppAcS } from '../models/sale/home_model/app_acs';
+import { acsCardLayoutLine } from '../utils/layout_line';
+import { ButtonWidget } from '../widgets/button';
+import { ImageWidget } from '../widgets/image';
+import { claimTap } from '../widgets/tap_claim';
+import { TextWidget } from '../widgets/text';
+import { cssH, cssSp, cssW } from '../../platform/screen';
 import { AcsCardActions } from './acs_card_actions';
 import { CardPrices, CardTags } from './listing_card_parts';
 import { ShapeTab } from './shape_tab';

@@ -1,6 +1,6 @@
-import type { AppAcS } from '../../../common/models/sale/home_model/app_acs';
-import { RouteNames } from '../../../common/routers/route_names';
-import { Nav } from '../../../platform/navigation/navigator';
+import type { AppAcS } from '../models/sale/home_model/app_acs';
+import { RouteNames } from '../routers/route_names';
+import { Nav } from '../../platform/navigation/navigator';
 
 /** The card mode of the report's listing selection: "查看详情" and "选择报备" instead of "报备". */
 export const ACS_SELECT_HOUSE = 'acs_select_house';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssH, cssSp, cssW } from '../../../platform/screen';
+import { cssH, cssSp, cssW } from '../../platform/screen';
 import './shape_tab.css';
 
 export interface ShapeTabProps {

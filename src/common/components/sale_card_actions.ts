@@ -1,10 +1,10 @@
-import { SaleApi } from '../../../common/api/sale';
-import type { SaleListDto } from '../../../common/models/sale/home_model/sale_list';
-import { RouteNames } from '../../../common/routers/route_names';
-import { toastFailure } from '../../../common/services/failure_toast';
-import { Loading } from '../../../common/utils/loading';
-import { ActionDialog } from '../../../common/widgets/dialog';
-import { Nav } from '../../../platform/navigation/navigator';
+import { SaleApi } from '../api/sale';
+import type { SaleListDto } from '../models/sale/home_model/sale_list';
+import { RouteNames } from '../routers/route_names';
+import { toastFailure } from '../services/failure_toast';
+import { Loading } from '../utils/loading';
+import { ActionDialog } from '../widgets/dialog';
+import { Nav } from '../../platform/navigation/navigator';
 
 /** The list a second-hand card belongs to: every listing, the agent's by role, or the published ones. */
 export type SaleCardType = 'all' | 'role' | 'pub';

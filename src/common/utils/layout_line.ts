@@ -1,7 +1,7 @@
-import type { AppAcS } from '../../../common/models/sale/home_model/app_acs';
-import type { AppAcSDetails } from '../../../common/models/sale/home_model/acs_details';
-import type { SaleDetailDto, SaleListDto } from '../../../common/models/sale/home_model/sale_list';
-import { composeLine, type LineSegment } from '../../../common/utils/composed_line';
+import type { AppAcS } from '../models/sale/home_model/app_acs';
+import type { AppAcSDetails } from '../models/sale/home_model/acs_details';
+import type { SaleDetailDto, SaleListDto } from '../models/sale/home_model/sale_list';
+import { composeLine, type LineSegment } from './composed_line';
 import { realText } from './number_text';
 
 /**
