@@ -1,4 +1,4 @@
-import type { RouteSpec, RouteParameters } from '../../platform/navigation/types';
+import type { RouteEntry, RouteParameters } from '../../platform/navigation/types';
 import type { AppAcS } from '../models/sale/home_model/app_acs';
 import type { AppSelectHouse, SaleDetailDto } from '../models/sale/home_model/sale_list';
 import { RouteNames, type RouteName } from './route_names';
@@ -10,7 +10,7 @@ type NoParameters = Record<string, never>;
  * What a route takes and gives back. `A`: the route argument (`undefined`: the page takes none);
  * `P`: its text parameters; `R`: what the page goes back with (`undefined`: nothing).
  */
-interface Route<A = undefined, P extends RouteParameters = NoParameters, R = undefined> extends RouteSpec {
+interface Route<A = undefined, P extends RouteParameters = NoParameters, R = undefined> extends RouteEntry {
   readonly arguments: A;
   readonly parameters: P;
   readonly result: R;
@@ -35,7 +35,7 @@ export interface ForgetPasswordArguments {
 }
 
 /** Fails to compile unless `T` describes every route name and nothing else. */
-type EveryRoute<T extends Record<RouteName, RouteSpec> & Record<Exclude<keyof T, RouteName>, never>> = T;
+type EveryRoute<T extends Record<RouteName, RouteEntry> & Record<Exclude<keyof T, RouteName>, never>> = T;
 
 /**
  * The route table's types: for each route name its argument, text parameters and result, whether its

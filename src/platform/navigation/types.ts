@@ -22,17 +22,17 @@ export interface LazyBinding {
 export type RouteParameters = { readonly [key: string]: string | undefined };
 
 /** What one route takes (`arguments`, `parameters`) and what its page goes back with (`result`). */
-export interface RouteSpec {
+export interface RouteEntry {
   readonly arguments: unknown;
   readonly parameters: RouteParameters;
   readonly result: unknown;
 }
 
 /** A table that takes any name with anything: the navigator's own tests, or an app without a table. */
-export type AnyRoutes = Record<string, RouteSpec>;
+export type AnyRoutes = Record<string, RouteEntry>;
 
 /**
- * The app's route table: route name → `RouteSpec`. This layer knows no route of the app; the app fills
+ * The app's route table: route name → `RouteEntry`. This layer knows no route of the app; the app fills
  * the interface in by declaration merging (`declare module '…/platform/navigation/types'`), which types
  * `Nav` and `useRouteArgs` by its table without this layer importing anything of the app.
  */
@@ -42,22 +42,22 @@ export interface RouteRegistry {}
 /** The registered table; any name while none is registered. */
 export type Routes = keyof RouteRegistry extends never ? AnyRoutes : RouteRegistry;
 
-/** A table of `RouteSpec`s keyed by route name. */
-export type RouteTable<M> = { [K in keyof M]: RouteSpec };
+/** A table of `RouteEntry`s keyed by route name. */
+export type RouteTable<M> = { [K in keyof M]: RouteEntry };
 
 export type RouteNameOf<M> = Extract<keyof M, string>;
 
 /** A name of the registered table: a route that does not exist does not compile. */
 export type RouteName = RouteNameOf<Routes>;
 
-export interface ToNamedOptions<S extends RouteSpec = RouteSpec> {
+export interface ToNamedOptions<S extends RouteEntry = RouteEntry> {
   arguments?: S['arguments'];
   parameters?: S['parameters'];
   /** Default true: pushing the route already on top, with the same parameters, does nothing. */
   preventDuplicates?: boolean;
 }
 
-export type OffNamedOptions<S extends RouteSpec = RouteSpec> = Omit<ToNamedOptions<S>, 'preventDuplicates'>;
+export type OffNamedOptions<S extends RouteEntry = RouteEntry> = Omit<ToNamedOptions<S>, 'preventDuplicates'>;
 
 export interface NamelessHandle {
   /** The dialog or sheet closed by itself; a second call, or one after the system back, does nothing. */
