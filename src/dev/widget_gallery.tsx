@@ -228,29 +228,20 @@ function Extensions(): ReactNode {
     <Section title="ExWidget / ExListWidget">
       <ExListWidget.Wrap runSpacing={10}>
         {['学区房', '近地铁', '满五唯一', '南北通透', '精装修', '随时看房'].map((t) => (
-          <ExWidget.Decorated key={t} color={ExString.toColor('F2F2F2')} radius={3}>
-            <ExWidget.Padding horizontal={10} vertical={4}>
-              <TextWidget.Body text={t} />
-            </ExWidget.Padding>
-          </ExWidget.Decorated>
+          <span key={t} className="gallery-chip">
+            <TextWidget.Body text={t} />
+          </span>
         ))}
       </ExListWidget.Wrap>
       <ExWidget.Card className="gallery-card">
-        <ExWidget.Padding all={12}>
-          <TextWidget.Subtitle text="卡片" />
-          <TextWidget.Body
-            text="背景色、圆角 5 和阴影"
-            color={AppTheme.current.value.colorScheme.secondary}
-          />
-        </ExWidget.Padding>
+        <TextWidget.Subtitle text="卡片" />
+        <TextWidget.Body text="背景色、圆角 5 和阴影" color={AppTheme.current.value.colorScheme.secondary} />
       </ExWidget.Card>
       <ExListWidget.Stack alignment="center" className="gallery-stack">
-        <ExWidget.Border color="#E4561C" radius={8}>
-          <ExWidget.TightSize value={60}>{null}</ExWidget.TightSize>
-        </ExWidget.Border>
-        <ExWidget.Positioned right={4} bottom={4}>
+        <div className="gallery-outline" />
+        <div className="gallery-corner">
           <TextWidget.Caption text="右下" />
-        </ExWidget.Positioned>
+        </div>
       </ExListWidget.Stack>
     </Section>
   );

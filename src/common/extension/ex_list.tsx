@@ -117,8 +117,9 @@ const STACK: Record<StackAlignment, [CSSProperties['justifyItems'], CSSPropertie
 export type StackProps = ListProps & { alignment?: StackAlignment };
 
 /**
- * The children drawn on top of each other, the first lowest; children that are not `ExWidget.Positioned` share
- * one grid cell aligned by `alignment` (top start, following the text direction).
+ * The children drawn on top of each other, the first lowest; a child with `position: absolute` sits at its own
+ * offsets from the stack's edges, the others share one grid cell aligned by `alignment` (top start, following the
+ * text direction).
  */
 function Stack({ alignment = 'topStart', children, className, style }: StackProps): ReactNode {
   const [justifyItems, alignItems] = STACK[alignment];

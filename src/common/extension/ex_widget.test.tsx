@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ButtonWidget } from '../widgets/button';
 import { ExListWidget } from './ex_list';
-import { ExWidget, LONG_PRESS_MS, resolvePadding, type EdgeInsets, type PaddingOptions } from './ex_widget';
+import { ExWidget, resolvePadding, type EdgeInsets, type PaddingOptions } from './ex_widget';
 
 describe('resolvePadding', () => {
   it.each([
@@ -21,27 +21,6 @@ describe('resolvePadding', () => {
       expect(resolvePadding(given)).toEqual(insets);
     },
   );
-
-  it('draws the sliver insets by axis: 16 across, 10 up and down, 0 without arguments', () => {
-    render(
-      <>
-        <ExWidget.SliverPaddingHorizontal>h</ExWidget.SliverPaddingHorizontal>
-        <ExWidget.SliverPaddingVertical>v</ExWidget.SliverPaddingVertical>
-        <ExWidget.SliverPadding>none</ExWidget.SliverPadding>
-      </>,
-    );
-    expect(screen.getByText('h')).toHaveStyle({
-      paddingLeft: '16px',
-      paddingRight: '16px',
-      paddingTop: '0px',
-    });
-    expect(screen.getByText('v')).toHaveStyle({
-      paddingLeft: '0px',
-      paddingTop: '10px',
-      paddingBottom: '10px',
-    });
-    expect(screen.getByText('none')).toHaveStyle({ paddingLeft: '0px', paddingTop: '0px' });
-  });
 });
 
 describe('ExListWidget.Wrap', () => {
@@ -54,19 +33,14 @@ describe('ExListWidget.Wrap', () => {
   });
 });
 
-/** jsdom has no PointerEvent; a MouseEvent of the pointer type carries the coordinates all the same. */
-function pointer(el: Element, type: 'pointerdown' | 'pointermove' | 'pointerup', clientY = 0) {
-  fireEvent(el, new MouseEvent(type, { bubbles: true, clientX: 0, clientY }));
-}
-
 describe('gestures', () => {
   it('OnTap takes taps on any part of its box', async () => {
     const onTap = vi.fn();
     render(
       <ExWidget.OnTap onTap={onTap}>
-        <ExWidget.Padding all={8}>
+        <div style={{ padding: 8 }}>
           <span>内容</span>
-        </ExWidget.Padding>
+        </div>
       </ExWidget.OnTap>,
     );
     await userEvent.click(screen.getByText('内容').parentElement!);
@@ -107,31 +81,5 @@ describe('gestures', () => {
     screen.getByRole('button', { name: /行/ }).focus();
     await userEvent.keyboard('{Enter}');
     expect(onRow).toHaveBeenCalledTimes(1);
-  });
-
-  it('OnLongPress fires after a resting press only, not after a short tap or a moving finger', () => {
-    vi.useFakeTimers();
-    try {
-      const onLongPress = vi.fn();
-      render(<ExWidget.OnLongPress onLongPress={onLongPress}>按住</ExWidget.OnLongPress>);
-      const el = screen.getByText('按住');
-
-      pointer(el, 'pointerdown');
-      act(() => vi.advanceTimersByTime(LONG_PRESS_MS - 100));
-      pointer(el, 'pointerup');
-      act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
-      expect(onLongPress).not.toHaveBeenCalled();
-
-      pointer(el, 'pointerdown');
-      pointer(el, 'pointermove', 40);
-      act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
-      expect(onLongPress).not.toHaveBeenCalled();
-
-      pointer(el, 'pointerdown');
-      act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
-      expect(onLongPress).toHaveBeenCalledTimes(1);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });
