@@ -165,10 +165,6 @@ const list: readonly RoutePage[] = [
     page: lazyPage(() => import('../../pages/my/my_setting/view'), 'MySettingPage'),
   },
   {
-    name: RouteNames.myMyPassword,
-    page: lazyPage(() => import('../../pages/my/my_password/view'), 'MyPasswordPage'),
-  },
-  {
     name: RouteNames.myMyProtocol,
     page: lazyPage(() => import('../../pages/my/my_protocol/view'), 'MyProtocolPage'),
   },

@@ -100,7 +100,6 @@ export type RouteArgs = EveryRoute<{
   [RouteNames.systemLogin]: Route;
   [RouteNames.systemRegister]: Route;
   [RouteNames.myMySetting]: Route;
-  [RouteNames.myMyPassword]: Route;
   /** The agreement rows take a boolean answer as the box's state; the page itself gives none. */
   [RouteNames.myMyProtocol]: Route<undefined, NoParameters, boolean>;
   [RouteNames.myMyPrivacy]: Route<undefined, NoParameters, boolean>;

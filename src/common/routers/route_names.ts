@@ -34,7 +34,6 @@ export const RouteNames = {
   systemLogin: '/system_login',
   systemRegister: '/system_register',
   myMySetting: '/my_my_setting',
-  myMyPassword: '/my_my_password',
   myMyProtocol: '/my_my_protocol',
   myMyPrivacy: '/my_my_privacy',
   myMyUser: '/my_my_user',
