@@ -63,16 +63,6 @@ describe('ready step', () => {
       expect(service.packageInfo?.version).toBe('1.2.3');
     },
   );
-
-  it.each([
-    ['', null],
-    ['en', 'en_US'],
-    ['zh', 'zh_CN'],
-    ['fr', null],
-  ] satisfies [string, string | null][])('looks the language code %j up as %s', (code, locale) => {
-    fakes.stored.set('language_code', code);
-    expect(new ConfigService().initLocale()).toBe(locale);
-  });
 });
 
 describe('first open', () => {

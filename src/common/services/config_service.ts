@@ -6,10 +6,6 @@ import { Rx } from '../../platform/state/rx';
 import { AppTheme } from '../style/app_theme';
 import { Storage } from '../utils/storage';
 
-/** The locales the app carries; the app shows zh_CN whatever is stored. */
-const SUPPORTED_LOCALES = ['zh_CN', 'en_US'] as const;
-export type SupportedLocale = (typeof SUPPORTED_LOCALES)[number];
-
 const DARK_THEME_CODE = 'dark';
 
 /** Colours (32-bit ARGB) of the report statuses, in the order the status tags look them up. */
@@ -26,7 +22,7 @@ const STATUS_COLOR_TABLE: Readonly<Record<string, number>>[] = [
 ];
 export const STATUS_COLORS: readonly Readonly<Record<string, number>>[] = Object.freeze(STATUS_COLOR_TABLE);
 
-/** The installed app's package, the theme and language codes, the first-run flag and the status colours. */
+/** The installed app's package, the theme code, the first-run flag and the status colours. */
 export class ConfigService extends Controller {
   static get to(): ConfigService {
     return Registry.find(ConfigService);
@@ -39,7 +35,6 @@ export class ConfigService extends Controller {
 
   override onReady(): void {
     void this.getPlatform();
-    this.initLocale();
     this.initTheme();
   }
 
@@ -49,13 +44,6 @@ export class ConfigService extends Controller {
     } catch (error) {
       logger.debug('package information unavailable', error instanceof Error ? error.message : String(error));
     }
-  }
-
-  /** The stored language among the supported locales; it is looked up but changes nothing. */
-  initLocale(): SupportedLocale | null {
-    const code = Storage.getString('language_code');
-    if (code === '') return null;
-    return SUPPORTED_LOCALES.find((locale) => locale.split('_')[0] === code) ?? null;
   }
 
   initTheme(): void {

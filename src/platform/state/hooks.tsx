@@ -54,14 +54,14 @@ export function useFind<T extends Controller>(
   return controller;
 }
 
-export interface GetBuilderProps {
+export interface UpdateBuilderProps {
   controller: Controller;
   id?: string;
   children: () => ReactNode;
 }
 
 /** Rebuilds its children on the controller's updates for `id` (all updates when absent). */
-export function UpdateBuilder({ controller, id, children }: GetBuilderProps): ReactNode {
+export function UpdateBuilder({ controller, id, children }: UpdateBuilderProps): ReactNode {
   useUpdate(controller, id ? [id] : null);
   return children();
 }
