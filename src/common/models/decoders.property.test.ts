@@ -4,7 +4,17 @@ import { AppMessageVo } from './app_message_vo';
 import { Banners } from './banners';
 import { ErrorMessageModel } from './error_message_model';
 import { readListPrefix, RecordReadError } from './fields';
-import { acsCard, acsDetails, album, releaseTo, saleCard, saleDetails, uploadReply } from './record_fixtures';
+import {
+  acsCard,
+  acsDetails,
+  album,
+  releaseTo,
+  saleCard,
+  saleDetails,
+  schemaKeys,
+  uploadReply,
+  type KeyedRecord,
+} from './record_fixtures';
 import { UpdateAppModel } from './update_app_model';
 import { UserTokenModel } from './user_token_model';
 import { BasicResponse } from '../services/response';
@@ -60,12 +70,9 @@ interface Decoder {
   sample?: Record<string, unknown>;
 }
 
-const shaped = (
-  def: { schema: { def: { shape: object } }; fromJson(json: unknown): unknown },
-  sample?: object,
-) => ({
+const shaped = (def: KeyedRecord & { fromJson(json: unknown): unknown }, sample?: object) => ({
   fromJson: def.fromJson,
-  keys: Object.keys(def.schema.def.shape),
+  keys: schemaKeys(def),
   sample: sample === undefined ? undefined : { ...sample },
 });
 
@@ -119,7 +126,7 @@ const decoders: Record<string, Decoder> = {
   SaleMoreInfoDto: shaped(SaleMoreInfoDto),
   SaleLogListDto: shaped(SaleLogListDto),
   FollowListDto: shaped(FollowListDto),
-  AppSelectHouse: { fromJson: AppSelectHouse.fromJson, keys: ['area', 'houseId', 'name'] },
+  AppSelectHouse: shaped(AppSelectHouse),
   ReleaseToDto: shaped(ReleaseToDto, releaseTo),
   UploadFile: shaped(UploadFile, uploadReply),
   SecHouseUpdateVo: shaped(SecHouseUpdateVo),

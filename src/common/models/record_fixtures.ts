@@ -1,4 +1,5 @@
-// Realistic replies of the listing endpoints, shared by the record, endpoint and decoding-speed tests.
+// Realistic replies of the listing endpoints, shared by the record, endpoint and decoding-speed tests, and the
+// key lists of the records as their schemas spell them.
 
 export const acsCard = {
   areaName: '雁塔区',
@@ -198,3 +199,28 @@ export const releaseTo = {
     { dictCode: 'metro', dictName: '近地铁' },
   ],
 };
+
+/** A record definition, as far as its keys go. */
+export type KeyedRecord = { readonly schema: { readonly def: { readonly shape: object } } };
+
+/** A record's keys in the order its schema declares them. */
+export function schemaKeys(def: KeyedRecord): string[] {
+  return Object.keys(def.schema.def.shape);
+}
+
+/**
+ * The keys a request record sends, spelled once, in the schema: its keys in order without those the app keeps
+ * to itself (`kept`), each key of `moved` placed right behind the key it names where the server's order differs.
+ */
+export function sentKeys(
+  def: KeyedRecord,
+  { kept = [], moved = {} }: { kept?: readonly string[]; moved?: Readonly<Record<string, string>> } = {},
+): string[] {
+  const all = schemaKeys(def);
+  const named = [...kept, ...Object.entries(moved).flat()];
+  const unknown = named.filter((key) => !all.includes(key));
+  if (unknown.length > 0) throw new Error(`not keys of the record: ${unknown.join(', ')}`);
+  const keys = all.filter((key) => !kept.includes(key) && !Object.hasOwn(moved, key));
+  for (const [key, behind] of Object.entries(moved)) keys.splice(keys.indexOf(behind) + 1, 0, key);
+  return keys;
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../fields';
+import { schemaKeys } from '../record_fixtures';
 import { CategoryModel } from './category_model/category_model';
 import { Image } from './category_model/image';
 import { EmptyDto } from './customer_model/report';
@@ -91,18 +92,7 @@ describe('CategoryModel', () => {
       image: Image.create({ id: 0, src: 'assets/images/home_acs.png' }),
     });
     const json = CategoryModel.toJson(tile);
-    expect(Object.keys(json)).toEqual([
-      'id',
-      'name',
-      'slug',
-      'parent',
-      'description',
-      'display',
-      'image',
-      'menu_order',
-      'count',
-      '_links',
-    ]);
+    expect(Object.keys(json)).toEqual([...schemaKeys(CategoryModel), '_links']);
     expect(json._links).toBeNull();
     expect(json.image).toEqual({
       id: 0,

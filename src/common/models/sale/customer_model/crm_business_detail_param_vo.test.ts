@@ -1,103 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../../fields';
 import { CrmBusinessDetailParamVo, CrmBusinessOtherBuyerVo } from './crm_business_detail_param_vo';
+import { sentKeys } from '../../record_fixtures';
 import { buyerProfileJson, OPTION_LIST_KEYS, TEXT_LIST_KEYS } from './crm_business_detail_fixture';
 
-// The save body's keys in the order the server is sent them: the field order, with ageCodeList moved behind
+// The save body's keys in the order the server is sent them: the record's, with ageCodeList moved behind
 // cognitiveApproach, without newHouseTypeUpdate and relationList.
-const WRITTEN = [
-  'address',
-  'age',
-  'appId',
-  'bornCityId',
-  'bornCityName',
-  'bornProvinceId',
-  'bornProvinceName',
-  'bornRegionId',
-  'bornRegionName',
-  'bornStreetId',
-  'bornStreetName',
-  'buyerList',
-  'cardId',
-  'cityId',
-  'cognitiveApproach',
-  'ageCodeList',
-  'cognitiveApproachCodeList',
-  'cognitiveApproachList',
-  'customerSource',
-  'customerSourceCodeList',
-  'email',
-  'familyStructure',
-  'familyStructureCodeList',
-  'firstPayBudget',
-  'firstPayBudgetCodeList',
-  'homeBuyingExperience',
-  'homeBuyingExperienceCodeList',
-  'homeBuyingUse',
-  'homeBuyingUseCodeList',
-  'houseId',
-  'houseName',
-  'housePurchaseQualification',
-  'housePurchaseQualificationCodeList',
-  'id',
-  'industry',
-  'industryCodeList',
-  'intentionAreaCode',
-  'intentionAreaCodeList',
-  'intentionCityId',
-  'intentionCityName',
-  'intentionLayoutCode',
-  'intentionLayoutCodeList',
-  'intentionOrientation',
-  'intentionOrientationCodeList',
-  'intentionPriceCode',
-  'intentionPriceCodeList',
-  'intentionPropertyType',
-  'intentionPropertyTypeCodeList',
-  'intentionPropertyTypeList',
-  'intentionProvinceId',
-  'intentionProvinceName',
-  'intentionRegionId',
-  'intentionRegionName',
-  'intentionRenovation',
-  'intentionRenovationCodeList',
-  'intentionUnitPriceCode',
-  'intentionUnitPriceCodeList',
-  'isEager',
-  'isPublicGuest',
-  'isWholeParagraph',
-  'level',
-  'levelCodeList',
-  'liveCityId',
-  'liveCityName',
-  'liveProvinceId',
-  'liveProvinceName',
-  'liveRegionId',
-  'liveRegionName',
-  'mainResistance',
-  'mainResistanceCodeList',
-  'mainResistanceList',
-  'name',
-  'newHouseType',
-  'newHouseTypeCodeList',
-  'paymentMethod',
-  'paymentMethodCodeList',
-  'phone',
-  'qq',
-  'recommendedTagCodeList',
-  'recommendedTagList',
-  'recommendedTags',
-  'sex',
-  'vehicleBrand',
-  'vehicleBrandCodeList',
-  'weixin',
-  'workCityId',
-  'workCityName',
-  'workProvinceId',
-  'workProvinceName',
-  'workRegionId',
-  'workRegionName',
-];
+const WRITTEN = sentKeys(CrmBusinessDetailParamVo, {
+  kept: ['newHouseTypeUpdate', 'relationList'],
+  moved: { ageCodeList: 'cognitiveApproach' },
+});
 
 const read = (change: Record<string, unknown> = {}) =>
   CrmBusinessDetailParamVo.fromJson({ ...buyerProfileJson(), ...change });
@@ -187,6 +99,7 @@ describe('CrmBusinessDetailParamVo writing', () => {
   it('writes the 91 keys in order, nulls included, and keeps the form-only keys back', () => {
     const json = CrmBusinessDetailParamVo.toJson(read());
     expect(Object.keys(json)).toEqual(WRITTEN);
+    expect(WRITTEN).toHaveLength(91);
     expect(json.address).toBeNull();
     expect(json).not.toHaveProperty('newHouseTypeUpdate');
     expect(json).not.toHaveProperty('relationList');

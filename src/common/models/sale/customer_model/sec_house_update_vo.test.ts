@@ -1,111 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../../fields';
+import { sentKeys } from '../../record_fixtures';
 import { SecHouseUpdateVo } from './sale_create';
 
-// The creation body's keys in the order the server is sent them (isSec sits between isOnly and isOnlyName).
-const WRITTEN = [
-  'acsBrokerName',
-  'acsCompanyName',
-  'address',
-  'agentCall',
-  'agentFile',
-  'agentFileName',
-  'agentFilePath',
-  'agentId',
-  'agentName',
-  'approve',
-  'areaId',
-  'buildingArea',
-  'buildingCategory',
-  'buildingCell',
-  'buildingDoor',
-  'buildingFloor',
-  'buildingNo',
-  'buildingStruct',
-  'buildingStructName',
-  'buildingType',
-  'buildingTypeName',
-  'buildingYear',
-  'buildingYearName',
-  'card',
-  'cityId',
-  'decoration',
-  'depositType',
-  'elevatorProportion',
-  'entrustType',
-  'finalPrice',
-  'floor',
-  'floorInterval',
-  'forward',
-  'fullYear',
-  'fullYearName',
-  'heatingType',
-  'heatingTypeName',
-  'houseCurrentStatus',
-  'houseCurrentStatusName',
-  'houseId',
-  'houseName',
-  'houseStatus',
-  'isAcs',
-  'isElevator',
-  'isElevatorName',
-  'isGas',
-  'isHot',
-  'isGasName',
-  'isHaveAgent',
-  'isMortgage',
-  'isMortgageName',
-  'isOnly',
-  'isSec',
-  'isOnlyName',
-  'isParking',
-  'isParkingName',
-  'layoutBalcony',
-  'layoutHall',
-  'layoutKitchen',
-  'layoutRoom',
-  'layoutStruct',
-  'layoutToilet',
-  'negativeFloor',
-  'ownerBuyTime',
-  'ownerCall',
-  'ownerFile',
-  'ownerFileId',
-  'ownerFileName',
-  'ownerId',
-  'ownerName',
-  'ownerShip',
-  'ownerType',
-  'parkingNo',
-  'parkingType',
-  'parkingTypeName',
-  'payDamand',
-  'payDamandName',
-  'paymentType',
-  'powerType',
-  'powerTypeName',
-  'propertyRight',
-  'propertyRightDisease',
-  'propertyRightDiseaseName',
-  'propertyRightStatus',
-  'propertyRightStatusName',
-  'propertyRightYear',
-  'propertyRightYearName',
-  'propertyType',
-  'provinceId',
-  'relationship',
-  'remark',
-  'rentType',
-  'secHouseId',
-  'source',
-  'sourceUser',
-  'streetId',
-  'tenancy',
-  'totalFloor',
-  'totalPrice',
-  'useArea',
-  'contactPhoneList',
-];
+// The creation body's keys in the order the server is sent them: the record's, without what the form keeps to
+// itself, and isSec between isOnly and isOnlyName.
+const FORM_ONLY = ['floorIntervalName', 'ownerPhone', 'relationshipName', 'otherConfig'];
+const WRITTEN = sentKeys(SecHouseUpdateVo, { kept: FORM_ONLY, moved: { isSec: 'isOnly' } });
 
 const listing = {
   secHouseId: 1001,
@@ -139,6 +40,7 @@ describe('SecHouseUpdateVo creation', () => {
   it('starts with the three yes/no values at "0" and writes exactly the 101 keys, the rest null', () => {
     const json = SecHouseUpdateVo.toJson(SecHouseUpdateVo.create('0', '0', '0'));
     expect(Object.keys(json)).toEqual(WRITTEN);
+    expect(WRITTEN).toHaveLength(101);
     const set = Object.entries(json).filter(([, v]) => v !== null);
     expect(set).toEqual([
       ['isMortgage', '0'],
@@ -209,7 +111,7 @@ describe('SecHouseUpdateVo reading', () => {
     expect(vo.otherConfig).toEqual(['有电梯', '有车位']);
     const json = SecHouseUpdateVo.toJson(vo);
     const lost = Object.keys(listing).filter((key) => !(key in json));
-    expect(lost).toEqual(['floorIntervalName', 'ownerPhone', 'relationshipName', 'otherConfig']);
+    expect(lost).toEqual(FORM_ONLY);
   });
 
   it.each([

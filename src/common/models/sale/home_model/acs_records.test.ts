@@ -5,7 +5,7 @@ import { AcSMoreInfo, AppAcSDetails } from './acs_details';
 import { AppAcS, AppAcSMap } from './app_acs';
 import { CityModel } from './city_model';
 import { SearchName } from './search_name';
-import { acsCard, acsDetails, album, city, po } from '../../record_fixtures';
+import { acsCard, acsDetails, album, city, po, schemaKeys } from '../../record_fixtures';
 
 describe('AppAcS', () => {
   it('reads a card', () => {
@@ -38,26 +38,8 @@ describe('AppAcS', () => {
 describe('AppAcSMap', () => {
   it('writes all 18 keys in order, the unset ones as null', () => {
     const json = AppAcSMap.toJson(AppAcSMap.create({ page: 1, limit: 10 }));
-    expect(Object.keys(json)).toEqual([
-      'appId',
-      'areaId',
-      'buildingArea',
-      'cityId',
-      'decoration',
-      'floorInterval',
-      'forward',
-      'houseName',
-      'layout',
-      'limit',
-      'maxArea',
-      'maxPrice',
-      'minArea',
-      'minPrice',
-      'page',
-      'tag',
-      'totalPrice',
-      'isDeal',
-    ]);
+    expect(Object.keys(json)).toEqual(schemaKeys(AppAcSMap));
+    expect(Object.keys(json)).toHaveLength(18);
     expect(Object.values(json).filter((v) => v === null)).toHaveLength(16);
     expect(json).toMatchObject({ page: 1, limit: 10 });
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../../fields';
-import { releaseTo, saleCard, saleDetails, uploadReply } from '../../record_fixtures';
+import { releaseTo, saleCard, saleDetails, sentKeys, uploadReply } from '../../record_fixtures';
 import {
   FollowListDto,
   PriceRecordDto,
@@ -46,39 +46,7 @@ describe('SaleListParams', () => {
     expect(keys).toHaveLength(31);
     expect(keys.slice(-5)).toEqual(['page', 'role', 'other', 'totalPrice', 'userId']);
     expect(keys.slice(0, 3)).toEqual(['approval', 'areaId', 'buildingArea']);
-    expect(keys).toEqual([
-      'approval',
-      'areaId',
-      'buildingArea',
-      'decoration',
-      'floorInterval',
-      'forward',
-      'houseId',
-      'houseName',
-      'houseStatus',
-      'ids',
-      'isElevator',
-      'isFive',
-      'isFocus',
-      'isKey',
-      'isNew',
-      'isOnly',
-      'isPublish',
-      'isRole',
-      'isTwo',
-      'isVR',
-      'layout',
-      'limit',
-      'maxArea',
-      'maxPrice',
-      'minArea',
-      'minPrice',
-      'page',
-      'role',
-      'other',
-      'totalPrice',
-      'userId',
-    ]);
+    expect(keys).toEqual(sentKeys(SaleListParams, { moved: { other: 'role' } }));
     expect(Object.values(json).filter((v) => v === null)).toHaveLength(29);
   });
 

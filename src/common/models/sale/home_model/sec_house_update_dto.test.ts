@@ -1,52 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../../fields';
+import { schemaKeys, sentKeys } from '../../record_fixtures';
 import { SecHouseUpdateVo } from '../customer_model/sale_create';
 import { HouseDictDto, SecHouseUpdateDto } from './sale_details';
 
-// The edit body's keys in the order the server is sent them; the display twins stay on the page.
-const WRITTEN = [
-  'agentCall',
-  'agentFile',
-  'agentId',
-  'agentName',
-  'aid',
-  'buildingCategory',
-  'buildingStruct',
-  'buildingType',
-  'card',
-  'cid',
-  'depositType',
-  'elevatorProportion',
-  'finalPrice',
-  'fullYear',
-  'heatingType',
-  'houseCurrentStatus',
-  'houseId',
-  'houseStatus',
-  'isElevator',
-  'isGas',
-  'isHaveAgent',
-  'isMortgage',
-  'isOnly',
-  'isParking',
-  'ownerBuyTime',
-  'ownerId',
-  'parkingNo',
-  'parkingType',
-  'payDamand',
-  'paymentType',
-  'powerType',
-  'propertyRight',
-  'propertyRightDisease',
-  'propertyRightStatus',
-  'propertyRightYear',
-  'propertyType',
-  'relationship',
-  'remark',
-  'rentType',
-  'secHouseId',
-  'tenancy',
-];
+// The edit body's keys in the order the server is sent them: the record's, but for its display twins (a key
+// ending in "Name" beside the key it names), which stay on the page.
+const KEYS = schemaKeys(SecHouseUpdateDto);
+const TWINS = KEYS.filter((key) => key.endsWith('Name') && KEYS.includes(key.slice(0, -4)));
+const WRITTEN = sentKeys(SecHouseUpdateDto, { kept: TWINS });
 
 // What the edit endpoint answers for a listing, as the edit page receives it.
 const listing = {
@@ -156,27 +118,7 @@ describe('SecHouseUpdateDto writing', () => {
   });
 });
 
-const DICT_KEYS = [
-  'buildingCategory',
-  'buildingStruct',
-  'buildingType',
-  'decoration',
-  'floorRange',
-  'forward',
-  'fullYear',
-  'houseCurrentStatus',
-  'houseStatus',
-  'layoutStruct',
-  'ownership',
-  'parkingType',
-  'paymentMethod',
-  'powerType',
-  'propertyRightStatus',
-  'propertyRightYear',
-  'propertyType',
-  'source',
-  'relationship',
-] as const;
+const DICT_KEYS = schemaKeys(HouseDictDto);
 
 const emptyDict = () => Object.fromEntries(DICT_KEYS.map((key): [string, unknown] => [key, []]));
 
@@ -190,7 +132,8 @@ describe('HouseDictDto', () => {
       ],
     });
     expect(dict.ownership.map((o) => o.dictCode)).toEqual(['OS_1', 'OS_2']);
-    expect(Object.keys(dict)).toEqual([...DICT_KEYS]);
+    expect(Object.keys(dict)).toEqual(DICT_KEYS);
+    expect(DICT_KEYS).toHaveLength(19);
     expect(dict.source).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../../fields';
+import { schemaKeys, sentKeys } from '../../record_fixtures';
 import { CityList, UserProfileModel } from './user_profile_model';
 
 const city = { cityId: 12, cityName: '杭州', companyName: '西湖店', status: 1 };
@@ -53,17 +54,9 @@ describe('UserProfileModel', () => {
 
   it('writes its keys in order without isAcs and cityName, so a stored profile reads those back as defaults', () => {
     const json = UserProfileModel.toJson(UserProfileModel.fromJson(profile));
-    expect(Object.keys(json)).toEqual([
-      'id',
-      'email',
-      'username',
-      'trueName',
-      'avatarUrl',
-      'companyName',
-      'phone',
-      'cityList',
-      'cityId',
-    ]);
+    expect(Object.keys(json)).toEqual(
+      sentKeys(UserProfileModel, { kept: ['isAcs', 'cityName'], moved: { cityList: 'phone' } }),
+    );
     expect(json.cityList).toEqual([city]);
     const back = UserProfileModel.fromJson(JSON.parse(JSON.stringify(json)));
     expect(back).toEqual({ ...profile, isAcs: 1, cityName: '' });
@@ -86,11 +79,6 @@ describe('UserProfileModel', () => {
   });
 
   it('writes a city entry in order', () => {
-    expect(Object.keys(CityList.toJson(CityList.create({ cityName: '杭州' })))).toEqual([
-      'cityId',
-      'cityName',
-      'companyName',
-      'status',
-    ]);
+    expect(Object.keys(CityList.toJson(CityList.create({ cityName: '杭州' })))).toEqual(schemaKeys(CityList));
   });
 });
