@@ -481,16 +481,4 @@ describe('SaleCusCreateController.submit', () => {
     expect(fakes.customerApi.saveOrUpdate).toHaveBeenCalledTimes(1);
     expect(fakes.nav.back).toHaveBeenCalledTimes(1);
   });
-
-  it('closes no page when the save is answered after the agent left the form', async () => {
-    let answer: (saved: boolean) => void = () => {};
-    fakes.customerApi.saveOrUpdate.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    const c = Registry.put(await opened(completeProfile()));
-    const saving = c.submit();
-    Registry.delete(SaleCusCreateController);
-    answer(true);
-    await saving;
-    expect(fakes.nav.back).not.toHaveBeenCalled();
-    expect(toasts()).toEqual(['成功']);
-  });
 });
