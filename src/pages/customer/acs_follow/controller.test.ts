@@ -37,7 +37,7 @@ const ALL_ERRORS = [
 
 function errors(c: AcsFollowController): (string | null)[] {
   return (['followType', 'level', 'content', 'labels', 'nextNoticeTime'] as const).map((row) =>
-    c.errorOf(row),
+    c.form.errorOf(row),
   );
 }
 
@@ -45,7 +45,7 @@ function errors(c: AcsFollowController): (string | null)[] {
 async function loaded(type: string | undefined = 'acs'): Promise<AcsFollowController> {
   fakes.customerApi.getFollowParams.mockResolvedValue(followOptions());
   const c = AcsFollowController.fromRoute({ arguments: '5001', parameters: { type } });
-  await c._initData();
+  await c.page.load();
   return c;
 }
 
@@ -86,7 +86,7 @@ describe('AcsFollowController', () => {
       const c = AcsFollowController.fromRoute({ arguments: id, parameters: { type } });
       c.onReady();
       await c.submit();
-      expect(c.state.status).toBe('invalid');
+      expect(c.page.state.status).toBe('invalid');
       expect(fakes.customerApi.getFollowParams).not.toHaveBeenCalled();
       expect(fakes.calls).toEqual([]);
     },
@@ -97,7 +97,7 @@ describe('AcsFollowController', () => {
     const c = AcsFollowController.fromRoute({ arguments: '5001', parameters: { type: 'sale' } });
     const view = vi.fn();
     c.listen(view, [AcsFollowController.rebuildId]);
-    await c._initData();
+    await c.page.load();
     expect(fakes.customerApi.getFollowParams).toHaveBeenCalledWith('5001', {
       signal: expect.any(AbortSignal),
     });
@@ -130,15 +130,15 @@ describe('AcsFollowController', () => {
     async ({ error, message, toasted }) => {
       fakes.customerApi.getFollowParams.mockRejectedValueOnce(error);
       const c = AcsFollowController.fromRoute({ arguments: '5001', parameters: { type: 'acs' } });
-      await expect(c._initData()).resolves.toBe(false);
-      expect(c.state).toEqual({ status: 'failed', kind: error.kind, message });
+      await expect(c.page.load()).resolves.toBe(false);
+      expect(c.page.state).toEqual({ status: 'failed', kind: error.kind, message });
       expect(toasts()).toEqual(toasted);
 
       fakes.customerApi.getFollowParams.mockResolvedValueOnce(followOptions());
-      const retry = c.onRetry();
-      expect(c.state.status).toBe('loading');
+      const retry = c.page.retry();
+      expect(c.page.state.status).toBe('loading');
       await expect(retry).resolves.toBe(true);
-      expect(c.state.status).toBe('ready');
+      expect(c.page.state.status).toBe('ready');
     },
   );
 
@@ -146,11 +146,11 @@ describe('AcsFollowController', () => {
     let answer: (value: ReturnType<typeof followOptions>) => void = () => {};
     fakes.customerApi.getFollowParams.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const c = AcsFollowController.fromRoute({ arguments: '5001', parameters: { type: 'acs' } });
-    const load = c._initData();
+    const load = c.page.load();
     c.onClose();
     answer(followOptions());
     await expect(load).resolves.toBe(false);
-    expect(c.state.status).toBe('loading');
+    expect(c.page.state.status).toBe('loading');
   });
 
   it('shows no error before the first submit, then all five on an untouched form, and sends nothing', async () => {
@@ -233,12 +233,12 @@ describe('AcsFollowController', () => {
     let settle: (stored: boolean) => void = () => {};
     fakes.customerApi.postFollow.mockImplementationOnce(() => new Promise((resolve) => (settle = resolve)));
     const first = c.submit();
-    expect(c.sending).toBe(true);
+    expect(c.form.running).toBe(true);
     await c.submit();
     expect(fakes.customerApi.postFollow).toHaveBeenCalledTimes(1);
     settle(false);
     await first;
-    expect(c.sending).toBe(false);
+    expect(c.form.running).toBe(false);
     await c.submit();
     expect(fakes.customerApi.postFollow).toHaveBeenCalledTimes(2);
   });
@@ -259,7 +259,7 @@ describe('AcsFollowController', () => {
       await c.submit();
       expect(fakes.nav.back).not.toHaveBeenCalled();
       expect(toasts()).toEqual(toasted);
-      expect(c.sending).toBe(false);
+      expect(c.form.running).toBe(false);
       expect([c.followType, c.level, c.text, c.labels.codes, c.time]).toEqual([
         FOLLOW_TYPES[1],
         LEVELS[0],

@@ -1,22 +1,23 @@
 import { CusTomerApi } from '../../../common/api/customer';
+import { validate, type FieldErrors, type FieldRules } from '../../../common/forms/form_submit';
 import { AcsBusinessToFollowVo, FollowParams } from '../../../common/models/sale/customer_model/follow';
 import type { EmptyDto } from '../../../common/models/sale/customer_model/report';
 import { RouteNames } from '../../../common/routers/route_names';
 import { pickOption } from '../../../common/widgets/pick_option';
 import type { RouteArgsOf } from '../../../platform/state/route_context';
-import { customerIdOf, FollowOptionsFormController } from '../shared/record_form_controller';
+import { customerIdOf, FollowOptionsFormController, RecordRules } from '../shared/record_form_controller';
 
 /** Whose follow-up the form records: an ACS report customer or a buyer customer. */
 export type FollowKind = 'acs' | 'sale';
 
 type FollowRow = 'followType' | 'level' | 'content' | 'labels' | 'nextNoticeTime';
 
-const ERROR_TEXTS: Readonly<Record<FollowRow, string>> = {
-  followType: '请选择跟进方式',
-  level: '请选择意向级别',
-  content: '请填写跟进内容',
-  labels: '请选择跟进标签',
-  nextNoticeTime: '请选择下次提醒时间',
+const RULES: FieldRules<AcsFollowController, FollowRow> = {
+  followType: (c) => (c.followType === null ? '请选择跟进方式' : null),
+  level: RecordRules.level,
+  content: RecordRules.text('请填写跟进内容'),
+  labels: RecordRules.labels('请选择跟进标签'),
+  nextNoticeTime: RecordRules.time('请选择下次提醒时间'),
 };
 
 /**
@@ -27,7 +28,6 @@ const ERROR_TEXTS: Readonly<Record<FollowRow, string>> = {
 export class AcsFollowController extends FollowOptionsFormController<FollowRow> {
   static readonly rebuildId = 'acs_follow';
 
-  protected readonly errorTexts = ERROR_TEXTS;
   protected readonly savedText = '跟进成功';
 
   followType: EmptyDto | null = null;
@@ -46,16 +46,6 @@ export class AcsFollowController extends FollowOptionsFormController<FollowRow> 
     return new AcsFollowController(customerIdOf(args.arguments), kind);
   }
 
-  protected missingRows(): Record<FollowRow, boolean> {
-    return {
-      followType: this.followType === null,
-      level: this.level === null,
-      content: this.trimmedText === '',
-      labels: this.labels.isEmpty,
-      nextNoticeTime: this.time === null,
-    };
-  }
-
   /** "跟进方式": the one-column picker over the follow-up ways; closing it early keeps the way. */
   async pickFollowType(): Promise<void> {
     const options = this.options;
@@ -63,7 +53,11 @@ export class AcsFollowController extends FollowOptionsFormController<FollowRow> 
     const picked = await pickOption('跟进方式', options.followTypeList);
     if (picked === null) return;
     this.followType = picked;
-    this.rebuild();
+    this.edited();
+  }
+
+  protected rowErrors(): FieldErrors<FollowRow> {
+    return validate(RULES, this);
   }
 
   protected save(_options: AcsBusinessToFollowVo, customerId: string): Promise<boolean> {

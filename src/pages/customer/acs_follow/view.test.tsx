@@ -37,7 +37,7 @@ async function openLoaded(): Promise<AcsFollowController> {
   Registry.put(c);
   render(<AcsFollowPage />);
   // The page loads when it is ready, as on a route.
-  await act(() => vi.waitFor(() => expect(c.state.status).not.toBe('loading')));
+  await act(() => vi.waitFor(() => expect(c.page.state.status).not.toBe('loading')));
   return c;
 }
 

@@ -30,12 +30,12 @@ export function AcsFollowPage(): ReactNode {
             required
             value={c.followType?.dictName}
             onTap={() => void c.pickFollowType()}
-            error={c.errorOf('followType')}
+            error={c.form.errorOf('followType')}
           />
-          <LevelRow c={c} error={c.errorOf('level')} />
-          <TextRow c={c} title="跟进内容" hint="请填写跟进内容" error={c.errorOf('content')} />
-          <LabelsRow c={c} title="跟进标签" error={c.errorOf('labels')} />
-          <TimeRow c={c} title="下次提醒时间" error={c.errorOf('nextNoticeTime')} />
+          <LevelRow c={c} error={c.form.errorOf('level')} />
+          <TextRow c={c} title="跟进内容" hint="请填写跟进内容" error={c.form.errorOf('content')} />
+          <LabelsRow c={c} title="跟进标签" error={c.form.errorOf('labels')} />
+          <TimeRow c={c} title="下次提醒时间" error={c.form.errorOf('nextNoticeTime')} />
         </>
       )}
     </RecordFormScaffold>

@@ -29,12 +29,12 @@ vi.mock(
 async function loaded(prefill = lookPrefill()): Promise<AcsLookController> {
   fakes.customerApi.getLookParams.mockResolvedValue(prefill);
   const c = AcsLookController.fromRoute({ arguments: '5002', parameters: { type: 'acs' } });
-  await c._initData();
+  await c.page.load();
   return c;
 }
 
 function errors(c: AcsLookController): (string | null)[] {
-  return (['lookTime', 'level', 'evaluate', 'labels'] as const).map((row) => c.errorOf(row));
+  return (['lookTime', 'level', 'evaluate', 'labels'] as const).map((row) => c.form.errorOf(row));
 }
 
 describe('AcsLookController', () => {
@@ -46,7 +46,7 @@ describe('AcsLookController', () => {
   it('is invalid for a report id that is not one, and loads nothing', () => {
     const c = AcsLookController.fromRoute({ arguments: '../5002', parameters: {} });
     c.onReady();
-    expect(c.state.status).toBe('invalid');
+    expect(c.page.state.status).toBe('invalid');
     expect(fakes.customerApi.getLookParams).not.toHaveBeenCalled();
   });
 

@@ -1,17 +1,18 @@
 import { CusTomerApi } from '../../../common/api/customer';
+import { validate, type FieldErrors, type FieldRules } from '../../../common/forms/form_submit';
 import { AppAcsReportTakeLookParamVo, LookParams } from '../../../common/models/sale/customer_model/follow';
 import type { EmptyDto } from '../../../common/models/sale/customer_model/report';
 import { RouteNames } from '../../../common/routers/route_names';
 import type { RouteArgsOf } from '../../../platform/state/route_context';
-import { customerIdOf, RecordFormController } from '../shared/record_form_controller';
+import { customerIdOf, RecordFormController, RecordRules } from '../shared/record_form_controller';
 
 type LookRow = 'lookTime' | 'level' | 'evaluate' | 'labels';
 
-const ERROR_TEXTS: Readonly<Record<LookRow, string>> = {
-  lookTime: '请选择带看时间',
-  level: '请选择意向级别',
-  evaluate: '请填写带看评价',
-  labels: '请选择带看标签',
+const RULES: FieldRules<AcsLookController, LookRow> = {
+  lookTime: RecordRules.time('请选择带看时间'),
+  level: RecordRules.level,
+  evaluate: RecordRules.text('请填写带看评价'),
+  labels: RecordRules.labels('请选择带看标签'),
 };
 
 /**
@@ -21,7 +22,6 @@ const ERROR_TEXTS: Readonly<Record<LookRow, string>> = {
 export class AcsLookController extends RecordFormController<AppAcsReportTakeLookParamVo, LookRow> {
   static readonly rebuildId = 'acs_look';
 
-  protected readonly errorTexts = ERROR_TEXTS;
   protected readonly savedText = '带看成功';
 
   constructor(reportId: string | null) {
@@ -44,13 +44,8 @@ export class AcsLookController extends RecordFormController<AppAcsReportTakeLook
     return prefill.tagList;
   }
 
-  protected missingRows(): Record<LookRow, boolean> {
-    return {
-      lookTime: this.time === null,
-      level: this.level === null,
-      evaluate: this.trimmedText === '',
-      labels: this.labels.isEmpty,
-    };
+  protected rowErrors(): FieldErrors<LookRow> {
+    return validate(RULES, this);
   }
 
   protected save(prefill: AppAcsReportTakeLookParamVo, reportId: string): Promise<boolean> {

@@ -32,7 +32,7 @@ describe('AcsLookPage', () => {
     const c = AcsLookController.fromRoute({ arguments: '5002', parameters: { type: 'acs' } });
     Registry.put(c);
     render(<AcsLookPage />);
-    await act(() => vi.waitFor(() => expect(c.state.status).toBe('ready')));
+    await act(() => vi.waitFor(() => expect(c.page.state.status).toBe('ready')));
 
     expect(screen.getByRole('heading', { name: '带看' })).toBeInTheDocument();
     expect(rows().slice(0, 8)).toEqual([

@@ -29,10 +29,10 @@ export function AcsLookPage(): ReactNode {
           <FactRow title="报备人" value={prefill.reportUserName} />
           <FactRow title="报备公司" value={prefill.reportUserCompany} />
           <FactRow title="带看房源" value={prefill.projectName} />
-          <TimeRow c={c} title="带看时间" error={c.errorOf('lookTime')} />
-          <LevelRow c={c} error={c.errorOf('level')} />
-          <TextRow c={c} title="带看评价" hint="请填写带看评价" error={c.errorOf('evaluate')} />
-          <LabelsRow c={c} title="带看标签" error={c.errorOf('labels')} />
+          <TimeRow c={c} title="带看时间" error={c.form.errorOf('lookTime')} />
+          <LevelRow c={c} error={c.form.errorOf('level')} />
+          <TextRow c={c} title="带看评价" hint="请填写带看评价" error={c.form.errorOf('evaluate')} />
+          <LabelsRow c={c} title="带看标签" error={c.form.errorOf('labels')} />
         </>
       )}
     </RecordFormScaffold>

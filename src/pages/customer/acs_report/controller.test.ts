@@ -8,7 +8,7 @@ import { fakes, resetFakes, toasts } from '../../../common/test_support/page_fak
 import { DateTimePicker } from '../../../common/widgets/date_time_picker';
 import { pickOption } from '../../../common/widgets/pick_option';
 import type { RouteInfo } from '../../../platform/state/route_context';
-import { AcsReportController, OPTION_ROWS, REQUIRED_TEXTS, type RequiredField } from './controller';
+import { AcsReportController, OPTION_ROWS, REPORT_RULES, type RequiredField } from './controller';
 
 vi.mock(
   '../../../common/api/customer',
@@ -39,7 +39,7 @@ function route(args?: unknown, parameters: RouteParameters = {}): RouteInfo {
 async function openForm(args?: unknown, parameters: RouteParameters = {}): Promise<AcsReportController> {
   fakes.customerApi.getReportDto.mockResolvedValue(reportOptions());
   const c = new AcsReportController(ROUTE_ID, route(args, parameters));
-  await c._initData();
+  await c.page.load();
   return c;
 }
 
@@ -58,7 +58,7 @@ async function fillRequired(c: AcsReportController, listing: AppAcS = acsListing
 }
 
 const errors = (c: AcsReportController) =>
-  (Object.keys(REQUIRED_TEXTS) as RequiredField[]).map((f) => c.errorOf(f)).filter((e) => e !== null);
+  (Object.keys(REPORT_RULES) as RequiredField[]).map((f) => c.form.errorOf(f)).filter((e) => e !== null);
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -100,13 +100,13 @@ describe('AcsReportController', () => {
     it('shows a failed options load with its reason, and 重试 loads them again', async () => {
       fakes.customerApi.getReportDto.mockRejectedValueOnce(HttpFailure.refusal(1, '参数加载失败'));
       const c = new AcsReportController(ROUTE_ID, route());
-      await c._initData();
-      expect(c.options).toEqual({ status: 'failed', kind: 'refused', message: '参数加载失败' });
+      await c.page.load();
+      expect(c.page.state).toEqual({ status: 'failed', kind: 'refused', message: '参数加载失败' });
       fakes.customerApi.getReportDto.mockResolvedValueOnce(reportOptions());
-      const retry = c.onRetry();
-      expect(c.options.status).toBe('loading');
+      const retry = c.page.retry();
+      expect(c.page.state.status).toBe('loading');
       await retry;
-      expect(c.options.status).toBe('ready');
+      expect(c.page.state.status).toBe('ready');
     });
   });
 
@@ -202,7 +202,7 @@ describe('AcsReportController', () => {
       fakes.customerApi.acsReport.mockImplementationOnce(answer);
       await c.onReport();
       expect(c.report).toEqual(before);
-      expect(c.submitting).toBe(false);
+      expect(c.form.running).toBe(false);
       expect(fakes.nav.back).not.toHaveBeenCalled();
       expect(toasts()).toEqual(toasted);
     });
@@ -214,7 +214,7 @@ describe('AcsReportController', () => {
       fakes.customerApi.acsReport.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
       const first = c.onReport();
       const second = c.onReport();
-      expect(c.submitting).toBe(true);
+      expect(c.form.running).toBe(true);
       answer(true);
       await Promise.all([first, second]);
       expect(fakes.customerApi.acsReport).toHaveBeenCalledTimes(1);

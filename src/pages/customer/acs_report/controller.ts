@@ -1,6 +1,7 @@
 import { CusTomerApi } from '../../../common/api/customer';
 import { GoodsApi } from '../../../common/api/goods';
 import { PagedList } from '../../../common/components/paged_list';
+import { FormSubmit, validate, type FieldRules } from '../../../common/forms/form_submit';
 import {
   AcsReportParams,
   type AcsReportDto,
@@ -8,16 +9,13 @@ import {
 } from '../../../common/models/sale/customer_model/report';
 import { AppAcSMap, type AppAcS } from '../../../common/models/sale/home_model/app_acs';
 import { RouteNames } from '../../../common/routers/route_names';
-import { toastFailure } from '../../../common/services/failure_toast';
-import { settleLoad, type PageLoadState } from '../../../common/services/page_load';
+import { PageLoad } from '../../../common/services/page_load';
 import { parseDateTimeText, pickedDateTimeText } from '../../../common/utils/date_text';
-import { Loading } from '../../../common/utils/loading';
 import { DateTimePicker } from '../../../common/widgets/date_time_picker';
 import { pickOption } from '../../../common/widgets/pick_option';
 import { logger } from '../../../platform/logger';
 import { Nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
-import { LatestRequest, LoadState } from '../../../platform/state/load_state';
 import { routeArgs, type RouteInfo } from '../../../platform/state/route_context';
 
 /** The optional rows with a picker over one of the form's option lists, in form order. */
@@ -36,20 +34,20 @@ export const OPTION_ROWS = [
 
 export type OptionRow = (typeof OPTION_ROWS)[number];
 
-/** The required values, each with the text its row shows while it is missing after a submit. */
-export const REQUIRED_TEXTS = {
-  name: '请输入客户姓名',
-  phone: '请输入手机号码',
-  project: '请选择意向房源',
-  time: '请选择预计到访时间',
-  level: '请选择客户级别',
-} as const;
+const isBlank = (text: string | null) => text === null || text.trim() === '';
 
-export type RequiredField = keyof typeof REQUIRED_TEXTS;
+/** The required values, in form order, each with what its row says while it is missing after a submit. */
+export const REPORT_RULES = {
+  name: (r) => (isBlank(r.name) ? '请输入客户姓名' : null),
+  phone: (r) => (isBlank(r.phone) ? '请输入手机号码' : null),
+  project: (r) => (r.projectId === null ? '请选择意向房源' : null),
+  time: (r) => (r.time === null ? '请选择预计到访时间' : null),
+  level: (r) => (r.levelCode === null ? '请选择客户级别' : null),
+} as const satisfies FieldRules<AcsReportParams, string>;
+
+export type RequiredField = keyof typeof REPORT_RULES;
 
 export const REPORT_DONE_TEXT = '报备成功';
-
-const isBlank = (text: string | null) => text === null || text.trim() === '';
 
 /** A listing id as the server issues them: a non-negative integer. */
 const isListingId = (id: unknown): id is number =>
@@ -71,11 +69,19 @@ export class AcsReportController extends Controller {
   readonly report: AcsReportParams = AcsReportParams.create();
   /** The listing came with the route and cannot be changed. */
   readonly listingFixed: boolean;
-  options: PageLoadState<AcsReportDto> = LoadState.loading();
-  /** "提交" was tapped once: the rows show what is missing from then on. */
-  submitted = false;
-  /** A report is on its way. */
-  submitting = false;
+  /** The option lists of the picker rows. */
+  readonly page = new PageLoad<AcsReportDto>({
+    fetch: (signal) => CusTomerApi.getReportDto({ signal }),
+    changed: () => this.rebuild(),
+    isEmpty: () => false,
+    what: 'report options',
+  });
+  /** The rows show what is missing from the first "提交" on. */
+  readonly form = new FormSubmit<RequiredField>({
+    owner: this,
+    validate: () => validate(REPORT_RULES, this.report),
+    changed: () => this.rebuild(),
+  });
 
   // The listing selection: its search and rows last as long as the form.
 
@@ -84,8 +90,6 @@ export class AcsReportController extends Controller {
   readonly listings = new PagedList<AppAcS>(({ page, limit, signal }) =>
     GoodsApi.getAcsList(AppAcSMap.create({ houseName: this.houseName, page, limit }), { signal }),
   );
-
-  private readonly optionsRequest = new LatestRequest();
 
   /** `tag` is the form route's id: the listing selection finds this controller by it. */
   constructor(
@@ -104,58 +108,34 @@ export class AcsReportController extends Controller {
   }
 
   override onReady(): void {
-    void this._initData();
+    void this.page.load();
   }
 
   override onClose(): void {
-    this.optionsRequest.cancel();
+    this.page.cancel();
     this.listings.cancel();
-  }
-
-  /** Loads the option lists; until they have come the page shows its placeholder, or "重试" when they failed. */
-  async _initData(): Promise<void> {
-    const next = await settleLoad(
-      this.optionsRequest,
-      (signal) => CusTomerApi.getReportDto({ signal }),
-      () => false,
-    );
-    if (next === null) return;
-    if (next.status === 'failed') logger.debug('report options', next.kind);
-    this.options = next;
-    this.update([AcsReportController.rebuildId]);
-  }
-
-  onRetry(): Promise<void> {
-    this.options = LoadState.loading();
-    this.update([AcsReportController.rebuildId]);
-    return this._initData();
-  }
-
-  /** The text each required row shows now: nothing before the first submit or while its value is there. */
-  errorOf(field: RequiredField): string | null {
-    return this.submitted && this.isMissing(field) ? REQUIRED_TEXTS[field] : null;
   }
 
   onNameChanged(text: string): void {
     this.report.name = text;
-    this.update([AcsReportController.rebuildId]);
+    this.edited();
   }
 
   onPhoneChanged(text: string): void {
     this.report.phone = text;
-    this.update([AcsReportController.rebuildId]);
+    this.edited();
   }
 
   /** "M" for 先生, "F" for 女士. */
   onSexChanged(sex: string): void {
     this.report.sex = sex;
-    this.update([AcsReportController.rebuildId]);
+    this.edited();
   }
 
   /** "同小区其他房源是否报备". */
   onHouseReportChanged(ticked: boolean): void {
     this.report.houseReport = ticked ? 1 : 0;
-    this.update([AcsReportController.rebuildId]);
+    this.edited();
   }
 
   /** "预计到访时间": the picker to the minute, sent as 19 characters with ":00". */
@@ -166,17 +146,18 @@ export class AcsReportController extends Controller {
     });
     if (picked === null) return;
     this.report.time = pickedDateTimeText(picked);
-    this.update([AcsReportController.rebuildId]);
+    this.edited();
   }
 
   /** A picker row: the chosen option's code is sent, its name shown. Cancelled, the row keeps its value. */
   async onPickOption(row: OptionRow): Promise<void> {
-    if (this.options.status !== 'ready') return;
-    const picked: EmptyDto | null = await pickOption(row.title, this.options.value[row.list]);
+    const options = this.page.value;
+    if (options === null) return;
+    const picked: EmptyDto | null = await pickOption(row.title, options[row.list]);
     if (picked === null) return;
     this.report[row.code] = picked.dictCode;
     this.report[row.name] = picked.dictName;
-    this.update([AcsReportController.rebuildId]);
+    this.edited();
   }
 
   /** "意向房源" of a form without a listing: the selection opens on its first page with the last search. */
@@ -191,7 +172,7 @@ export class AcsReportController extends Controller {
     }
     this.report.projectId = chosen.secId;
     this.report.projectName = chosen.title;
-    this.update([AcsReportController.rebuildId]);
+    this.edited();
   }
 
   /** The selection's search committed ("" when cleared): page 1 again; the newest search wins. */
@@ -202,44 +183,27 @@ export class AcsReportController extends Controller {
   }
 
   /** "提交": checks the required values, then sends the report once; success closes the form with true. */
-  async onReport(): Promise<void> {
-    this.submitted = true;
-    this.update([AcsReportController.rebuildId]);
-    if (this.submitting) return;
-    if ((Object.keys(REQUIRED_TEXTS) as RequiredField[]).some((field) => this.isMissing(field))) return;
-    this.submitting = true;
-    this.update([AcsReportController.rebuildId]);
-    let saved = false;
-    try {
-      saved = await CusTomerApi.acsReport({
-        ...this.report,
-        name: this.report.name?.trim() ?? null,
-        phone: this.report.phone?.trim() ?? null,
-      });
-    } catch (error) {
-      toastFailure(error);
-    } finally {
-      this.submitting = false;
-      this.update([AcsReportController.rebuildId]);
-    }
-    if (!saved) return;
-    Nav.back(true);
-    Loading.toast(REPORT_DONE_TEXT);
+  onReport(): Promise<boolean> {
+    return this.form.submit({
+      // The name and phone go out without the blanks around them; the rows keep what was typed.
+      send: () =>
+        CusTomerApi.acsReport({
+          ...this.report,
+          name: this.report.name?.trim() ?? null,
+          phone: this.report.phone?.trim() ?? null,
+        }),
+      done: REPORT_DONE_TEXT,
+      what: 'report',
+    });
   }
 
-  private isMissing(field: RequiredField): boolean {
-    const r = this.report;
-    switch (field) {
-      case 'name':
-        return isBlank(r.name);
-      case 'phone':
-        return isBlank(r.phone);
-      case 'project':
-        return r.projectId === null;
-      case 'time':
-        return r.time === null;
-      case 'level':
-        return r.levelCode === null;
-    }
+  /** A value changed: once submitted, the rows' messages follow it. */
+  private edited(): void {
+    this.form.recheck();
+    this.rebuild();
+  }
+
+  private rebuild(): void {
+    this.update([AcsReportController.rebuildId]);
   }
 }

@@ -1,9 +1,8 @@
 import Checkbox from 'antd-mobile/es/components/checkbox';
 import type { ReactNode } from 'react';
-import { LoadFailed } from '../../../common/components/load_failed';
-import { PlaceholdWidget } from '../../../common/components/placehold_widget';
+import { PageState } from '../../../common/components/page_state';
+import { SubmitButton } from '../../../common/forms/submit_button';
 import { AppBarWidget } from '../../../common/widgets/app_bar';
-import { ButtonWidget } from '../../../common/widgets/button';
 import { FormRadioRow } from '../../../common/widgets/form_radio_row';
 import { FormSelectRow } from '../../../common/widgets/form_select_row';
 import { FormTextRow } from '../../../common/widgets/form_text_row';
@@ -38,7 +37,7 @@ function Form({ c }: { c: AcsReportController }): ReactNode {
         required
         value={r.name ?? ''}
         onChange={(text) => c.onNameChanged(text)}
-        error={c.errorOf('name')}
+        error={c.form.errorOf('name')}
       />
       <FormRadioRow
         title="客户性别"
@@ -53,21 +52,21 @@ function Form({ c }: { c: AcsReportController }): ReactNode {
         value={r.phone ?? ''}
         onChange={(text) => c.onPhoneChanged(text)}
         inputMode="tel"
-        error={c.errorOf('phone')}
+        error={c.form.errorOf('phone')}
       />
       <FormSelectRow
         title="意向房源"
         required
         value={r.projectName}
         onTap={c.listingFixed ? undefined : () => void c.onSelectHouse()}
-        error={c.errorOf('project')}
+        error={c.form.errorOf('project')}
       />
       <FormSelectRow
         title="预计到访时间"
         required
         value={r.time}
         onTap={() => void c.onPickTime()}
-        error={c.errorOf('time')}
+        error={c.form.errorOf('time')}
       />
       {OPTION_ROWS.map((row) => (
         <FormSelectRow
@@ -76,7 +75,7 @@ function Form({ c }: { c: AcsReportController }): ReactNode {
           required={row.code === 'levelCode'}
           value={r[row.name]}
           onTap={() => void c.onPickOption(row)}
-          error={row.code === 'levelCode' ? c.errorOf('level') : null}
+          error={row.code === 'levelCode' ? c.form.errorOf('level') : null}
         />
       ))}
       <FormTitleRow
@@ -91,31 +90,10 @@ function Form({ c }: { c: AcsReportController }): ReactNode {
         }
       />
       <div className={`${prefix}-submit`}>
-        <ButtonWidget
-          kind="primary"
-          text="提交"
-          width="100%"
-          height={50}
-          borderRadius={50}
-          loading={c.submitting}
-          onTap={() => void c.onReport()}
-        />
+        <SubmitButton running={c.form.running} onTap={() => void c.onReport()} />
       </div>
     </form>
   );
-}
-
-function Body({ c }: { c: AcsReportController }): ReactNode {
-  const options = c.options;
-  switch (options.status) {
-    case 'loading':
-    case 'empty':
-      return <PlaceholdWidget />;
-    case 'failed':
-      return <LoadFailed message={options.message} onRetry={() => void c.onRetry()} />;
-    case 'ready':
-      return <Form c={c} />;
-  }
 }
 
 /** "/customer_report_page", "ACS报备客户": the report of a customer to an ACS listing. */
@@ -129,7 +107,9 @@ export function AcsReportPage(): ReactNode {
     <div className={prefix}>
       <AppBarWidget title="ACS报备客户" backgroundColor={ThemeVar.white} />
       <div className={`${prefix}-body`}>
-        <Body c={c} />
+        <PageState state={c.page.state} onRetry={() => void c.page.retry()}>
+          {() => <Form c={c} />}
+        </PageState>
       </div>
     </div>
   );

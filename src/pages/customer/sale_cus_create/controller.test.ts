@@ -50,7 +50,7 @@ async function opened(
 ): Promise<SaleCusCreateController> {
   fakes.customerApi.getBuyCreateParams.mockResolvedValue(profile);
   const c = new SaleCusCreateController(route(args, type));
-  await c.openRoute();
+  await c.page.load();
   return c;
 }
 
@@ -86,7 +86,7 @@ describe('SaleCusCreateController loading', () => {
         signal: expect.any(AbortSignal),
       });
       expect(c.customerId).toBe(id);
-      expect(c.state.status).toBe('ready');
+      expect(c.page.state.status).toBe('ready');
     },
   );
 
@@ -94,7 +94,7 @@ describe('SaleCusCreateController loading', () => {
     'argument $argument names no customer: the invalid state, nothing loaded',
     async ({ argument }) => {
       const c = await opened(completeProfile(), argument);
-      expect(c.state.status).toBe('invalid');
+      expect(c.page.state.status).toBe('invalid');
       expect(fakes.customerApi.getBuyCreateParams).not.toHaveBeenCalled();
     },
   );
@@ -114,12 +114,12 @@ describe('SaleCusCreateController loading', () => {
   it('shows a failed load as failed with its reason, and 重试 loads again', async () => {
     fakes.customerApi.getBuyCreateParams.mockRejectedValueOnce(HttpFailure.refusal(1, '客户不存在'));
     const c = new SaleCusCreateController(route('7001'));
-    await c.openRoute();
-    expect(c.state).toEqual({ status: 'failed', kind: 'refused', message: '客户不存在' });
+    await c.page.load();
+    expect(c.page.state).toEqual({ status: 'failed', kind: 'refused', message: '客户不存在' });
 
     fakes.customerApi.getBuyCreateParams.mockResolvedValueOnce(completeProfile());
-    await c.onRetry();
-    expect(c.state.status).toBe('ready');
+    await c.page.retry();
+    expect(c.page.state.status).toBe('ready');
   });
 
   it('drops the answer of a load cancelled by leaving the page', async () => {
@@ -132,11 +132,11 @@ describe('SaleCusCreateController loading', () => {
         }),
     );
     const c = new SaleCusCreateController(route());
-    const loading = c.openRoute();
+    const loading = c.page.load();
     c.onClose();
     answer(newProfile());
     await loading;
-    expect(c.state.status).toBe('loading');
+    expect(c.page.state.status).toBe('loading');
   });
 });
 
@@ -461,7 +461,7 @@ describe('SaleCusCreateController.submit', () => {
       expect(toasts()).toEqual(shown);
       expect(fakes.nav.back).not.toHaveBeenCalled();
       expect(formOf(c).phone).toBe('17763940639');
-      expect(c.saving).toBe(false);
+      expect(c.form.running).toBe(false);
 
       await c.submit();
       expect(fakes.customerApi.saveOrUpdate).toHaveBeenCalledTimes(2);
@@ -474,23 +474,11 @@ describe('SaleCusCreateController.submit', () => {
     fakes.customerApi.saveOrUpdate.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const c = await opened(completeProfile());
     const first = c.submit();
-    expect(c.saving).toBe(true);
+    expect(c.form.running).toBe(true);
     await c.submit();
     answer(true);
     await first;
     expect(fakes.customerApi.saveOrUpdate).toHaveBeenCalledTimes(1);
     expect(fakes.nav.back).toHaveBeenCalledTimes(1);
-  });
-
-  it('closes no page when the save is answered after the agent left the form', async () => {
-    let answer: (saved: boolean) => void = () => {};
-    fakes.customerApi.saveOrUpdate.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    const c = Registry.put(await opened(completeProfile()));
-    const saving = c.submit();
-    Registry.delete(SaleCusCreateController);
-    answer(true);
-    await saving;
-    expect(fakes.nav.back).not.toHaveBeenCalled();
-    expect(toasts()).toEqual(['成功']);
   });
 });

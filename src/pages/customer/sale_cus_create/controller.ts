@@ -1,12 +1,12 @@
 import { CusTomerApi } from '../../../common/api/customer';
+import { FormSubmit, validate, type FieldErrors } from '../../../common/forms/form_submit';
 import {
   CrmBusinessOtherBuyerVo,
   type CrmBusinessDetailParamVo,
 } from '../../../common/models/sale/customer_model/crm_business_detail_param_vo';
 import type { EmptyDto } from '../../../common/models/sale/customer_model/report';
 import { RouteNames } from '../../../common/routers/route_names';
-import { toastFailure } from '../../../common/services/failure_toast';
-import { settleLoad, type PageLoadState } from '../../../common/services/page_load';
+import { PageLoad } from '../../../common/services/page_load';
 import { isId } from '../../../common/utils/checks';
 import { Loading } from '../../../common/utils/loading';
 import { pickOption } from '../../../common/widgets/pick_option';
@@ -14,21 +14,12 @@ import { TagPicker } from '../../../common/widgets/tag_picker';
 import { logger } from '../../../platform/logger';
 import { Nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
-import { LatestRequest, LoadState } from '../../../platform/state/load_state';
 import { routeArgs, type RouteInfo } from '../../../platform/state/route_context';
 import {
-  BASIC_REGION_ROWS,
-  BUYER_NAME_MISSING,
-  BUYER_PHONE_MISSING,
-  BUYER_RELATION_MISSING,
-  BUYER_SEX_MISSING,
-  CHANNEL_ROW,
-  HOUSE_ERROR,
-  NAME_MISSING,
+  CO_BUYER_RULES,
   NEW_HOUSE_TYPE_ROW,
-  PHONE_MALFORMED,
-  PHONE_MISSING,
-  REQUIRED_SINGLE_ROWS,
+  PROFILE_RULES,
+  type BuyerField,
   type FlagRow,
   type MultiRow,
   type RegionRow,
@@ -37,25 +28,12 @@ import {
 } from './rows';
 import { pickRegion } from './widgets/region_sheet';
 
-/** A mobile number: 11 digits, the first 1, the second 3 to 9. */
-export const MOBILE_PHONE = /^1[3456789]\d{9}$/;
 /** The most tags a multiple choice takes. */
 export const MAX_TAGS = 5;
 export const MAX_TAGS_TEXT = '最大数值不能超过5个';
 export const INCOMPLETE_TEXT = '请完善必填项';
 export const SAVED_TEXT = '成功';
 export const BAD_HOUSE_TEXT = '该小区信息有误，请选择其他小区';
-
-/** The form's states: those of its load, and `invalid` for a route argument that names no customer. */
-export type SaleCusCreateState = PageLoadState<CrmBusinessDetailParamVo> | { readonly status: 'invalid' };
-
-/** The phone, name, sex and relation of one co-buyer, as the error rule sees them. */
-export type BuyerField = 'phone' | 'name' | 'sex' | 'relation';
-
-/** Blank counts as missing: a name or phone of spaces is no name or phone. */
-function blank(text: string | null | undefined): boolean {
-  return text === null || text === undefined || text.trim() === '';
-}
 
 /** An id of the region tree or a community as the profile holds it: an integer, null when it is no id. */
 function idNumber(text: string | null | undefined): number | null {
@@ -73,27 +51,42 @@ export class SaleCusCreateController extends Controller {
   static readonly rebuildId = 'sale_cus_create';
 
   /** The customer's id; "" for a new customer. */
-  customerId = '';
+  readonly customerId: string;
   /** The route's "type": "acs" for a customer reported through an ACS listing, else "". */
-  type = '';
-  /** Set by the first press of "提交": from then on the rows show what they miss. */
-  submitted = false;
-  /** A save is on its way. */
-  saving = false;
-  state: SaleCusCreateState = LoadState.loading();
+  readonly type: string;
+  /** The profile being edited, invalid for a route argument that names no customer. */
+  readonly page: PageLoad<CrmBusinessDetailParamVo>;
+  /** From the first press of "提交" on, the rows show what they miss. */
+  readonly form = new FormSubmit<string>({
+    owner: this,
+    validate: () => this.rowErrors(),
+    changed: () => this.rebuild(),
+  });
 
-  private readonly latest = new LatestRequest();
   // Co-buyer blocks are keyed by the record they edit: deleting one leaves the others' inputs with their values.
   private readonly buyerKeys = new WeakMap<CrmBusinessOtherBuyerVo, number>();
   private nextBuyerKey = 1;
 
-  constructor(private readonly route: RouteInfo | null = null) {
+  /** The route's argument is the customer's id: none or "" for a new one; anything else names no customer. */
+  constructor(route: RouteInfo | null = null) {
     super();
+    const { arguments: id, parameters } = routeArgs(route, RouteNames.customerSaleCusCreate);
+    this.type = parameters.type ?? '';
+    const named = id === undefined || id === '' || isId(id);
+    if (!named) logger.debug('buyer form argument------', id);
+    this.customerId = named ? (id ?? '') : '';
+    this.page = new PageLoad({
+      fetch: (signal) => this.fetchProfile(signal),
+      changed: () => this.rebuild(),
+      isEmpty: () => false,
+      invalid: !named,
+      what: 'buyer form load------',
+    });
   }
 
   /** The profile being edited; null until it has loaded. */
   get params(): CrmBusinessDetailParamVo | null {
-    return this.state.status === 'ready' ? this.state.value : null;
+    return this.page.value;
   }
 
   get isNew(): boolean {
@@ -101,49 +94,20 @@ export class SaleCusCreateController extends Controller {
   }
 
   override onReady(): void {
-    void this.openRoute();
+    void this.page.load();
   }
 
   override onClose(): void {
-    this.latest.cancel();
+    this.page.cancel();
   }
 
-  /** Reads the route's argument and "type" and loads the profile; an argument that is no id loads nothing. */
-  async openRoute(): Promise<void> {
-    const { arguments: id, parameters } = routeArgs(this.route, RouteNames.customerSaleCusCreate);
-    this.type = parameters.type ?? '';
-    if (id === undefined || id === '' || isId(id)) {
-      this.customerId = id ?? '';
-      await this._initData();
-      return;
-    }
-    logger.debug('buyer form argument------', id);
-    this.state = { status: 'invalid' };
-    this.rebuild();
-  }
-
-  async _initData(): Promise<void> {
-    const id = this.customerId;
-    const next = await settleLoad(
-      this.latest,
-      (signal) => CusTomerApi.getBuyCreateParams(id, { signal }),
-      () => false,
-    );
-    if (next === null) return;
-    if (next.status === 'ready' && id === '') {
+  private async fetchProfile(signal: AbortSignal): Promise<CrmBusinessDetailParamVo> {
+    const profile = await CusTomerApi.getBuyCreateParams(this.customerId, { signal });
+    if (this.isNew) {
       // A new customer starts as a private one, male, neither urgent nor paying in full, whatever was sent.
-      Object.assign(next.value, { isPublicGuest: 0, sex: 'M', isEager: 0, isWholeParagraph: 0 });
+      Object.assign(profile, { isPublicGuest: 0, sex: 'M', isEager: 0, isWholeParagraph: 0 });
     }
-    if (next.status === 'failed') logger.debug('buyer form load------', next.kind);
-    this.state = next;
-    this.rebuild();
-  }
-
-  /** "重试" of the failed state. */
-  onRetry(): Promise<void> {
-    this.state = LoadState.loading();
-    this.rebuild();
-    return this._initData();
+    return profile;
   }
 
   /** The name of the option whose code is `code`; null when none has it. */
@@ -162,7 +126,7 @@ export class SaleCusCreateController extends Controller {
     const p = this.params;
     if (!p) return;
     p[key] = text;
-    this.rebuild();
+    this.edited();
   }
 
   setSex(sex: 'M' | 'F'): void {
@@ -173,7 +137,7 @@ export class SaleCusCreateController extends Controller {
     const p = this.params;
     if (!p) return;
     p[row.key] = value;
-    this.rebuild();
+    this.edited();
   }
 
   async pickSingle(row: SingleRow): Promise<void> {
@@ -182,7 +146,7 @@ export class SaleCusCreateController extends Controller {
     const option = await pickOption(row.title, p[row.options]);
     if (!option) return;
     p[row.key] = option.dictCode;
-    this.rebuild();
+    this.edited();
   }
 
   async pickMulti(row: MultiRow): Promise<void> {
@@ -199,7 +163,7 @@ export class SaleCusCreateController extends Controller {
     if (!tags) return;
     p[row.codes] = tags.map((tag) => tag.dictCode);
     p[row.labels] = tags.map((tag) => tag.dictName).join(',');
-    this.rebuild();
+    this.edited();
   }
 
   /** The row's text: the names of its levels that are set, without a separator. */
@@ -221,7 +185,7 @@ export class SaleCusCreateController extends Controller {
       p[id] = idNumber(regions[level]?.id);
       p[name] = regions[level]?.name ?? null;
     });
-    this.rebuild();
+    this.edited();
   }
 
   /** 意向小区: only a new customer picks the community, on the community selection. */
@@ -239,7 +203,7 @@ export class SaleCusCreateController extends Controller {
     }
     p.houseName = house.name;
     p.houseId = houseId;
-    this.rebuild();
+    this.edited();
   }
 
   // Co-buyers.
@@ -258,24 +222,24 @@ export class SaleCusCreateController extends Controller {
     const p = this.params;
     if (!p) return;
     p.buyerList.push(CrmBusinessOtherBuyerVo.create({ sex: 'M' }));
-    this.rebuild();
+    this.edited();
   }
 
   removeBuyer(buyer: CrmBusinessOtherBuyerVo): void {
     const p = this.params;
     if (!p) return;
     p.buyerList = p.buyerList.filter((b) => b !== buyer);
-    this.rebuild();
+    this.edited();
   }
 
   setBuyerText(buyer: CrmBusinessOtherBuyerVo, key: 'name' | 'phone', text: string): void {
     buyer[key] = text;
-    this.rebuild();
+    this.edited();
   }
 
   setBuyerSex(buyer: CrmBusinessOtherBuyerVo, sex: 'M' | 'F'): void {
     buyer.sex = sex;
-    this.rebuild();
+    this.edited();
   }
 
   async pickRelation(buyer: CrmBusinessOtherBuyerVo): Promise<void> {
@@ -284,54 +248,31 @@ export class SaleCusCreateController extends Controller {
     const option = await pickOption('关系', p.relationList);
     if (!option) return;
     buyer.relation = option.dictCode;
-    this.rebuild();
+    this.edited();
   }
 
   // What is missing.
 
-  /** The phone row's message while the form is checked. */
-  private phoneProblem(p: CrmBusinessDetailParamVo): string | null {
-    if (blank(p.phone)) return PHONE_MISSING;
-    return MOBILE_PHONE.test((p.phone ?? '').trim()) ? null : PHONE_MALFORMED;
+  /** Every required value the profile misses, by the key of its row; a co-buyer's by its block. */
+  private rowErrors(): FieldErrors<string> {
+    const p = this.params;
+    if (!p) return {};
+    const errors: Partial<Record<string, string>> = { ...validate(PROFILE_RULES, p) };
+    for (const buyer of p.buyerList) {
+      for (const [field, message] of Object.entries(validate(CO_BUYER_RULES, buyer))) {
+        errors[this.buyerField(buyer, field)] = message;
+      }
+    }
+    return errors;
   }
 
-  /** Every required value the profile misses, by the key of its row, with the row's message. */
-  private problems(p: CrmBusinessDetailParamVo): Map<string, string> {
-    const out = new Map<string, string>();
-    if (p.houseName === null) out.set('houseName', HOUSE_ERROR);
-    const phone = this.phoneProblem(p);
-    if (phone !== null) out.set('phone', phone);
-    if (blank(p.name)) out.set('name', NAME_MISSING);
-    for (const row of REQUIRED_SINGLE_ROWS) {
-      if (p[row.key] === null && row.error) out.set(row.key, row.error);
-    }
-    for (const row of BASIC_REGION_ROWS) {
-      const deepest = row.levels[row.levels.length - 1];
-      if (row.error && deepest && p[deepest[0]] === null) out.set(deepest[0], row.error);
-    }
-    if (blank(p.cognitiveApproach) && CHANNEL_ROW.error) out.set(CHANNEL_ROW.labels, CHANNEL_ROW.error);
-    return out;
-  }
-
-  private buyerProblem(buyer: CrmBusinessOtherBuyerVo, field: BuyerField): string | null {
-    switch (field) {
-      case 'phone':
-        return blank(buyer.phone) ? BUYER_PHONE_MISSING : null;
-      case 'name':
-        return blank(buyer.name) ? BUYER_NAME_MISSING : null;
-      case 'sex':
-        return buyer.sex === 'M' || buyer.sex === 'F' ? null : BUYER_SEX_MISSING;
-      case 'relation':
-        // A co-buyer read without a relation holds ""; the server needs one.
-        return blank(buyer.relation) ? BUYER_RELATION_MISSING : null;
-    }
+  private buyerField(buyer: CrmBusinessOtherBuyerVo, field: string): string {
+    return `buyer${this.buyerKey(buyer)}.${field}`;
   }
 
   /** The message under a row, by the key it fills (a region row: its deepest id); none before the first "提交". */
   errorOf(key: string): string | null {
-    const p = this.params;
-    if (!this.submitted || !p) return null;
-    return this.problems(p).get(key) ?? null;
+    return this.form.errorOf(key);
   }
 
   regionErrorOf(row: RegionRow): string | null {
@@ -340,13 +281,7 @@ export class SaleCusCreateController extends Controller {
   }
 
   buyerErrorOf(buyer: CrmBusinessOtherBuyerVo, field: BuyerField): string | null {
-    return this.submitted ? this.buyerProblem(buyer, field) : null;
-  }
-
-  private isComplete(p: CrmBusinessDetailParamVo): boolean {
-    if (this.problems(p).size > 0) return false;
-    const fields: BuyerField[] = ['phone', 'name', 'sex', 'relation'];
-    return p.buyerList.every((buyer) => fields.every((field) => this.buyerProblem(buyer, field) === null));
+    return this.errorOf(this.buyerField(buyer, field));
   }
 
   // Saving.
@@ -355,41 +290,30 @@ export class SaleCusCreateController extends Controller {
    * "提交": shows what is missing and, when nothing is, saves the profile. The button takes no press while a
    * save is on its way. A refusal (its reason shown by the call) or a failure keeps every value for another try.
    */
-  async submit(): Promise<void> {
-    if (this.saving) return;
-    this.submitted = true;
+  submit(): Promise<boolean> {
     const p = this.params;
-    if (p) {
+    if (!p) return Promise.resolve(false);
+    return this.form.submit({
       // Texts typed with blanks around them go out without them.
-      p.name = p.name?.trim() ?? null;
-      p.phone = p.phone?.trim() ?? null;
-      for (const buyer of p.buyerList) {
-        buyer.name = buyer.name?.trim() ?? null;
-        buyer.phone = buyer.phone?.trim() ?? null;
-      }
-    }
-    this.rebuild();
-    if (!p || !this.isComplete(p)) {
-      Loading.toast(INCOMPLETE_TEXT);
-      return;
-    }
+      prepare: () => {
+        p.name = p.name?.trim() ?? null;
+        p.phone = p.phone?.trim() ?? null;
+        for (const buyer of p.buyerList) {
+          buyer.name = buyer.name?.trim() ?? null;
+          buyer.phone = buyer.phone?.trim() ?? null;
+        }
+      },
+      send: () => CusTomerApi.saveOrUpdate(p),
+      done: SAVED_TEXT,
+      what: 'buyer save------',
+      incomplete: INCOMPLETE_TEXT,
+    });
+  }
 
-    this.saving = true;
+  /** A value changed: once submitted, the rows' messages follow it. */
+  private edited(): void {
+    this.form.recheck();
     this.rebuild();
-    let saved = false;
-    try {
-      saved = await CusTomerApi.saveOrUpdate(p);
-    } catch (error) {
-      logger.debug('buyer save------', error);
-      toastFailure(error);
-    } finally {
-      this.saving = false;
-      this.rebuild();
-    }
-    if (!saved) return;
-    // A save answered after the agent left the form must not close the page now on top.
-    if (!this.isClosed) Nav.back(true);
-    Loading.toast(SAVED_TEXT);
   }
 
   private rebuild(): void {

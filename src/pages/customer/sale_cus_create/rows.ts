@@ -1,4 +1,8 @@
-import type { CrmBusinessDetailParamVo } from '../../../common/models/sale/customer_model/crm_business_detail_param_vo';
+import type { FieldRules } from '../../../common/forms/form_submit';
+import type {
+  CrmBusinessDetailParamVo,
+  CrmBusinessOtherBuyerVo,
+} from '../../../common/models/sale/customer_model/crm_business_detail_param_vo';
 import type { EmptyDto } from '../../../common/models/sale/customer_model/report';
 
 type Params = CrmBusinessDetailParamVo;
@@ -206,3 +210,50 @@ export const REQUIRED_SINGLE_ROWS: readonly SingleRow[] = [
   ...WISH_ROWS,
   ...PAYMENT_ROWS,
 ].filter((row) => row.error !== undefined);
+
+// The rules of the required rows.
+
+/** A mobile number: 11 digits, the first 1, the second 3 to 9. */
+export const MOBILE_PHONE = /^1[3456789]\d{9}$/;
+
+/** Blank counts as missing: a name or phone of spaces is no name or phone. */
+function blank(text: string | null | undefined): boolean {
+  return text === null || text === undefined || text.trim() === '';
+}
+
+/** The rule of a row that is required when it carries a message: that message while `isMissing` holds. */
+function requiredRow(error: string | undefined, isMissing: (p: Params) => boolean) {
+  return (p: Params): string | null => (error !== undefined && isMissing(p) ? error : null);
+}
+
+/** The profile's required rows, by the key each fills (a region row: its deepest id). */
+export const PROFILE_RULES: FieldRules<Params, string> = {
+  houseName: (p) => (p.houseName === null ? HOUSE_ERROR : null),
+  phone: (p) => {
+    if (blank(p.phone)) return PHONE_MISSING;
+    return MOBILE_PHONE.test((p.phone ?? '').trim()) ? null : PHONE_MALFORMED;
+  },
+  name: (p) => (blank(p.name) ? NAME_MISSING : null),
+  ...Object.fromEntries(
+    REQUIRED_SINGLE_ROWS.map((row) => [row.key, requiredRow(row.error, (p) => p[row.key] === null)]),
+  ),
+  ...Object.fromEntries(
+    BASIC_REGION_ROWS.flatMap((row) => {
+      const deepest = row.levels.at(-1);
+      return deepest ? [[deepest[0], requiredRow(row.error, (p) => p[deepest[0]] === null)]] : [];
+    }),
+  ),
+  [CHANNEL_ROW.labels]: requiredRow(CHANNEL_ROW.error, (p) => blank(p[CHANNEL_ROW.labels])),
+};
+
+/** The phone, name, sex and relation of one co-buyer. */
+export type BuyerField = 'phone' | 'name' | 'sex' | 'relation';
+
+/** The rows of each co-buyer; all of them are required. */
+export const CO_BUYER_RULES: FieldRules<CrmBusinessOtherBuyerVo, BuyerField> = {
+  phone: (buyer) => (blank(buyer.phone) ? BUYER_PHONE_MISSING : null),
+  name: (buyer) => (blank(buyer.name) ? BUYER_NAME_MISSING : null),
+  sex: (buyer) => (buyer.sex === 'M' || buyer.sex === 'F' ? null : BUYER_SEX_MISSING),
+  // A co-buyer read without a relation holds ""; the server needs one.
+  relation: (buyer) => (blank(buyer.relation) ? BUYER_RELATION_MISSING : null),
+};

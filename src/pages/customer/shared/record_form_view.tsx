@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { EmptyPage } from '../../../common/components/empty_page';
-import { LoadFailed } from '../../../common/components/load_failed';
-import { PlaceholdWidget } from '../../../common/components/placehold_widget';
+import { PageState } from '../../../common/components/page_state';
+import { SubmitButton } from '../../../common/forms/submit_button';
 import { AppBarWidget } from '../../../common/widgets/app_bar';
-import { ButtonWidget } from '../../../common/widgets/button';
 import { FormMultiChoiceRow } from '../../../common/widgets/form_multi_choice_row';
 import { FormSelectRow } from '../../../common/widgets/form_select_row';
 import { FormTextArea } from '../../../common/widgets/form_text_area';
@@ -23,50 +21,32 @@ export interface RecordFormScaffoldProps<O> {
 
 /** A record form's page: the app bar, and under it the spinner, the failed or invalid state, or the rows. */
 export function RecordFormScaffold<O>({ title, c, children }: RecordFormScaffoldProps<O>): ReactNode {
-  const state = c.state;
-  let body: ReactNode;
-  switch (state.status) {
-    case 'invalid':
-      body = <EmptyPage message={INVALID_CUSTOMER_TEXT} />;
-      break;
-    // The options load as one record: a form has no empty state of its own.
-    case 'loading':
-    case 'empty':
-      body = <PlaceholdWidget />;
-      break;
-    case 'failed':
-      body = <LoadFailed message={state.message} onRetry={() => void c.onRetry()} />;
-      break;
-    case 'ready':
-      body = (
-        <form
-          className="record-form-rows"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void c.submit();
-          }}
-        >
-          {children(state.value)}
-          <div className="record-form-submit" style={{ marginTop: cssH(48) }}>
-            <ButtonWidget
-              kind="primary"
-              text="提交"
-              width="100%"
-              height={50}
-              borderRadius={50}
-              loading={c.sending}
-              onTap={() => void c.submit()}
-            />
-          </div>
-        </form>
-      );
-      break;
-  }
   return (
     <div className="record-form">
       <AppBarWidget title={title} />
-      <div className="record-form-body">{body}</div>
+      <div className="record-form-body">
+        <PageState
+          state={c.page.state}
+          onRetry={() => void c.page.retry()}
+          invalidText={INVALID_CUSTOMER_TEXT}
+        >
+          {(options) => (
+            <form
+              className="record-form-rows"
+              noValidate
+              onSubmit={(event) => {
+                event.preventDefault();
+                void c.submit();
+              }}
+            >
+              {children(options)}
+              <div className="record-form-submit" style={{ marginTop: cssH(48) }}>
+                <SubmitButton running={c.form.running} onTap={() => void c.submit()} />
+              </div>
+            </form>
+          )}
+        </PageState>
+      </div>
     </div>
   );
 }

@@ -31,7 +31,7 @@ const SELECT = '/customer_sale_cus_select';
 async function loaded(): Promise<CusSaleLookController> {
   fakes.customerApi.getFollowParams.mockResolvedValue(followOptions({ name: '陈立' }));
   const c = CusSaleLookController.fromRoute({ arguments: '7005', parameters: {} });
-  await c._initData();
+  await c.page.load();
   return c;
 }
 
@@ -69,7 +69,7 @@ describe('CusSaleLookController', () => {
     const c = await loaded();
     await c.submit();
     expect(
-      (['houses', 'lookTime', 'level', 'evaluate', 'labels'] as const).map((row) => c.errorOf(row)),
+      (['houses', 'lookTime', 'level', 'evaluate', 'labels'] as const).map((row) => c.form.errorOf(row)),
     ).toEqual(['请选择带看房源', '请选择带看时间', '请选择意向级别', '请填写带看内容', '请选择带看标签']);
     expect(fakes.customerApi.postBuyLook).not.toHaveBeenCalled();
   });

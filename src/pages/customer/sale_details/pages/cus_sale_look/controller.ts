@@ -1,19 +1,24 @@
 import { CusTomerApi } from '../../../../../common/api/customer';
+import { validate, type FieldErrors, type FieldRules } from '../../../../../common/forms/form_submit';
 import type { AcsBusinessToFollowVo } from '../../../../../common/models/sale/customer_model/follow';
 import { CusSaleLookParams } from '../../../../../common/models/sale/customer_model/sale';
 import { RouteNames } from '../../../../../common/routers/route_names';
 import { Nav } from '../../../../../platform/navigation/navigator';
 import type { RouteArgsOf } from '../../../../../platform/state/route_context';
-import { customerIdOf, FollowOptionsFormController } from '../../../shared/record_form_controller';
+import {
+  customerIdOf,
+  FollowOptionsFormController,
+  RecordRules,
+} from '../../../shared/record_form_controller';
 
 type SaleLookRow = 'houses' | 'lookTime' | 'level' | 'evaluate' | 'labels';
 
-const ERROR_TEXTS: Readonly<Record<SaleLookRow, string>> = {
-  houses: '请选择带看房源',
-  lookTime: '请选择带看时间',
-  level: '请选择意向级别',
-  evaluate: '请填写带看内容',
-  labels: '请选择带看标签',
+const RULES: FieldRules<CusSaleLookController, SaleLookRow> = {
+  houses: (c) => (c.houseIds.length === 0 ? '请选择带看房源' : null),
+  lookTime: RecordRules.time('请选择带看时间'),
+  level: RecordRules.level,
+  evaluate: RecordRules.text('请填写带看内容'),
+  labels: RecordRules.labels('请选择带看标签'),
 };
 
 /**
@@ -23,7 +28,6 @@ const ERROR_TEXTS: Readonly<Record<SaleLookRow, string>> = {
 export class CusSaleLookController extends FollowOptionsFormController<SaleLookRow> {
   static readonly rebuildId = 'cus_sale_look';
 
-  protected readonly errorTexts = ERROR_TEXTS;
   protected readonly savedText = '带看成功';
 
   /** The chosen houses' ids, in the order they were ticked. */
@@ -42,22 +46,16 @@ export class CusSaleLookController extends FollowOptionsFormController<SaleLookR
     return this.houseIds.length > 0 ? `已选带看房源数量${this.houseIds.length}` : '';
   }
 
-  protected missingRows(): Record<SaleLookRow, boolean> {
-    return {
-      houses: this.houseIds.length === 0,
-      lookTime: this.time === null,
-      level: this.level === null,
-      evaluate: this.trimmedText === '',
-      labels: this.labels.isEmpty,
-    };
-  }
-
   /** "带看房源": the house selection with the ids chosen so far; going back from it keeps them. */
   async pickHouses(): Promise<void> {
     const chosen = await Nav.toNamed(RouteNames.customerSaleCusSelect, { arguments: this.houseIds });
     if (chosen === undefined) return;
     this.houseIds = chosen;
-    this.rebuild();
+    this.edited();
+  }
+
+  protected rowErrors(): FieldErrors<SaleLookRow> {
+    return validate(RULES, this);
   }
 
   protected save(_options: AcsBusinessToFollowVo, customerId: string): Promise<boolean> {

@@ -27,7 +27,7 @@ describe('CusSaleLookPage', () => {
     const c = CusSaleLookController.fromRoute({ arguments: '7005', parameters: {} });
     Registry.put(c);
     render(<CusSaleLookPage />);
-    await act(() => vi.waitFor(() => expect(c.state.status).toBe('ready')));
+    await act(() => vi.waitFor(() => expect(c.page.state.status).toBe('ready')));
     expect(screen.getByRole('heading', { name: '添加带看' })).toBeInTheDocument();
     expect(screen.getByText('陈立')).toBeInTheDocument();
     expect(screen.getByText('买卖')).toBeInTheDocument();

@@ -31,12 +31,12 @@ export function CusSaleLookPage(): ReactNode {
             required
             value={c.housesText}
             onTap={() => void c.pickHouses()}
-            error={c.errorOf('houses')}
+            error={c.form.errorOf('houses')}
           />
-          <TimeRow c={c} title="带看时间" error={c.errorOf('lookTime')} />
-          <LevelRow c={c} error={c.errorOf('level')} />
-          <TextRow c={c} title="带看内容" hint="请填写带看内容" error={c.errorOf('evaluate')} />
-          <LabelsRow c={c} title="带看标签" error={c.errorOf('labels')} />
+          <TimeRow c={c} title="带看时间" error={c.form.errorOf('lookTime')} />
+          <LevelRow c={c} error={c.form.errorOf('level')} />
+          <TextRow c={c} title="带看内容" hint="请填写带看内容" error={c.form.errorOf('evaluate')} />
+          <LabelsRow c={c} title="带看标签" error={c.form.errorOf('labels')} />
         </>
       )}
     </RecordFormScaffold>
