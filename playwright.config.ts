@@ -1,11 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { freePort } from './scripts/free_port.mjs';
-
-// Without E2E_PORT the journeys take a free port. The workers load this file again and must find the same
-// server: they inherit the environment, so the port chosen here travels to them through it.
-process.env.E2E_PORT ??= String(await freePort());
-const PORT = Number(process.env.E2E_PORT);
+import { availableParallelism } from 'node:os';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -24,8 +19,11 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: 1,
+  // Each worker runs its own stand-in (tests/e2e/support.ts), so journeys share no server data and any two
+  // may run at once. A worker drives a whole browser, so about one per two cores; at least 3, so that a
+  // small CI machine still gains from it.
+  fullyParallel: true,
+  workers: Math.max(3, Math.floor(availableParallelism() / 2)),
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
@@ -37,7 +35,6 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
-    baseURL: `http://127.0.0.1:${PORT}/`,
     trace: 'on-first-retry',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -50,11 +47,5 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-  },
-  webServer: {
-    command: `node local-api/main.mjs --port ${PORT} --static ${process.env.E2E_STATIC ?? 'dist'}`,
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: false,
-    timeout: 30_000,
   },
 });

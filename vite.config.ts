@@ -2,7 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.js';
 import { firstRouteChunks, firstRoutePreload, firstRoutes } from './scripts/first_route.js';
 import { checkSettings, describeSettingProblems } from './src/common/utils/settings_check.js';
 

@@ -1,6 +1,5 @@
 // Runs the browser journeys; refuses to run (and fails) when Chromium is missing.
 import { execSync, spawnSync } from 'node:child_process';
-import { freePort } from './free_port.mjs';
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -19,10 +18,6 @@ if (!findChromium()) {
       'Install it (Debian/Ubuntu: sudo apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH.',
   );
   process.exit(1);
-}
-if (!process.env.E2E_PORT) {
-  process.env.E2E_PORT = String(await freePort());
-  console.log(`Browser journeys on port ${process.env.E2E_PORT} (set E2E_PORT to choose one).`);
 }
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit' });
 process.exit(result.status ?? 1);

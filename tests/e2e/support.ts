@@ -1,6 +1,7 @@
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { loadEnv } from 'vite';
 import * as z from 'zod/mini';
+import { start } from '../../local-api/main.mjs';
 
 /** The API paths the journeys watch, as the app calls them (relative, no leading slash). */
 export const API = {
@@ -251,7 +252,21 @@ export interface CspReport {
   readonly violations: string[];
 }
 
-export const test = base.extend<{ api: StandIn; csp: CspReport }>({
+export const test = base.extend<{ api: StandIn; csp: CspReport }, { standInPort: number }>({
+  // The stand-in keeps its data in memory and every journey resets it: each worker has its own, on a port
+  // the system picks, serving the built app beside the API.
+  standInPort: [
+    // eslint-disable-next-line no-empty-pattern -- a fixture's dependencies are read from this pattern
+    async ({}, provide) => {
+      const server = await start({ port: 0, staticDir: process.env.E2E_STATIC ?? 'dist' });
+      const address = server.server.address();
+      if (address === null || typeof address === 'string') throw new Error('the stand-in has no TCP port');
+      await provide(address.port);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standInPort }, provide) => provide(`http://127.0.0.1:${standInPort}/`),
   api: async ({ request }, provide) => {
     const api = new StandIn(request);
     await api.reset();
