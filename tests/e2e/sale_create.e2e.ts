@@ -209,7 +209,9 @@ test.describe('creating a second-hand listing', () => {
     await fillForm(page, NEW_DOOR);
     await api.fail({ path: CHECK, delayMs: 1500 });
     await saveButton(page).dblclick();
-    await expect(page.getByTestId('loading-blocker')).toBeVisible();
+    // One busy look while the save runs: the button's own, with no mask over the page.
+    await expect(topPage(page).getByRole('button', { name: /保存/ })).toHaveAttribute('aria-busy', 'true');
+    await expect(page.getByTestId('loading-blocker')).toHaveCount(0);
     await expect(toast(page, '保存成功')).toBeVisible();
     expect(await api.requests(CHECK)).toHaveLength(1);
     expect(await api.requests(ADD)).toHaveLength(1);

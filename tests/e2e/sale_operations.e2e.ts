@@ -3,6 +3,7 @@ import {
   expect,
   fieldErrors,
   openSignedInShell,
+  replyHandled,
   routeHash,
   test,
   toast,
@@ -185,6 +186,31 @@ test.describe('the price change', () => {
     await expect(details.getByRole('region', { name: '房源信息' }).getByText('298.25')).toBeVisible();
     // The listing (with its owner's contacts) never reached the address bar.
     expect(page.url()).not.toContain('1017');
+  });
+});
+
+test.describe('a save that answers after the agent left the form', () => {
+  test('leaves the page the agent went back to open', async ({ page, api }) => {
+    const details = await openDetails(page, api);
+    await details.getByRole('button', { name: '调整价格' }).click();
+    await expect(page).toHaveURL(routeHash('/goods_sale_edit_price_page'));
+    const form = topPage(page);
+    await form.getByRole('textbox', { name: '调整后总价' }).fill('298.25');
+    await form.getByPlaceholder('请输入').fill('业主急售');
+
+    await api.fail({ path: PRICE, delayMs: 1500 });
+    const answered = replyHandled(page, PRICE);
+    await form.getByRole('button', { name: '保存' }).click();
+    await expect(form.getByRole('button', { name: /保存/ })).toHaveAttribute('aria-busy', 'true');
+    await form.getByRole('button', { name: '返回' }).click();
+    await expect(page).toHaveURL(routeHash('/goods_sale_details'));
+
+    await answered;
+    await expect(page).toHaveURL(routeHash('/goods_sale_details'));
+    await expect(details.getByRole('region', { name: '房源信息' })).toBeVisible();
+    const prices = await api.requests(PRICE);
+    expect(prices).toHaveLength(1);
+    expect(prices[0].body).toMatchObject({ afterPrice: '298.25', context: '业主急售' });
   });
 });
 

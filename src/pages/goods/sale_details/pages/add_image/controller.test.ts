@@ -60,7 +60,7 @@ function open(form: PhotoForm | null, argument: unknown): AddImagesController {
 async function openStored(reply: unknown = storedReply(), form = photoForm()): Promise<AddImagesController> {
   fakes.saleApi.getSecPictures.mockResolvedValueOnce(reply);
   const c = open(form, '1015');
-  await c.getSecPictures();
+  await c.page.load();
   return c;
 }
 
@@ -94,10 +94,10 @@ describe('AddImagesController: where the photos come from', () => {
   ])('fails on %s, and 重试 loads again', async (_label, answer, kind, message) => {
     fakes.saleApi.getSecPictures.mockImplementationOnce(answer);
     const c = open(photoForm(), '1015');
-    await c.getSecPictures();
+    await c.page.load();
     expect(c.state).toEqual({ status: 'failed', kind, message });
     fakes.saleApi.getSecPictures.mockResolvedValueOnce(storedReply());
-    const retry = c.getSecPictures();
+    const retry = c.page.retry();
     expect(c.state.status).toBe('loading');
     await retry;
     expect(c.photosOf(kitchen)).toHaveLength(1);
@@ -128,7 +128,7 @@ describe('AddImagesController: where the photos come from', () => {
     ['no publication form beneath', null, '1015'],
   ])('sends nothing for %s', async (_label, form, argument) => {
     const c = open(form, argument);
-    await c.getSecPictures();
+    await c.page.load();
     c.onSave();
     expect(c.isValid).toBe(false);
     expect(fakes.saleApi.getSecPictures).not.toHaveBeenCalled();
@@ -226,6 +226,12 @@ describe('AddImagesController: cover and 保存', () => {
 
   it.each([
     ['a room without a photo', storedReply([balcony]), 101, '请上传所有图片'],
+    [
+      'a room without a photo and no cover, saying the rooms first',
+      storedReply([balcony]),
+      null,
+      '请上传所有图片',
+    ],
     ['every room filled and no cover', storedReply(), null, '请选择一张封面图'],
   ])('stays open for %s', async (_label, reply, cover, message) => {
     const form = photoForm();

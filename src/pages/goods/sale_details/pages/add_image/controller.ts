@@ -1,16 +1,17 @@
 import { SaleApi } from '../../../../../common/api/sale';
+import { validate, type FieldRules } from '../../../../../common/forms/form_submit';
 import type { JsonMap } from '../../../../../common/models/fields';
 import { SecPicturesDto, type UploadFile } from '../../../../../common/models/sale/home_model/sale_details';
 import { RouteNames } from '../../../../../common/routers/route_names';
 import { readReply } from '../../../../../common/services/http_failure';
-import { settleLoad, type PageLoadState } from '../../../../../common/services/page_load';
+import { PageLoad, type PageViewState } from '../../../../../common/services/page_load';
 import { ActionPicker } from '../../../../../common/utils/action_picker';
 import { isId } from '../../../../../common/utils/checks';
 import { Loading } from '../../../../../common/utils/loading';
 import { logger } from '../../../../../platform/logger';
 import { Nav } from '../../../../../platform/navigation/navigator';
 import { Controller } from '../../../../../platform/state/controller';
-import { LatestRequest, LoadState } from '../../../../../platform/state/load_state';
+import { LoadState } from '../../../../../platform/state/load_state';
 import { routeArgs, type RouteInfo } from '../../../../../platform/state/route_context';
 import { CoverDialog } from './widgets/cover_dialog';
 
@@ -65,6 +66,49 @@ function emptyRooms(): Record<RoomCode, JsonMap[]> {
   };
 }
 
+/** The photos the page edits. */
+export interface PhotoSet {
+  /** The photos shown in each room. */
+  readonly rooms: Record<RoomCode, JsonMap[]>;
+  /** Every photo of the listing in the order added: what the form gets as its photos. */
+  allPictures: JsonMap[];
+}
+
+/** A copy of the form's photos, each in its room. */
+function formPhotos(picList: readonly JsonMap[]): PhotoSet {
+  const photos: PhotoSet = { rooms: emptyRooms(), allPictures: [...picList] };
+  for (const picture of photos.allPictures) {
+    const room = ROOMS.find((r) => r.code === picture.type);
+    // A photo of no known room still goes back to the form, unseen here.
+    if (room) photos.rooms[room.code].push(picture);
+  }
+  return photos;
+}
+
+/** The listing's stored photos, room by room; a refusal or an unreadable reply fails the page. */
+async function storedPhotos(listingId: string, signal: AbortSignal): Promise<PhotoSet> {
+  const data = await SaleApi.getSecPictures(listingId, { signal });
+  const stored = readReply(() => SecPicturesDto.fromJson(data));
+  const photos: PhotoSet = { rooms: emptyRooms(), allPictures: [] };
+  for (const room of ROOMS) {
+    photos.rooms[room.code] = [...stored[room.key]];
+    photos.allPictures.push(...stored[room.key]);
+  }
+  return photos;
+}
+
+/** What 保存 needs: a photo in every room, and one of them the cover. */
+export interface PhotoChoice {
+  readonly rooms: Readonly<Record<RoomCode, readonly JsonMap[]>>;
+  readonly coverId: unknown;
+}
+
+/** 保存's checks, in the order their toasts are given: the first failing one is said. */
+export const PHOTO_RULES: FieldRules<PhotoChoice, 'rooms' | 'cover'> = {
+  rooms: (choice) => (ROOMS.some((room) => choice.rooms[room.code].length === 0) ? ROOMS_MISSING_TEXT : null),
+  cover: (choice) => (choice.coverId === null ? COVER_MISSING_TEXT : null),
+};
+
 /**
  * "/goods_sale_add_image_page": the listing's photos by room and its cover, for the publication form beneath
  * (the argument is the listing id as text). The page works on a copy: the form's photos when it has some, else
@@ -76,17 +120,14 @@ export class AddImagesController extends Controller {
 
   /** The listing id; null for an argument that is no id, or a page without its form: nothing is sent. */
   readonly listingId: string | null;
-  /** Ready once the photos are in: at once from the form, after the stored ones load otherwise. */
-  state: PageLoadState<true> = LoadState.loading();
-  /** The photos shown in each room. */
-  rooms: Record<RoomCode, JsonMap[]> = emptyRooms();
-  /** Every photo of the listing in the order added: what the form gets as its photos. */
-  allPictures: JsonMap[] = [];
+  /** The stored photos, loaded only when the form has none of its own. */
+  readonly page: PageLoad<PhotoSet>;
   /** The cover's picture id; null while none is chosen. */
   coverId: unknown = null;
   /** A photo is being picked or uploaded: the add tiles start no second one. */
   uploading = false;
-  private readonly latest = new LatestRequest();
+  /** The form's photos: the page shows them at once and asks the server nothing. */
+  private readonly copy: PhotoSet | null = null;
 
   constructor(
     route: RouteInfo | null,
@@ -95,15 +136,14 @@ export class AddImagesController extends Controller {
     super();
     const id = routeArgs(route, RouteNames.goodsSaleAddImagePage).arguments;
     this.listingId = form !== null && isId(id) ? id : null;
+    this.page = PageLoad.forId(this.listingId, storedPhotos, {
+      changed: () => this.rebuild(),
+      isEmpty: () => false,
+      what: 'stored photos',
+    });
     if (form !== null && form.picList.length > 0) {
-      this.allPictures = [...form.picList];
-      for (const picture of this.allPictures) {
-        const room = ROOMS.find((r) => r.code === picture.type);
-        // A photo of no known room still goes back to the form, unseen here.
-        if (room) this.rooms[room.code].push(picture);
-      }
+      this.copy = formPhotos(form.picList);
       this.coverId = idOf(form.coverPicId) === null ? null : form.coverPicId;
-      this.state = LoadState.ready(true);
     }
   }
 
@@ -111,54 +151,36 @@ export class AddImagesController extends Controller {
     return this.listingId !== null;
   }
 
+  /** What the page draws: the form's photos at once, else the load of the stored ones. */
+  get state(): PageViewState<PhotoSet> {
+    return this.copy !== null && this.isValid ? LoadState.ready(this.copy) : this.page.state;
+  }
+
+  private get photos(): PhotoSet | null {
+    const state = this.state;
+    return state.status === 'ready' ? state.value : null;
+  }
+
+  /** Every photo of the listing in the order added: what the form gets as its photos. */
+  get allPictures(): readonly JsonMap[] {
+    return this.photos?.allPictures ?? [];
+  }
+
   override onReady(): void {
-    if (this.state.status === 'loading') void this.getSecPictures();
+    if (this.copy === null) void this.page.load();
   }
 
   override onClose(): void {
-    this.latest.cancel();
-  }
-
-  /** The listing's stored photos, room by room; a refusal or an unreadable reply fails the page. */
-  async getSecPictures(): Promise<void> {
-    const id = this.listingId;
-    if (id === null) return;
-    if (this.state.status === 'failed') {
-      this.state = LoadState.loading();
-      this.rebuild();
-    }
-    const next = await settleLoad(
-      this.latest,
-      async (signal) => {
-        const data = await SaleApi.getSecPictures(id, { signal });
-        return readReply(() => SecPicturesDto.fromJson(data));
-      },
-      () => false,
-    );
-    if (next === null) return;
-    if (next.status === 'ready') {
-      const stored = next.value;
-      this.rooms = emptyRooms();
-      this.allPictures = [];
-      for (const room of ROOMS) {
-        this.rooms[room.code] = [...stored[room.key]];
-        this.allPictures.push(...stored[room.key]);
-      }
-      this.state = LoadState.ready(true);
-    } else if (next.status === 'failed') {
-      logger.debug('stored photos', next.kind);
-      this.state = LoadState.failed(next.kind, next.message);
-    }
-    this.rebuild();
+    this.page.cancel();
   }
 
   photosOf(room: Room): readonly JsonMap[] {
-    return this.rooms[room.code];
+    return this.photos?.rooms[room.code] ?? [];
   }
 
   /** The add tile shows only while the room holds fewer photos than it may. */
   canAdd(room: Room): boolean {
-    return this.rooms[room.code].length < room.max;
+    return this.photosOf(room).length < room.max;
   }
 
   isCover(photo: JsonMap): boolean {
@@ -167,11 +189,13 @@ export class AddImagesController extends Controller {
 
   /** The add tile: one photo from the device, uploaded at once; a photo that cannot be read or sent is "上传失败". */
   async onAdd(room: Room): Promise<void> {
-    if (this.uploading || !this.canAdd(room) || this.state.status !== 'ready') return;
+    const photos = this.photos;
+    if (this.uploading || !this.canAdd(room) || photos === null) return;
     this.uploading = true;
     try {
       const photo = (await ActionPicker.assets())?.[0];
       if (!photo) return;
+      // A photo goes up when it is picked, not on 保存: the page waits for it under the upload overlay.
       Loading.show(UPLOADING_TEXT);
       let uploaded: UploadFile;
       try {
@@ -185,8 +209,8 @@ export class AddImagesController extends Controller {
         return;
       }
       void Loading.dismiss();
-      this.rooms[room.code].push({ picId: uploaded.id, picPath: uploaded.path });
-      this.allPictures.push({
+      photos.rooms[room.code].push({ picId: uploaded.id, picPath: uploaded.path });
+      photos.allPictures.push({
         picId: uploaded.id,
         superclass: 'MIMAGE_TYPE',
         picPath: uploaded.path,
@@ -200,10 +224,11 @@ export class AddImagesController extends Controller {
 
   /** The delete icon: the photo leaves its room and the form's list; a deleted cover is no cover. */
   onDelete(room: Room, index: number): void {
-    const photo = this.rooms[room.code][index];
-    if (photo === undefined) return;
-    this.rooms[room.code].splice(index, 1);
-    this.allPictures = this.allPictures.filter(
+    const photos = this.photos;
+    const photo = photos?.rooms[room.code][index];
+    if (photos === null || photo === undefined) return;
+    photos.rooms[room.code].splice(index, 1);
+    photos.allPictures = photos.allPictures.filter(
       (picture) => picture !== photo && !sameId(picture.picId, photo.picId),
     );
     if (sameId(photo.picId, this.coverId)) this.coverId = null;
@@ -217,18 +242,19 @@ export class AddImagesController extends Controller {
     this.rebuild();
   }
 
-  /** 保存: every room needs a photo and one of them must be the cover; then the form takes them and the page closes. */
+  /**
+   * 保存: every room needs a photo and one of them must be the cover; then the form takes them and the page
+   * closes. Nothing is sent: the photos went up as they were picked, and the form publishes them.
+   */
   onSave(): void {
-    if (this.form === null || this.state.status !== 'ready') return;
-    if (ROOMS.some((room) => this.rooms[room.code].length === 0)) {
-      Loading.toast(ROOMS_MISSING_TEXT);
+    const photos = this.photos;
+    if (this.form === null || photos === null) return;
+    const [missing] = Object.values(validate(PHOTO_RULES, { rooms: photos.rooms, coverId: this.coverId }));
+    if (missing !== undefined) {
+      Loading.toast(missing);
       return;
     }
-    if (this.coverId === null) {
-      Loading.toast(COVER_MISSING_TEXT);
-      return;
-    }
-    this.form.commit([...this.allPictures], this.coverId);
+    this.form.commit([...photos.allPictures], this.coverId);
     Nav.back();
   }
 

@@ -47,7 +47,7 @@ async function openForm(): Promise<PubSaleController> {
     parameters: {},
   });
   Registry.put(form);
-  await form._initData();
+  await form.page.load();
   return form;
 }
 

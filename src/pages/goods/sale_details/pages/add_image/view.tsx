@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
-import { EmptyPage } from '../../../../../common/components/empty_page';
-import { LoadFailed } from '../../../../../common/components/load_failed';
-import { PlaceholdWidget } from '../../../../../common/components/placehold_widget';
+import { PageState } from '../../../../../common/components/page_state';
+import { SubmitButton } from '../../../../../common/forms/submit_button';
 import type { JsonMap } from '../../../../../common/models/fields';
 import { AppBarWidget } from '../../../../../common/widgets/app_bar';
 import { ImageWidget } from '../../../../../common/widgets/image';
 import { Registry } from '../../../../../platform/state/registry';
 import { useController } from '../../../../../platform/state/hooks';
 import { NO_LISTING_TEXT } from '../../../shared/no_listing';
-import { SaveButton } from '../../../shared/save_button';
 import { PubSaleController } from '../pub_sale/controller';
 import { AddImagesController, ROOMS, type PhotoForm, type Room } from './controller';
 import './view.css';
@@ -99,26 +97,16 @@ function RoomGrid({ c, room }: { c: AddImagesController; room: Room }): ReactNod
 }
 
 function Photos({ c }: { c: AddImagesController }): ReactNode {
-  if (!c.isValid) return <EmptyPage message={NO_LISTING_TEXT} />;
-  const state = c.state;
-  switch (state.status) {
-    case 'loading':
-    case 'empty':
-      return <PlaceholdWidget />;
-    case 'failed':
-      return <LoadFailed message={state.message} onRetry={() => void c.getSecPictures()} />;
-    case 'ready':
-      return (
-        <>
-          {ROOMS.map((room) => (
-            <RoomGrid key={room.code} c={c} room={room} />
-          ))}
-          <div className={`${prefix}-save`}>
-            <SaveButton onTap={() => c.onSave()} />
-          </div>
-        </>
-      );
-  }
+  return (
+    <>
+      {ROOMS.map((room) => (
+        <RoomGrid key={room.code} c={c} room={room} />
+      ))}
+      <div className={`${prefix}-save`}>
+        <SubmitButton text="保存" onTap={() => c.onSave()} />
+      </div>
+    </>
+  );
 }
 
 /** "/goods_sale_add_image_page": the publication form's photos by room and its cover. */
@@ -134,7 +122,9 @@ export function AddImagesPage(): ReactNode {
     <div className={prefix}>
       <AppBarWidget title="添加图片" />
       <div className={`${prefix}-body`}>
-        <Photos c={c} />
+        <PageState state={c.state} onRetry={() => void c.page.retry()} invalidText={NO_LISTING_TEXT}>
+          {() => <Photos c={c} />}
+        </PageState>
       </div>
     </div>
   );

@@ -70,7 +70,7 @@ describe('EditPriceController', () => {
       if (price !== null) c.onPrice(price);
       if (reason !== null) c.onReason(reason);
       await c.onSave();
-      expect(c.errors).toEqual({ afterPrice: priceError, context: reasonError });
+      expect([c.form.errorOf('afterPrice'), c.form.errorOf('context')]).toEqual([priceError, reasonError]);
       expect(fakes.saleApi.savePriceRecord).not.toHaveBeenCalled();
       expect(toasts()).toEqual([]);
     },
@@ -79,12 +79,12 @@ describe('EditPriceController', () => {
   it('shows no error before the first 保存, and afterwards works them out only when the form redraws', async () => {
     const c = open(listing());
     c.onReasonDone();
-    expect(c.errors).toEqual({ afterPrice: null, context: null });
+    expect(c.form.errors).toEqual({});
     await c.onSave();
     c.onReason('降价');
-    expect(c.errors.context).toBe('请选择调整原因');
+    expect(c.form.errorOf('context')).toBe('请选择调整原因');
     c.onReasonDone();
-    expect(c.errors.context).toBeNull();
+    expect(c.form.errorOf('context')).toBeNull();
   });
 
   it.each([
@@ -103,7 +103,7 @@ describe('EditPriceController', () => {
     expect(fakes.nav.back).not.toHaveBeenCalled();
     expect(toasts()).toEqual(shown);
     expect(c.priceRecord).toMatchObject({ afterPrice: '280', context: '降价' });
-    expect(c.saving).toBe(false);
+    expect(c.form.running).toBe(false);
   });
 
   it('sends one change however often 保存 is tapped while it is under way', async () => {
@@ -113,7 +113,7 @@ describe('EditPriceController', () => {
     c.onPrice('280');
     c.onReason('降价');
     const first = c.onSave();
-    expect(c.saving).toBe(true);
+    expect(c.form.running).toBe(true);
     await c.onSave();
     answer(true);
     await first;
@@ -134,7 +134,10 @@ describe('EditPriceController', () => {
 
   it('keeps of the listing only its id and price, not the owner’s contacts', () => {
     const c = open(listing());
-    expect(JSON.stringify(c)).not.toContain('13800000001');
-    expect(JSON.stringify(c)).not.toContain('张女士');
+    // The form's submit step points back at its controller: that link is the only one left out.
+    const kept = JSON.stringify(c, (key, value: unknown) => (key === 'owner' ? undefined : value));
+    expect(kept).toContain('7001');
+    expect(kept).not.toContain('13800000001');
+    expect(kept).not.toContain('张女士');
   });
 });

@@ -1,31 +1,26 @@
 import { SaleApi } from '../../../../../common/api/sale';
+import { FormSubmit, validate, type FieldRules } from '../../../../../common/forms/form_submit';
 import { PriceRecordDto } from '../../../../../common/models/sale/home_model/sale_details';
 import { RouteNames } from '../../../../../common/routers/route_names';
 import { idText } from '../../../../../common/utils/checks';
 import { Controller } from '../../../../../platform/state/controller';
 import { routeArgs, type RouteInfo } from '../../../../../platform/state/route_context';
 import { AMOUNT_ERROR, amountText, isAmount } from '../../../shared/amount';
-import { FormSave } from '../../../shared/form_save';
 
 export const PRICE_MISSING_ERROR = '请填写调整后总价';
 export const REASON_MISSING_ERROR = '请选择调整原因';
 export const PRICE_SAVED_TEXT = '保存成功';
 
-export interface EditPriceErrors {
-  readonly afterPrice: string | null;
-  readonly context: string | null;
-}
-
-const NO_ERRORS: EditPriceErrors = { afterPrice: null, context: null };
+export type EditPriceField = 'afterPrice' | 'context';
 
 /** The new price is a positive amount; the reason counts only with something besides blanks. */
-export function editPriceErrors(record: PriceRecordDto): EditPriceErrors {
-  const price = amountText(record.afterPrice);
-  return {
-    afterPrice: price === '' ? PRICE_MISSING_ERROR : isAmount(price) ? null : AMOUNT_ERROR,
-    context: (record.context ?? '').trim() === '' ? REASON_MISSING_ERROR : null,
-  };
-}
+export const EDIT_PRICE_RULES: FieldRules<PriceRecordDto, EditPriceField> = {
+  afterPrice: (record) => {
+    const price = amountText(record.afterPrice);
+    return price === '' ? PRICE_MISSING_ERROR : isAmount(price) ? null : AMOUNT_ERROR;
+  },
+  context: (record) => ((record.context ?? '').trim() === '' ? REASON_MISSING_ERROR : null),
+};
 
 /**
  * "/goods_sale_edit_price_page": a new total price for one listing and the reason for it. The argument is the
@@ -40,10 +35,12 @@ export class EditPriceController extends Controller {
   /** The listing id; null for a listing without one, which sends nothing. */
   readonly secId: string | null;
   priceRecord: PriceRecordDto;
-  /** Set by the first 保存 and never cleared: the rows show their errors from then on. */
-  submitted = false;
-  errors: EditPriceErrors = NO_ERRORS;
-  private readonly save = new FormSave(() => this.rebuild());
+  /** 保存 and the rows' errors, which are worked out again only when the form redraws. */
+  readonly form = new FormSubmit<EditPriceField>({
+    owner: this,
+    validate: () => validate(EDIT_PRICE_RULES, this.priceRecord),
+    changed: () => this.update([EditPriceController.rebuildId]),
+  });
 
   constructor(route: RouteInfo | null) {
     super();
@@ -57,11 +54,6 @@ export class EditPriceController extends Controller {
 
   get isValid(): boolean {
     return this.secId !== null;
-  }
-
-  /** The save is under way: 保存 shows its loading look and takes no taps. */
-  get saving(): boolean {
-    return this.save.running;
   }
 
   onPrice(text: string): void {
@@ -84,23 +76,21 @@ export class EditPriceController extends Controller {
    * runs sends nothing; a refusal has shown the server's message and the form keeps what was entered.
    */
   async onSave(): Promise<void> {
-    if (this.saving || this.secId === null) return;
-    this.submitted = true;
-    this.rebuild();
-    if (this.errors.afterPrice !== null || this.errors.context !== null) return;
-    const record: PriceRecordDto = {
-      ...this.priceRecord,
-      afterPrice: amountText(this.priceRecord.afterPrice),
-      context: (this.priceRecord.context ?? '').trim(),
-    };
-    await this.save.run(() => SaleApi.savePriceRecord(record), {
+    if (this.secId === null) return;
+    await this.form.submit({
+      send: () =>
+        SaleApi.savePriceRecord({
+          ...this.priceRecord,
+          afterPrice: amountText(this.priceRecord.afterPrice),
+          context: (this.priceRecord.context ?? '').trim(),
+        }),
       done: PRICE_SAVED_TEXT,
       what: 'price change',
     });
   }
 
   private rebuild(): void {
-    if (this.submitted) this.errors = editPriceErrors(this.priceRecord);
+    this.form.recheck();
     this.update([EditPriceController.rebuildId]);
   }
 }

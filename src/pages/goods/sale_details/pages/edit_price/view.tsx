@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { EmptyPage } from '../../../../../common/components/empty_page';
+import { SubmitButton } from '../../../../../common/forms/submit_button';
 import { AppBarWidget } from '../../../../../common/widgets/app_bar';
 import { FormTextArea } from '../../../../../common/widgets/form_text_area';
 import { FormTextRow } from '../../../../../common/widgets/form_text_row';
@@ -7,7 +8,6 @@ import { FormTitleRow } from '../../../../../common/widgets/form_title_row';
 import { ThemeVar } from '../../../../../common/widgets/theme_vars';
 import { useController } from '../../../../../platform/state/hooks';
 import { NO_LISTING_TEXT } from '../../../shared/no_listing';
-import { SaveButton } from '../../../shared/save_button';
 import { EditPriceController } from './controller';
 import './view.css';
 
@@ -26,16 +26,16 @@ function PriceForm({ c }: { c: EditPriceController }): ReactNode {
         hint="请填写"
         unit="万元"
         inputMode="decimal"
-        error={c.errors.afterPrice}
+        error={c.form.errorOf('afterPrice')}
       />
-      <FormTitleRow title="调整原因" required error={c.errors.context}>
+      <FormTitleRow title="调整原因" required error={c.form.errorOf('context')}>
         {/* Leaving the area is its "done": the rows then say again what is missing. */}
         <div onBlur={() => c.onReasonDone()}>
           <FormTextArea value={record.context ?? ''} onChange={(text) => c.onReason(text)} hint="请输入" />
         </div>
       </FormTitleRow>
       <div className={`${prefix}-save`}>
-        <SaveButton saving={c.saving} onTap={() => void c.onSave()} />
+        <SubmitButton text="保存" running={c.form.running} onTap={() => void c.onSave()} />
       </div>
     </div>
   );

@@ -63,7 +63,7 @@ async function openForm(change: Record<string, unknown> = {}): Promise<EditSaleC
   fakes.saleApi.changeHouse.mockResolvedValue(listing(change));
   fakes.saleApi.getSecHouseDict.mockResolvedValue(houseDict());
   const c = open('1017');
-  await c._initData();
+  await c.page.load();
   return c;
 }
 
@@ -87,7 +87,7 @@ describe('EditSaleController loading', () => {
     const c = await openForm();
     expect(fakes.saleApi.changeHouse).toHaveBeenCalledWith('1017', expect.anything());
     expect(fakes.saleApi.getSecHouseDict).toHaveBeenCalled();
-    expect(c.state.status).toBe('ready');
+    expect(c.page.state.status).toBe('ready');
     expect(c.houseDto).toMatchObject({ secHouseId: '1017', finalPrice: '', agentName: '张伟', isOnly: 1 });
     expect(c.textOf('finalPrice')).toBe('');
   });
@@ -114,13 +114,13 @@ describe('EditSaleController loading', () => {
     fakes.saleApi.changeHouse.mockRejectedValueOnce(failure);
     fakes.saleApi.getSecHouseDict.mockResolvedValue(houseDict());
     const c = open('1017');
-    await c._initData();
-    expect(c.state).toMatchObject({ status: 'failed', kind });
+    await c.page.load();
+    expect(c.page.state).toMatchObject({ status: 'failed', kind });
     fakes.saleApi.changeHouse.mockResolvedValueOnce(listing());
-    const retry = c.onRetry();
-    expect(c.state.status).toBe('loading');
+    const retry = c.page.retry();
+    expect(c.page.state.status).toBe('loading');
     await retry;
-    expect(c.state.status).toBe('ready');
+    expect(c.page.state.status).toBe('ready');
     expect(fakes.saleApi.getSecHouseDict).toHaveBeenCalledTimes(2);
   });
 
@@ -128,8 +128,12 @@ describe('EditSaleController loading', () => {
     fakes.saleApi.changeHouse.mockResolvedValueOnce(listing({ isOnly: '1' }));
     fakes.saleApi.getSecHouseDict.mockResolvedValue(houseDict());
     const c = open('1017');
-    await c._initData();
-    expect(c.state).toMatchObject({ status: 'failed', kind: 'badData', message: '数据异常，请稍后重试' });
+    await c.page.load();
+    expect(c.page.state).toMatchObject({
+      status: 'failed',
+      kind: 'badData',
+      message: '数据异常，请稍后重试',
+    });
   });
 
   it.each([
@@ -139,9 +143,9 @@ describe('EditSaleController loading', () => {
     ['a number instead of the id text', 1017],
   ])('names no listing for %s and sends nothing', async (_label, argument) => {
     const c = open(argument);
-    await c._initData();
+    await c.page.load();
     await c.editSale();
-    expect(c.isValid).toBe(false);
+    expect(c.page.isInvalid).toBe(true);
     expect(fakes.saleApi.changeHouse).not.toHaveBeenCalled();
     expect(fakes.saleApi.postChangeHouse).not.toHaveBeenCalled();
   });
@@ -211,7 +215,7 @@ describe('EditSaleController saving', () => {
     const c = await openForm();
     c.onText('finalPrice', typed);
     await c.editSale();
-    expect(c.errors.finalPrice).toBeNull();
+    expect(c.form.errorOf('finalPrice')).toBeNull();
     expect(sent().finalPrice).toBe(price);
   });
 
@@ -220,9 +224,9 @@ describe('EditSaleController saving', () => {
     async (typed) => {
       const c = await openForm();
       c.onText('finalPrice', typed);
-      expect(c.errors.finalPrice).toBeNull();
+      expect(c.form.errorOf('finalPrice')).toBeNull();
       await c.editSale();
-      expect(c.errors.finalPrice).toBe('请输入大于0的数字，最多两位小数');
+      expect(c.form.errorOf('finalPrice')).toBe('请输入大于0的数字，最多两位小数');
       expect(fakes.saleApi.postChangeHouse).not.toHaveBeenCalled();
     },
   );
@@ -242,7 +246,7 @@ describe('EditSaleController saving', () => {
     expect(fakes.nav.back).not.toHaveBeenCalled();
     expect(toasts()).toEqual(shown);
     expect(c.textOf('remark')).toBe('急售');
-    expect(c.saving).toBe(false);
+    expect(c.form.running).toBe(false);
   });
 
   it('sends one save however often 保存 is tapped while it is under way', async () => {
@@ -250,7 +254,7 @@ describe('EditSaleController saving', () => {
     fakes.saleApi.postChangeHouse.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const c = await openForm();
     const first = c.editSale();
-    expect(c.saving).toBe(true);
+    expect(c.form.running).toBe(true);
     await c.editSale();
     answer(true);
     await first;

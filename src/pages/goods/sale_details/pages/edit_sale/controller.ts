@@ -1,4 +1,5 @@
 import { SaleApi } from '../../../../../common/api/sale';
+import { FormSubmit, validate, type FieldRules } from '../../../../../common/forms/form_submit';
 import type { EmptyDto } from '../../../../../common/models/sale/customer_model/report';
 import { SecHouseUpdateVo } from '../../../../../common/models/sale/customer_model/sale_create';
 import {
@@ -7,17 +8,14 @@ import {
 } from '../../../../../common/models/sale/home_model/sale_details';
 import { RouteNames } from '../../../../../common/routers/route_names';
 import { readReply } from '../../../../../common/services/http_failure';
-import { settleLoad, type PageLoadState } from '../../../../../common/services/page_load';
+import { PageLoad } from '../../../../../common/services/page_load';
 import { isId } from '../../../../../common/utils/checks';
 import { pickedDateTimeText } from '../../../../../common/utils/date_text';
 import { DateTimePicker } from '../../../../../common/widgets/date_time_picker';
 import { pickOption } from '../../../../../common/widgets/pick_option';
-import { logger } from '../../../../../platform/logger';
 import { Controller } from '../../../../../platform/state/controller';
-import { LatestRequest, LoadState } from '../../../../../platform/state/load_state';
 import { routeArgs, type RouteInfo } from '../../../../../platform/state/route_context';
 import { AMOUNT_ERROR, amountText, isAmount } from '../../../shared/amount';
-import { FormSave } from '../../../shared/form_save';
 
 export const EDITED_TEXT = '修改成功';
 
@@ -96,22 +94,35 @@ export const EDIT_ROWS: readonly EditRow[] = [
 /** Certificate dates go back further than the kit's ten years. */
 const EARLIEST_CERTIFICATE = new Date(1950, 0, 1);
 
-/** What the rows say after a 保存; only the floor price is checked. */
-export interface EditSaleErrors {
-  readonly finalPrice: string | null;
-}
+export type EditSaleField = 'finalPrice';
 
-const NO_ERRORS: EditSaleErrors = { finalPrice: null };
-
-/** The floor price may stay empty; given, it is a positive amount. */
-export function editSaleErrors(dto: SecHouseUpdateDto): EditSaleErrors {
-  const price = amountText(dto.finalPrice);
-  return { finalPrice: price === '' || isAmount(price) ? null : AMOUNT_ERROR };
-}
+/** Only the floor price is checked: it may stay empty; given, it is a positive amount. */
+export const EDIT_SALE_RULES: FieldRules<SecHouseUpdateDto, EditSaleField> = {
+  finalPrice: (dto) => {
+    const price = amountText(dto.finalPrice);
+    return price === '' || isAmount(price) ? null : AMOUNT_ERROR;
+  },
+};
 
 interface EditSaleContent {
-  readonly houseVo: SecHouseUpdateVo;
+  /** The record the form edits, built from the listing. */
+  readonly houseDto: SecHouseUpdateDto;
   readonly houseDict: HouseDictDto;
+}
+
+/** What the rows read before the listing is in. */
+const NO_RECORD: SecHouseUpdateDto = Object.freeze(SecHouseUpdateDto.create());
+
+/** Loads the listing and the option lists together; the form shows once both are in. */
+async function loadContent(secId: string, signal: AbortSignal): Promise<EditSaleContent> {
+  const [houseVo, houseDict] = await Promise.all([
+    SaleApi.changeHouse(secId, { signal }),
+    SaleApi.getSecHouseDict({ signal }),
+  ]);
+  // The edit record takes its fields from the listing's own map; a listing whose map it cannot read
+  // fails the load like an unreadable reply.
+  const houseDto = readReply(() => SecHouseUpdateDto.fromJson(SecHouseUpdateVo.toJson(houseVo)));
+  return { houseDto, houseDict };
 }
 
 /**
@@ -126,76 +137,40 @@ export class EditSaleController extends Controller {
 
   /** The listing id; null for an argument that is no id, which sends nothing. */
   readonly secId: string | null;
-  state: PageLoadState<EditSaleContent> = LoadState.loading();
-  houseDto: SecHouseUpdateDto = SecHouseUpdateDto.create();
-  /** Set by the first 保存; the rows show their errors from then on. */
-  submitted = false;
-  errors: EditSaleErrors = NO_ERRORS;
-  private readonly latest = new LatestRequest();
-  private readonly save = new FormSave(() => this.rebuild());
+  readonly page: PageLoad<EditSaleContent>;
+  /** 保存 and the floor price's error, worked out again when the form redraws. */
+  readonly form = new FormSubmit<EditSaleField>({
+    owner: this,
+    validate: () => validate(EDIT_SALE_RULES, this.houseDto),
+    changed: () => this.update([EditSaleController.rebuildId]),
+  });
 
   constructor(route: RouteInfo | null) {
     super();
     const id = routeArgs(route, RouteNames.goodsSaleEditSalePage).arguments;
     this.secId = isId(id) ? id : null;
+    this.page = PageLoad.forId(this.secId, loadContent, {
+      changed: () => this.rebuild(),
+      isEmpty: () => false,
+      what: 'listing edit prefill',
+    });
   }
 
-  get isValid(): boolean {
-    return this.secId !== null;
-  }
-
-  /** The save is under way: 保存 shows its loading look and takes no taps. */
-  get saving(): boolean {
-    return this.save.running;
+  /** The record the rows edit: the loaded one, in place. */
+  get houseDto(): SecHouseUpdateDto {
+    return this.page.value?.houseDto ?? NO_RECORD;
   }
 
   get houseDict(): HouseDictDto | null {
-    return LoadState.valueOf(this.state)?.houseDict ?? null;
+    return this.page.value?.houseDict ?? null;
   }
 
   override onReady(): void {
-    void this._initData();
+    void this.page.load();
   }
 
   override onClose(): void {
-    this.latest.cancel();
-  }
-
-  /** Loads the listing and the option lists together; the form shows once both are in. */
-  async _initData(): Promise<void> {
-    const secId = this.secId;
-    if (secId === null) return;
-    const next = await settleLoad(
-      this.latest,
-      async (signal): Promise<EditSaleContent & { dto: SecHouseUpdateDto }> => {
-        const [houseVo, houseDict] = await Promise.all([
-          SaleApi.changeHouse(secId, { signal }),
-          SaleApi.getSecHouseDict({ signal }),
-        ]);
-        // The edit record takes its fields from the listing's own map; a listing whose map it cannot read
-        // fails the load like an unreadable reply.
-        const dto = readReply(() => SecHouseUpdateDto.fromJson(SecHouseUpdateVo.toJson(houseVo)));
-        return { houseVo, houseDict, dto };
-      },
-      () => false,
-    );
-    if (next === null) return;
-    if (next.status === 'ready') {
-      const { houseVo, houseDict, dto } = next.value;
-      this.houseDto = dto;
-      this.state = LoadState.ready({ houseVo, houseDict });
-    } else if (next.status === 'failed') {
-      logger.debug('listing edit prefill', next.kind);
-      this.state = LoadState.failed(next.kind, next.message);
-    }
-    this.rebuild();
-  }
-
-  /** "重试" of the failed state. */
-  onRetry(): Promise<void> {
-    this.state = LoadState.loading();
-    this.rebuild();
-    return this._initData();
+    this.page.cancel();
   }
 
   /** The text a text row shows. */
@@ -249,21 +224,23 @@ export class EditSaleController extends Controller {
    * refusal has shown the server's message and the form keeps what was entered.
    */
   async editSale(): Promise<void> {
-    if (this.saving || this.state.status !== 'ready') return;
-    this.submitted = true;
-    this.rebuild();
-    if (this.errors.finalPrice !== null) return;
-    const price = this.houseDto.finalPrice;
-    const dto: SecHouseUpdateDto = {
-      ...this.houseDto,
-      finalPrice: typeof price === 'string' ? price.trim() : price,
-    };
-    await this.save.run(() => SaleApi.postChangeHouse(dto), { done: EDITED_TEXT, what: 'listing edit' });
+    if (this.page.value === null) return;
+    await this.form.submit({
+      send: () => {
+        const price = this.houseDto.finalPrice;
+        return SaleApi.postChangeHouse({
+          ...this.houseDto,
+          finalPrice: typeof price === 'string' ? price.trim() : price,
+        });
+      },
+      done: EDITED_TEXT,
+      what: 'listing edit',
+    });
   }
 
   /** Works the error texts out again (once 保存 was tapped) and redraws the form. */
   private rebuild(): void {
-    if (this.submitted) this.errors = editSaleErrors(this.houseDto);
+    this.form.recheck();
     this.update([EditSaleController.rebuildId]);
   }
 }

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { EmptyPage } from '../../../../../common/components/empty_page';
-import { LoadFailed } from '../../../../../common/components/load_failed';
-import { PlaceholdWidget } from '../../../../../common/components/placehold_widget';
+import { PageState } from '../../../../../common/components/page_state';
+import { SubmitButton } from '../../../../../common/forms/submit_button';
 import { AppBarWidget } from '../../../../../common/widgets/app_bar';
 import { FormRadioRow } from '../../../../../common/widgets/form_radio_row';
 import { FormSelectRow } from '../../../../../common/widgets/form_select_row';
@@ -9,7 +8,6 @@ import { FormTextRow } from '../../../../../common/widgets/form_text_row';
 import { TextWidget } from '../../../../../common/widgets/text';
 import { useController } from '../../../../../platform/state/hooks';
 import { NO_LISTING_TEXT } from '../../../shared/no_listing';
-import { SaveButton } from '../../../shared/save_button';
 import { EDIT_ROWS, EditSaleController, type EditRow } from './controller';
 import './view.css';
 
@@ -32,7 +30,7 @@ function Row({ c, row }: { c: EditSaleController; row: EditRow }): ReactNode {
           hint="请填写"
           unit={row.unit}
           inputMode={row.decimal ? 'decimal' : undefined}
-          error={row.key === 'finalPrice' ? c.errors.finalPrice : null}
+          error={row.key === 'finalPrice' ? c.form.errorOf('finalPrice') : null}
         />
       );
     case 'option':
@@ -60,24 +58,10 @@ function EditForm({ c }: { c: EditSaleController }): ReactNode {
         <Row key={row.title} c={c} row={row} />
       ))}
       <div className={`${prefix}-save`}>
-        <SaveButton saving={c.saving} onTap={() => void c.editSale()} />
+        <SubmitButton text="保存" running={c.form.running} onTap={() => void c.editSale()} />
       </div>
     </div>
   );
-}
-
-function Body({ c }: { c: EditSaleController }): ReactNode {
-  if (!c.isValid) return <EmptyPage message={NO_LISTING_TEXT} />;
-  const state = c.state;
-  switch (state.status) {
-    case 'ready':
-      return <EditForm c={c} />;
-    case 'failed':
-      return <LoadFailed message={state.message} onRetry={() => void c.onRetry()} />;
-    case 'loading':
-    case 'empty':
-      return <PlaceholdWidget />;
-  }
 }
 
 /** "/goods_sale_edit_sale_page": the edit form of one listing's sale, rights and building facts. */
@@ -89,7 +73,9 @@ export function EditSalePage(): ReactNode {
     <div className={prefix}>
       <AppBarWidget title="修改房源" />
       <div className={`${prefix}-body`}>
-        <Body c={c} />
+        <PageState state={c.page.state} onRetry={() => void c.page.retry()} invalidText={NO_LISTING_TEXT}>
+          {() => <EditForm c={c} />}
+        </PageState>
       </div>
     </div>
   );

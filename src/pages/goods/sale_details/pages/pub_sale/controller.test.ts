@@ -3,9 +3,10 @@ import { releaseTo } from '../../../../../common/models/record_fixtures';
 import { ReleaseHouseParams, ReleaseToDto } from '../../../../../common/models/sale/home_model/sale_details';
 import { HttpFailure } from '../../../../../common/services/http_failure';
 import { fakes, option, resetFakes, toasts } from '../../../../../common/test_support/page_fakes';
+import { validate } from '../../../../../common/forms/form_submit';
 import { TagPicker } from '../../../../../common/widgets/tag_picker';
 import type { RouteInfo } from '../../../../../platform/state/route_context';
-import { PubSaleController } from './controller';
+import { PUB_SALE_RULES, PubSaleController } from './controller';
 
 vi.mock(
   '../../../../../common/api/sale',
@@ -31,7 +32,7 @@ const METRO = option('metro', '近地铁');
 async function ready(): Promise<PubSaleController> {
   fakes.saleApi.toRelease.mockResolvedValue(ReleaseToDto.fromJson(releaseTo));
   const c = new PubSaleController(route('7001'));
-  await c._initData();
+  await c.page.load();
   return c;
 }
 
@@ -56,7 +57,7 @@ describe('PubSaleController', () => {
   it('loads the prefill of the listing and shows the form', async () => {
     const c = await ready();
     expect(fakes.saleApi.toRelease).toHaveBeenCalledWith('7001', expect.anything());
-    expect(c.body).toMatchObject({ kind: 'form', releaseTo: { code: 'SEC7001' } });
+    expect(c.page.state).toMatchObject({ status: 'ready', value: { code: 'SEC7001' } });
     expect(c.tagOptions.map((t) => t.dictCode)).toEqual(['school', 'metro']);
   });
 
@@ -64,8 +65,8 @@ describe('PubSaleController', () => {
     'shows no listing for the id %j and sends nothing',
     async (id) => {
       const c = new PubSaleController(route(id));
-      await c._initData();
-      expect(c.body).toEqual({ kind: 'invalid' });
+      await c.page.load();
+      expect(c.page.state).toEqual({ status: 'invalid' });
       expect(fakes.saleApi.toRelease).not.toHaveBeenCalled();
     },
   );
@@ -73,20 +74,40 @@ describe('PubSaleController', () => {
   it('fails with the reason when the prefill fails, and loads again', async () => {
     fakes.saleApi.toRelease.mockRejectedValueOnce(HttpFailure.refusal(1, '房源不存在'));
     const c = new PubSaleController(route('7001'));
-    await c._initData();
-    expect(c.body).toEqual({ kind: 'failed', message: '房源不存在' });
+    await c.page.load();
+    expect(c.page.state).toMatchObject({ status: 'failed', message: '房源不存在' });
     fakes.saleApi.toRelease.mockResolvedValueOnce(ReleaseToDto.fromJson(releaseTo));
-    await c._initData();
-    expect(c.body.kind).toBe('form');
+    const retry = c.page.retry();
+    expect(c.page.state.status).toBe('loading');
+    await retry;
+    expect(c.page.state.status).toBe('ready');
   });
 
   it('shows the three errors only after 保存 and sends nothing while any is missing', async () => {
     const c = await ready();
-    expect(c.errors).toEqual({ title: null, tags: null, comment: null });
+    expect(c.form.errors).toEqual({});
     c.onTitleChanged('   ');
     await c.onSave();
-    expect(c.errors).toEqual({ title: '请填写标题', tags: '请选择特色标签', comment: '请填写房源点评' });
+    expect(c.form.errors).toEqual({ title: '请填写标题', tags: '请选择特色标签', comment: '请填写房源点评' });
     expect(fakes.saleApi.releaseHouse).not.toHaveBeenCalled();
+  });
+
+  it('works the errors out again at each change once submitted: a typed title clears its error at once', async () => {
+    const c = await ready();
+    await c.onSave();
+    c.onTitleChanged('精装三居');
+    expect(c.form.errors).toEqual({ tags: '请选择特色标签', comment: '请填写房源点评' });
+  });
+
+  it.each([
+    [{ title: '  ', tagsName: '近地铁', commented: true, detail: '好' }, { title: '请填写标题' }],
+    [{ title: '三居', tagsName: '', commented: true, detail: '好' }, { tags: '请选择特色标签' }],
+    // Typed on the comment page but never saved there, or saved and then emptied: no comment.
+    [{ title: '三居', tagsName: '近地铁', commented: false, detail: '好' }, { comment: '请填写房源点评' }],
+    [{ title: '三居', tagsName: '近地铁', commented: true, detail: ' ' }, { comment: '请填写房源点评' }],
+    [{ title: '三居', tagsName: '近地铁', commented: true, locTraffic: '地铁口' }, {}],
+  ] satisfies [Partial<ReleaseHouseParams>, object][])('judges %o as %o', (change, errors) => {
+    expect(validate(PUB_SALE_RULES, { ...ReleaseHouseParams.create(), ...change })).toEqual(errors);
   });
 
   it("joins the chosen tags in the picker's order, and an empty choice clears them", async () => {
@@ -103,7 +124,7 @@ describe('PubSaleController', () => {
     expect(c.params.tags).toBe('metro,school');
     c.onConfirm([]);
     await c.onSave();
-    expect([c.params.tags, c.params.tagsName, c.errors.tags]).toEqual(['', '', '请选择特色标签']);
+    expect([c.params.tags, c.params.tagsName, c.form.errorOf('tags')]).toEqual(['', '', '请选择特色标签']);
   });
 
   it('publishes the trimmed texts with the codes, no photos and an empty cover, then goes back with true', async () => {

@@ -1,19 +1,17 @@
 import { SaleApi } from '../../../../../common/api/sale';
+import { FormSubmit, validate, type FieldRules } from '../../../../../common/forms/form_submit';
 import type { EmptyDto } from '../../../../../common/models/sale/customer_model/report';
 import {
   ReleaseHouseParams,
   type ReleaseToDto,
 } from '../../../../../common/models/sale/home_model/sale_details';
 import { RouteNames } from '../../../../../common/routers/route_names';
-import { toastFailure } from '../../../../../common/services/failure_toast';
-import { settleLoad, type PageLoadState } from '../../../../../common/services/page_load';
+import { PageLoad } from '../../../../../common/services/page_load';
 import { isId } from '../../../../../common/utils/checks';
 import { Loading } from '../../../../../common/utils/loading';
 import { TagPicker } from '../../../../../common/widgets/tag_picker';
-import { logger } from '../../../../../platform/logger';
 import { Nav } from '../../../../../platform/navigation/navigator';
 import { Controller } from '../../../../../platform/state/controller';
-import { LatestRequest, LoadState } from '../../../../../platform/state/load_state';
 import { Registry } from '../../../../../platform/state/registry';
 import { routeArgs, type RouteInfo } from '../../../../../platform/state/route_context';
 
@@ -34,18 +32,18 @@ export const COMMENT_FIELDS: readonly { readonly key: CommentKey; readonly title
   { key: 'locTraffic', title: '交通出行' },
 ];
 
-/** What the form shows: the prefill loading or failed, the form, or no listing to publish. */
-export type PubSaleBody =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed'; readonly message: string }
-  | { readonly kind: 'invalid' }
-  | { readonly kind: 'form'; readonly releaseTo: ReleaseToDto };
-
-export interface PubSaleErrors {
-  title: string | null;
-  tags: string | null;
-  comment: string | null;
+/** "已填写" holds only while a saved comment still has text. */
+export function isCommentFilled(params: ReleaseHouseParams): boolean {
+  return params.commented && COMMENT_FIELDS.some(({ key }) => params[key].trim() !== '');
 }
+
+export type PubSaleField = 'title' | 'tags' | 'comment';
+
+export const PUB_SALE_RULES: FieldRules<ReleaseHouseParams, PubSaleField> = {
+  title: (params) => (params.title.trim() === '' ? PUB_TITLE_ERROR : null),
+  tags: (params) => (params.tagsName === '' ? PUB_TAGS_ERROR : null),
+  comment: (params) => (isCommentFilled(params) ? null : PUB_COMMENT_ERROR),
+};
 
 /**
  * "/goods_sale_pub_page": publishes a listing (the argument, its id as text) with a title, feature tags,
@@ -63,79 +61,42 @@ export class PubSaleController extends Controller {
   }
 
   readonly secId: string;
-  /** Set by the first 保存: the rows' errors show from then on. */
-  isSubmitted = false;
-  state: PageLoadState<ReleaseToDto> = LoadState.loading();
   params: ReleaseHouseParams = ReleaseHouseParams.create();
+  readonly page: PageLoad<ReleaseToDto>;
+  /** 保存 and the rows' errors, which follow every change of `params` once submitted. */
+  readonly form = new FormSubmit<PubSaleField>({
+    owner: this,
+    validate: () => validate(PUB_SALE_RULES, this.params),
+    changed: () => this.update([PubSaleController.rebuildId]),
+  });
   /** The chosen feature tags' codes, in the order the picker gave them. */
   private tagCodes: string[] = [];
-  private saving = false;
-  private readonly latest = new LatestRequest();
 
   constructor(route: RouteInfo | null) {
     super();
     this.secId = routeArgs(route, RouteNames.goodsSalePubPage).arguments ?? '';
-  }
-
-  get isValid(): boolean {
-    return isId(this.secId);
-  }
-
-  get body(): PubSaleBody {
-    if (!this.isValid) return { kind: 'invalid' };
-    const state = this.state;
-    switch (state.status) {
-      case 'ready':
-        return { kind: 'form', releaseTo: state.value };
-      case 'failed':
-        return { kind: 'failed', message: state.message };
-      case 'loading':
-      case 'empty':
-        return { kind: 'loading' };
-    }
+    this.page = PageLoad.forId(
+      isId(this.secId) ? this.secId : null,
+      (id, signal) => SaleApi.toRelease(id, { signal }),
+      { changed: () => this.rebuild(), isEmpty: () => false, what: 'publication prefill' },
+    );
   }
 
   /** The feature tags to choose from, in the server's order. */
   get tagOptions(): readonly EmptyDto[] {
-    return LoadState.valueOf(this.state)?.tags ?? [];
+    return this.page.value?.tags ?? [];
   }
 
-  /** "已填写" holds only while a saved comment still has text. */
   get commentFilled(): boolean {
-    return this.params.commented && COMMENT_FIELDS.some(({ key }) => this.params[key].trim() !== '');
-  }
-
-  get errors(): PubSaleErrors {
-    if (!this.isSubmitted) return { title: null, tags: null, comment: null };
-    return {
-      title: this.params.title.trim() === '' ? PUB_TITLE_ERROR : null,
-      tags: this.params.tagsName === '' ? PUB_TAGS_ERROR : null,
-      comment: this.commentFilled ? null : PUB_COMMENT_ERROR,
-    };
+    return isCommentFilled(this.params);
   }
 
   override onReady(): void {
-    void this._initData();
+    void this.page.load();
   }
 
   override onClose(): void {
-    this.latest.cancel();
-  }
-
-  /** Loads the prefill: the listing code, when it was added and the feature tags. An odd id sends nothing. */
-  async _initData(): Promise<void> {
-    if (!this.isValid) return;
-    this.state = LoadState.loading();
-    this.rebuild();
-    const next = await settleLoad(
-      this.latest,
-      (signal) => SaleApi.toRelease(this.secId, { signal }),
-      () => false,
-    );
-    if (next === null) return;
-    if (next.status === 'failed') logger.debug('publication prefill', next.kind);
-    this.state = next;
-    this.rebuild();
+    this.page.cancel();
   }
 
   onTitleChanged(text: string): void {
@@ -178,6 +139,7 @@ export class PubSaleController extends Controller {
   /** A comment typed on the comment page; the form does not redraw for it. */
   setComment(key: CommentKey, text: string): void {
     this.params = { ...this.params, [key]: text };
+    this.form.recheck();
   }
 
   /** The comment page's 保存: at least one comment with text, then back to the form. */
@@ -196,37 +158,26 @@ export class PubSaleController extends Controller {
    * sends nothing; a refusal has shown the server's message and the form keeps what was entered.
    */
   async onSave(): Promise<void> {
-    if (this.saving) return;
-    this.isSubmitted = true;
-    this.rebuild();
-    const errors = this.errors;
-    if (errors.title !== null || errors.tags !== null || errors.comment !== null) return;
-    const p = this.params;
-    const release: ReleaseHouseParams = {
-      ...p,
-      title: p.title.trim(),
-      brightLights: p.brightLights.trim(),
-      detail: p.detail.trim(),
-      locMatching: p.locMatching.trim(),
-      locTraffic: p.locTraffic.trim(),
-      secHouseId: this.secId,
-    };
-    this.saving = true;
-    Loading.show();
-    try {
-      if (!(await SaleApi.releaseHouse(release))) return;
-      Nav.back(true);
-      Loading.toast('发布成功');
-    } catch (error) {
-      logger.debug('publication', error);
-      toastFailure(error);
-    } finally {
-      await Loading.dismiss();
-      this.saving = false;
-    }
+    await this.form.submit({
+      send: () => {
+        const p = this.params;
+        return SaleApi.releaseHouse({
+          ...p,
+          title: p.title.trim(),
+          brightLights: p.brightLights.trim(),
+          detail: p.detail.trim(),
+          locMatching: p.locMatching.trim(),
+          locTraffic: p.locTraffic.trim(),
+          secHouseId: this.secId,
+        });
+      },
+      done: '发布成功',
+      what: 'publication',
+    });
   }
 
   private rebuild(): void {
+    this.form.recheck();
     this.update([PubSaleController.rebuildId]);
   }
 }

@@ -31,7 +31,7 @@ async function openForm(): Promise<PubSaleController> {
     parameters: {},
   });
   Registry.put(c);
-  await c._initData();
+  await c.page.load();
   return c;
 }
 

@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { EmptyPage } from '../../../../../common/components/empty_page';
+import { SubmitButton } from '../../../../../common/forms/submit_button';
 import { AppBarWidget } from '../../../../../common/widgets/app_bar';
-import { ButtonWidget } from '../../../../../common/widgets/button';
 import { FormTextArea } from '../../../../../common/widgets/form_text_area';
 import { Registry } from '../../../../../platform/state/registry';
+import { NO_LISTING_TEXT } from '../../../shared/no_listing';
 import { COMMENT_FIELDS, PubSaleController, type CommentKey } from '../pub_sale/controller';
 import './view.css';
 
@@ -38,14 +39,7 @@ function CommentForm({ c }: { c: PubSaleController }): ReactNode {
         </section>
       ))}
       <div className="sale-comment-save">
-        <ButtonWidget
-          kind="primary"
-          text="保存"
-          width="100%"
-          height={50}
-          borderRadius={50}
-          onTap={() => c.saveComment()}
-        />
+        <SubmitButton text="保存" onTap={() => c.saveComment()} />
       </div>
     </div>
   );
@@ -60,7 +54,7 @@ export function SaleCommentPage(): ReactNode {
     <div className="sale-comment">
       <AppBarWidget title="房源点评" />
       <div className="sale-comment-body">
-        {c ? <CommentForm c={c} /> : <EmptyPage message="房源不存在" />}
+        {c ? <CommentForm c={c} /> : <EmptyPage message={NO_LISTING_TEXT} />}
       </div>
     </div>
   );

@@ -72,7 +72,7 @@ describe('SaleFollowController saving', () => {
     expect(fakes.nav.back).not.toHaveBeenCalled();
     expect(toasts()).toEqual(shown);
     expect(c.content).toBe('已电话回访');
-    expect(c.saving).toBe(false);
+    expect(c.form.running).toBe(false);
   });
 
   it('sends one follow-up however often 保存 is tapped while it is under way', async () => {
@@ -80,7 +80,7 @@ describe('SaleFollowController saving', () => {
     fakes.saleApi.addFollow.mockReturnValueOnce(call.promise);
     const c = open(1017);
     const first = c.onSave();
-    expect(c.saving).toBe(true);
+    expect(c.form.running).toBe(true);
     await c.onSave();
     call.resolve(true);
     await first;
@@ -115,10 +115,13 @@ describe('SaleFollowController records', () => {
     const load = c.onToPage();
     expect(fakes.nav.toNamed).toHaveBeenCalledWith('/goods_sale_follow_record_page');
     expect(fakes.saleApi.getFollowList).toHaveBeenCalledWith('1017', expect.anything());
-    expect(c.followState.status).toBe('loading');
+    expect(c.records.state.status).toBe('loading');
     call.resolve([follow('已带看'), follow('业主降价', '李娜')]);
     await load;
-    expect(c.followState).toEqual({ status: 'ready', value: [follow('已带看'), follow('业主降价', '李娜')] });
+    expect(c.records.state).toEqual({
+      status: 'ready',
+      value: [follow('已带看'), follow('业主降价', '李娜')],
+    });
     expect(view).toHaveBeenCalled();
   });
 
@@ -129,24 +132,30 @@ describe('SaleFollowController records', () => {
     const call = pending<FollowListDto[]>();
     fakes.saleApi.getFollowList.mockReturnValueOnce(call.promise);
     const again = c.onToPage();
-    expect(c.followState).toEqual({ status: 'ready', value: [follow('第一次')] });
+    expect(c.records.state).toEqual({ status: 'ready', value: [follow('第一次')] });
     call.resolve([follow('第二次'), follow('第一次')]);
     await again;
-    expect(c.followState).toEqual({ status: 'ready', value: [follow('第二次'), follow('第一次')] });
+    expect(c.records.state).toEqual({ status: 'ready', value: [follow('第二次'), follow('第一次')] });
   });
 
-  it('ends a first visit failed with the server’s reason, and 重试 loads again', async () => {
-    fakes.saleApi.getFollowList.mockRejectedValueOnce(HttpFailure.refusal(2, '无权查看跟进'));
-    const c = open(1017);
-    await c.onToPage();
-    expect(c.followState).toEqual({ status: 'failed', kind: 'refused', message: '无权查看跟进' });
-    expect(toasts()).toEqual([]);
-    fakes.saleApi.getFollowList.mockResolvedValueOnce([]);
-    const retry = c.loadRecords();
-    expect(c.followState.status).toBe('loading');
-    await retry;
-    expect(c.followState).toEqual({ status: 'empty' });
-  });
+  it.each([
+    ['重试', (c: SaleFollowController) => c.records.retry()],
+    ['the next visit', (c: SaleFollowController) => c.onToPage()],
+  ])(
+    'ends a first visit failed with the server’s reason; %s spins, then loads again',
+    async (_label, again) => {
+      fakes.saleApi.getFollowList.mockRejectedValueOnce(HttpFailure.refusal(2, '无权查看跟进'));
+      const c = open(1017);
+      await c.onToPage();
+      expect(c.records.state).toEqual({ status: 'failed', kind: 'refused', message: '无权查看跟进' });
+      expect(toasts()).toEqual([]);
+      fakes.saleApi.getFollowList.mockResolvedValueOnce([]);
+      const retry = again(c);
+      expect(c.records.state.status).toBe('loading');
+      await retry;
+      expect(c.records.state).toEqual({ status: 'empty' });
+    },
+  );
 
   it('keeps the rows of an earlier visit when a later load fails, and says why', async () => {
     fakes.saleApi.getFollowList.mockResolvedValueOnce([follow('已带看')]);
@@ -154,7 +163,7 @@ describe('SaleFollowController records', () => {
     await c.onToPage();
     fakes.saleApi.getFollowList.mockRejectedValueOnce(HttpFailure.refusal(2, '系统繁忙'));
     await c.onToPage();
-    expect(c.followState).toEqual({ status: 'ready', value: [follow('已带看')] });
+    expect(c.records.state).toEqual({ status: 'ready', value: [follow('已带看')] });
     expect(toasts()).toEqual(['系统繁忙']);
   });
 
@@ -167,7 +176,7 @@ describe('SaleFollowController records', () => {
     await c.onToPage();
     older.resolve([follow('旧')]);
     await first;
-    expect(c.followState).toEqual({ status: 'ready', value: [follow('新')] });
+    expect(c.records.state).toEqual({ status: 'ready', value: [follow('新')] });
   });
 
   it('keeps the text typed before a visit of the records', async () => {

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { EmptyPage } from '../../../../../common/components/empty_page';
-import { LoadFailed } from '../../../../../common/components/load_failed';
-import { PlaceholdWidget } from '../../../../../common/components/placehold_widget';
+import { PageState } from '../../../../../common/components/page_state';
 import type { FollowListDto } from '../../../../../common/models/sale/home_model/sale_details';
 import { AppBarWidget } from '../../../../../common/widgets/app_bar';
 import { ImageWidget } from '../../../../../common/widgets/image';
@@ -38,31 +36,20 @@ function Row({ follow }: { follow: FollowListDto }): ReactNode {
 /** "/goods_sale_follow_record_page": the follow-ups of the listing whose form opened it, as the server orders them. */
 export function SaleFollowRecord(): ReactNode {
   const c = useFind(SaleFollowController, undefined, [SaleFollowController.recordId]);
-  const state = c.followState;
-  let body: ReactNode;
-  switch (state.status) {
-    case 'loading':
-      body = <PlaceholdWidget />;
-      break;
-    case 'failed':
-      body = <LoadFailed message={state.message} onRetry={() => void c.loadRecords()} />;
-      break;
-    case 'empty':
-      body = <EmptyPage message={NO_FOLLOW_TEXT} />;
-      break;
-    case 'ready':
-      body = (
-        <ul className={`${prefix}-list`}>
-          {state.value.map((follow, i) => (
-            <Row key={i} follow={follow} />
-          ))}
-        </ul>
-      );
-  }
   return (
     <div className={prefix}>
       <AppBarWidget title="跟进记录" />
-      <div className={`${prefix}-body`}>{body}</div>
+      <div className={`${prefix}-body`}>
+        <PageState state={c.records.state} onRetry={() => void c.records.retry()} emptyText={NO_FOLLOW_TEXT}>
+          {(rows) => (
+            <ul className={`${prefix}-list`}>
+              {rows.map((follow, i) => (
+                <Row key={i} follow={follow} />
+              ))}
+            </ul>
+          )}
+        </PageState>
+      </div>
     </div>
   );
 }

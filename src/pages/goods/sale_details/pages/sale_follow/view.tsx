@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { EmptyPage } from '../../../../../common/components/empty_page';
+import { SubmitButton } from '../../../../../common/forms/submit_button';
 import { AppBarWidget } from '../../../../../common/widgets/app_bar';
 import { FormTextArea } from '../../../../../common/widgets/form_text_area';
 import { useController } from '../../../../../platform/state/hooks';
 import { NO_LISTING_TEXT } from '../../../shared/no_listing';
-import { SaveButton } from '../../../shared/save_button';
 import { SaleFollowController } from './controller';
 import './view.css';
 
@@ -40,7 +40,7 @@ export function SaleFollowPage(): ReactNode {
               minRows={CONTENT_ROWS}
             />
             <div className={`${prefix}-save`}>
-              <SaveButton saving={c.saving} onTap={() => void c.onSave()} />
+              <SubmitButton text="保存" running={c.form.running} onTap={() => void c.onSave()} />
             </div>
           </>
         ) : (

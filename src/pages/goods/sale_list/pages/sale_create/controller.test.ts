@@ -10,6 +10,7 @@ import {
   selectHouse,
   toasts,
 } from '../../../../../common/test_support/page_fakes';
+import type { FormSubmit } from '../../../../../common/forms/form_submit';
 import type { RouteInfo } from '../../../../../platform/state/route_context';
 import {
   AMOUNT_ERROR,
@@ -18,7 +19,7 @@ import {
   MISSING_TOAST,
   SaleCreateController,
   SHEET_CHOICES,
-  type SaleCreateErrors,
+  type SaleCreateField,
   type TypedKey,
 } from './controller';
 
@@ -47,7 +48,7 @@ function route(pick: AppSelectHouse | undefined): RouteInfo {
 async function openForm(pick: AppSelectHouse = selectHouse()): Promise<SaleCreateController> {
   fakes.saleApi.getSecHouseDict.mockResolvedValue(houseDict());
   const c = new SaleCreateController(route(pick));
-  await c._initData();
+  await c.page.load();
   return c;
 }
 
@@ -81,11 +82,13 @@ async function fill(c: SaleCreateController, typed: Partial<Record<TypedKey, str
 }
 
 /** The errors of the rows after a tap on 保存. */
-async function errorsAfterSave(typed: Partial<Record<TypedKey, string>>): Promise<SaleCreateErrors> {
+async function errorsAfterSave(
+  typed: Partial<Record<TypedKey, string>>,
+): Promise<FormSubmit<SaleCreateField>> {
   const c = await openForm();
   await fill(c, typed);
   await c.onSave();
-  return c.errors;
+  return c.form;
 }
 
 describe('SaleCreateController', () => {
@@ -116,12 +119,12 @@ describe('SaleCreateController', () => {
   it('ends the dictionary load failed, and 重试 loads it again', async () => {
     fakes.saleApi.getSecHouseDict.mockRejectedValueOnce(new HttpFailure('timeout', 'timeout'));
     const c = new SaleCreateController(route(selectHouse()));
-    await expect(c._initData()).resolves.toBe(false);
-    expect(c.dictState).toEqual({ status: 'failed', kind: 'timeout', message: '网络错误，请稍后重试！' });
+    await expect(c.page.load()).resolves.toBe(false);
+    expect(c.page.state).toEqual({ status: 'failed', kind: 'timeout', message: '网络错误，请稍后重试！' });
 
     fakes.saleApi.getSecHouseDict.mockResolvedValueOnce(houseDict());
-    const retry = c.onRetry();
-    expect(c.dictState.status).toBe('loading');
+    const retry = c.page.retry();
+    expect(c.page.state.status).toBe('loading');
     await expect(retry).resolves.toBe(true);
     expect(c.houseDict).toEqual(houseDict());
   });
@@ -129,10 +132,10 @@ describe('SaleCreateController', () => {
   describe('保存 with rows missing', () => {
     it('shows no error before the first 保存, then every missing row’s, toasts and sends nothing', async () => {
       const c = await openForm();
-      expect(Object.values(c.errors).every((error) => error === null)).toBe(true);
+      expect(c.form.errors).toEqual({});
       await c.onSave();
-      expect(c.submitted).toBe(true);
-      expect(c.errors).toEqual({
+      expect(c.form.submitted).toBe(true);
+      expect(c.form.errors).toEqual({
         building: '请输入楼栋和单元号',
         buildingDoor: '请输入门牌号',
         address: '请输入详细地址',
@@ -140,20 +143,20 @@ describe('SaleCreateController', () => {
         kitchenToilet: '请输入厨和卫',
         buildingArea: '请输入面积',
         totalPrice: '请输入售价',
-        finalPrice: null,
         floorInterval: '请选择楼层区间',
         floor: '请输入第几层总楼层',
         ownerName: '请输入业主姓名',
         ownerPhone: '请输入业主电话',
         relationship: '请选择关系',
-        useArea: null,
+        // The sheet's chips show no error of their own, yet they block the send too.
+        unshown: MISSING_TOAST,
       });
       expect(toasts()).toEqual([MISSING_TOAST]);
       expect(fakes.saleApi.checkSecHouseIsExists).not.toHaveBeenCalled();
     });
 
     it('counts a text of blanks and a text typed and erased again as missing', async () => {
-      const errors = await errorsAfterSave({ ownerName: '   ', buildingDoor: '' });
+      const { errors } = await errorsAfterSave({ ownerName: '   ', buildingDoor: '' });
       expect(errors).toMatchObject({ ownerName: '请输入业主姓名', buildingDoor: '请输入门牌号' });
       expect(fakes.saleApi.checkSecHouseIsExists).not.toHaveBeenCalled();
     });
@@ -163,7 +166,7 @@ describe('SaleCreateController', () => {
       await fill(c);
       c.houseVo.payDamand = null;
       await c.onSave();
-      expect(Object.values(c.errors).every((error) => error === null)).toBe(true);
+      expect(c.form.errors).toEqual({ unshown: MISSING_TOAST });
       expect(toasts()).toEqual([MISSING_TOAST]);
       expect(fakes.saleApi.checkSecHouseIsExists).not.toHaveBeenCalled();
     });
@@ -172,10 +175,10 @@ describe('SaleCreateController', () => {
       const c = await openForm();
       await c.onSave();
       c.onText('buildingDoor', '801');
-      expect(c.errors.buildingDoor).toBe('请输入门牌号');
+      expect(c.form.errorOf('buildingDoor')).toBe('请输入门牌号');
       fakes.picker.pickOption.mockResolvedValueOnce(option('FLOOR_LOW', '低楼层'));
       await c.onPickFloorInterval();
-      expect(c.errors).toMatchObject({ buildingDoor: null, floorInterval: null });
+      expect([c.form.errorOf('buildingDoor'), c.form.errorOf('floorInterval')]).toEqual([null, null]);
     });
   });
 
@@ -192,18 +195,14 @@ describe('SaleCreateController', () => {
     ] satisfies { text: string; error: string | null }[])(
       'judges "$text" for 面积, 售价, 底价 and 使用面积 alike',
       async ({ text, error }) => {
-        const errors = await errorsAfterSave({
+        const form = await errorsAfterSave({
           buildingArea: text,
           totalPrice: text,
           finalPrice: text,
           useArea: text,
         });
-        expect([errors.buildingArea, errors.totalPrice, errors.finalPrice, errors.useArea]).toEqual([
-          error,
-          error,
-          error,
-          error,
-        ]);
+        const fields = ['buildingArea', 'totalPrice', 'finalPrice', 'useArea'] as const;
+        expect(fields.map((field) => form.errorOf(field))).toEqual([error, error, error, error]);
       },
     );
 
@@ -218,7 +217,7 @@ describe('SaleCreateController', () => {
     ] satisfies { floor: string; total: string; error: string | null }[])(
       'judges floor $floor of $total',
       async ({ floor, total, error }) => {
-        expect((await errorsAfterSave({ floor, totalFloor: total })).floor).toBe(error);
+        expect((await errorsAfterSave({ floor, totalFloor: total })).errorOf('floor')).toBe(error);
       },
     );
 
@@ -233,7 +232,7 @@ describe('SaleCreateController', () => {
     ] satisfies { phone: string; error: string | null }[])(
       'judges the phone "$phone"',
       async ({ phone, error }) => {
-        expect((await errorsAfterSave({ ownerPhone: phone })).ownerPhone).toBe(error);
+        expect((await errorsAfterSave({ ownerPhone: phone })).errorOf('ownerPhone')).toBe(error);
       },
     );
 
@@ -245,22 +244,20 @@ describe('SaleCreateController', () => {
   });
 
   describe('a complete form', () => {
-    it('asks whether the flat exists, adds it, goes back without a result and says so', async () => {
+    it('asks whether the flat exists, adds it, goes back without a result and says so, without the full-page mask', async () => {
       const c = await openForm();
       await fill(c, { buildingDoor: ' 801 ', ownerName: ' 王芳' });
       await c.onSave();
       expect(fakes.calls.filter((call) => call !== 'pickOption')).toEqual([
-        'show',
         'checkSecHouseIsExists',
         'addSecHouse',
         'back',
         'toast',
-        'dismiss',
       ]);
       expect(fakes.saleApi.checkSecHouseIsExists.mock.calls).toEqual([
         [{ buildingCell: '2', buildingDoor: '801', buildingNo: '1', houseId: '101', isSec: 1 }],
       ]);
-      expect(fakes.nav.back.mock.calls).toEqual([[]]);
+      expect(fakes.nav.back.mock.calls).toEqual([[undefined]]);
       expect(toasts()).toEqual(['保存成功']);
 
       const [sent] = fakes.saleApi.addSecHouse.mock.calls[0];
@@ -337,6 +334,7 @@ describe('SaleCreateController', () => {
         () => new Promise((resolve) => (answer = resolve)),
       );
       const first = c.onSave();
+      expect(c.form.running).toBe(true);
       await c.onSave();
       await c.onSave();
       answer(true);
@@ -359,7 +357,7 @@ describe('SaleCreateController', () => {
       await c.onSave();
       expect(toasts()).toEqual(said);
       expect(fakes.nav.back).not.toHaveBeenCalled();
-      expect(fakes.loading.dismiss).toHaveBeenCalledTimes(1);
+      expect(c.form.running).toBe(false);
     });
   });
 

@@ -1,19 +1,15 @@
 import { SaleApi } from '../../../../../common/api/sale';
+import { FormSubmit, validate, type FieldRules } from '../../../../../common/forms/form_submit';
 import type { EmptyDto } from '../../../../../common/models/sale/customer_model/report';
 import { SecHouseUpdateVo } from '../../../../../common/models/sale/customer_model/sale_create';
 import type { HouseDictDto } from '../../../../../common/models/sale/home_model/sale_details';
 import { RouteNames } from '../../../../../common/routers/route_names';
-import { toastFailure } from '../../../../../common/services/failure_toast';
-import { settleLoad, type PageLoadState } from '../../../../../common/services/page_load';
+import { PageLoad } from '../../../../../common/services/page_load';
 import { idText } from '../../../../../common/utils/checks';
 import { LabelChoice, type LabelOption } from '../../../../../common/utils/label_choice';
-import { Loading } from '../../../../../common/utils/loading';
 import { pickOption } from '../../../../../common/widgets/pick_option';
-import { logger } from '../../../../../platform/logger';
-import { Nav } from '../../../../../platform/navigation/navigator';
 import { Controller } from '../../../../../platform/state/controller';
 import { AMOUNT_ERROR, isAmount } from '../../../shared/amount';
-import { LatestRequest, LoadState } from '../../../../../platform/state/load_state';
 import { routeArgs, type RouteInfo } from '../../../../../platform/state/route_context';
 
 /** The record keys the form's and the sheet's inputs type into; an emptied input holds null. */
@@ -129,40 +125,26 @@ export const OTHER_CONFIG_OPTIONS: readonly LabelOption[] = OTHER_CONFIG_FLAGS.m
 /** 性别: the code each choice sends. */
 export const OWNER_CALL = { mister: '1', madam: '0' } as const;
 
-/** The error texts under the rows; null where the row has nothing to say. */
-export interface SaleCreateErrors {
-  readonly building: string | null;
-  readonly buildingDoor: string | null;
-  readonly address: string | null;
-  readonly roomHall: string | null;
-  readonly kitchenToilet: string | null;
-  readonly buildingArea: string | null;
-  readonly totalPrice: string | null;
-  readonly finalPrice: string | null;
-  readonly floorInterval: string | null;
-  readonly floor: string | null;
-  readonly ownerName: string | null;
-  readonly ownerPhone: string | null;
-  readonly relationship: string | null;
-  readonly useArea: string | null;
-}
-
-const NO_ERRORS: SaleCreateErrors = {
-  building: null,
-  buildingDoor: null,
-  address: null,
-  roomHall: null,
-  kitchenToilet: null,
-  buildingArea: null,
-  totalPrice: null,
-  finalPrice: null,
-  floorInterval: null,
-  floor: null,
-  ownerName: null,
-  ownerPhone: null,
-  relationship: null,
-  useArea: null,
-};
+/**
+ * The rows that say what is wrong under them, and `unshown`: what blocks the send without a row of its own
+ * (the sheet's required chips, the relationship's code).
+ */
+export type SaleCreateField =
+  | 'building'
+  | 'buildingDoor'
+  | 'address'
+  | 'roomHall'
+  | 'kitchenToilet'
+  | 'buildingArea'
+  | 'totalPrice'
+  | 'finalPrice'
+  | 'floorInterval'
+  | 'floor'
+  | 'ownerName'
+  | 'ownerPhone'
+  | 'relationship'
+  | 'useArea'
+  | 'unshown';
 
 export { AMOUNT_ERROR };
 export const FLOOR_WHOLE_ERROR = '楼层须为整数';
@@ -192,44 +174,47 @@ function floorError(vo: SecHouseUpdateVo): string | null {
   return Number(floor) > Number(total) ? FLOOR_ABOVE_TOTAL_ERROR : null;
 }
 
-/** What each row of the form says about the record as it stands. */
-export function saleCreateErrors(vo: SecHouseUpdateVo): SaleCreateErrors {
-  const required = (key: keyof SecHouseUpdateVo, message: string) => (filled(vo[key]) ? null : message);
-  const amount = (key: 'buildingArea' | 'totalPrice', missing: string) =>
+const required =
+  (key: keyof SecHouseUpdateVo, message: string) =>
+  (vo: SecHouseUpdateVo): string | null =>
+    filled(vo[key]) ? null : message;
+
+const amount =
+  (key: 'buildingArea' | 'totalPrice', missing: string) =>
+  (vo: SecHouseUpdateVo): string | null =>
     !filled(vo[key]) ? missing : isAmount(vo[key]) ? null : AMOUNT_ERROR;
-  const optionalAmount = (key: 'finalPrice' | 'useArea') =>
+
+const optionalAmount =
+  (key: 'finalPrice' | 'useArea') =>
+  (vo: SecHouseUpdateVo): string | null =>
     !filled(vo[key]) || isAmount(vo[key]) ? null : AMOUNT_ERROR;
-  return {
-    building: filled(vo.buildingNo) && filled(vo.buildingCell) ? null : '请输入楼栋和单元号',
-    buildingDoor: required('buildingDoor', '请输入门牌号'),
-    address: required('address', '请输入详细地址'),
-    roomHall: filled(vo.layoutRoom) && filled(vo.layoutHall) ? null : '请输入室和厅',
-    kitchenToilet: filled(vo.layoutKitchen) && filled(vo.layoutToilet) ? null : '请输入厨和卫',
-    buildingArea: amount('buildingArea', '请输入面积'),
-    totalPrice: amount('totalPrice', '请输入售价'),
-    finalPrice: optionalAmount('finalPrice'),
-    floorInterval: required('floorIntervalName', '请选择楼层区间'),
-    floor: floorError(vo),
-    ownerName: required('ownerName', '请输入业主姓名'),
-    ownerPhone: !filled(vo.ownerPhone)
+
+/** What each row of the form says about the record as it stands. */
+export const SALE_CREATE_RULES: FieldRules<SecHouseUpdateVo, SaleCreateField> = {
+  building: (vo) => (filled(vo.buildingNo) && filled(vo.buildingCell) ? null : '请输入楼栋和单元号'),
+  buildingDoor: required('buildingDoor', '请输入门牌号'),
+  address: required('address', '请输入详细地址'),
+  roomHall: (vo) => (filled(vo.layoutRoom) && filled(vo.layoutHall) ? null : '请输入室和厅'),
+  kitchenToilet: (vo) => (filled(vo.layoutKitchen) && filled(vo.layoutToilet) ? null : '请输入厨和卫'),
+  buildingArea: amount('buildingArea', '请输入面积'),
+  totalPrice: amount('totalPrice', '请输入售价'),
+  finalPrice: optionalAmount('finalPrice'),
+  floorInterval: required('floorIntervalName', '请选择楼层区间'),
+  floor: floorError,
+  ownerName: required('ownerName', '请输入业主姓名'),
+  ownerPhone: (vo) =>
+    !filled(vo.ownerPhone)
       ? '请输入业主电话'
       : MOBILE.test(trimmedText(vo.ownerPhone))
         ? null
         : '手机号码格式不正确',
-    relationship: required('relationshipName', '请选择关系'),
-    useArea: optionalAmount('useArea'),
-  };
-}
-
-/** Whether the record can be sent: no row has an error and every required chip of the sheet is chosen. */
-export function isSaleCreateComplete(vo: SecHouseUpdateVo): boolean {
-  const errors = saleCreateErrors(vo);
-  return (
-    Object.values(errors).every((error) => error === null) &&
-    filled(vo.relationship) &&
-    SHEET_CHOICES.every((row) => !row.required || filled(vo[row.key]))
-  );
-}
+  relationship: required('relationshipName', '请选择关系'),
+  useArea: optionalAmount('useArea'),
+  unshown: (vo) =>
+    filled(vo.relationship) && SHEET_CHOICES.every((row) => !row.required || filled(vo[row.key]))
+      ? null
+      : MISSING_TOAST,
+};
 
 /**
  * "/goods_sale_create": the form of a new second-hand listing in the community picked on the page beneath.
@@ -247,16 +232,17 @@ export class SaleCreateController extends Controller {
     { dictCode: '1', dictName: '是' },
     { dictCode: '0', dictName: '否' },
   ];
-  /** Set by the first 保存; the rows show their errors from then on. */
-  submitted = false;
-  dictState: PageLoadState<HouseDictDto> = LoadState.loading();
+  /** The option lists of the form; the form shows once they are in. */
+  readonly page: PageLoad<HouseDictDto>;
   /** Whether the pick names a community the server could know: an id of digits. */
   readonly validPick: boolean;
   houseVo: SecHouseUpdateVo = SecHouseUpdateVo.create('0', '0', '0', { ownerCall: OWNER_CALL.mister });
-  /** What the rows say, as the last rebuild worked it out. */
-  errors: SaleCreateErrors = NO_ERRORS;
-  private saving = false;
-  private readonly latest = new LatestRequest();
+  /** 保存 and the rows' errors, which stay as the last rebuild worked them out while the agent types. */
+  readonly form = new FormSubmit<SaleCreateField>({
+    owner: this,
+    validate: () => validate(SALE_CREATE_RULES, this.houseVo),
+    changed: () => this.update([SaleCreateController.rebuildId]),
+  });
 
   constructor(route: RouteInfo | null) {
     super();
@@ -266,11 +252,18 @@ export class SaleCreateController extends Controller {
       this.houseVo.houseId = pick.houseId;
       this.houseVo.houseName = pick.name;
     }
+    this.page = new PageLoad({
+      fetch: (signal) => SaleApi.getSecHouseDict({ signal }),
+      changed: () => this.update([SaleCreateController.rebuildId]),
+      isEmpty: () => false,
+      invalid: !this.validPick,
+      what: 'listing dictionary',
+    });
   }
 
   /** The option lists of the form; none until they have loaded. */
   get houseDict(): HouseDictDto | null {
-    return LoadState.valueOf(this.dictState);
+    return this.page.value;
   }
 
   get title(): string {
@@ -278,32 +271,11 @@ export class SaleCreateController extends Controller {
   }
 
   override onReady(): void {
-    if (this.validPick) void this._initData();
+    void this.page.load();
   }
 
   override onClose(): void {
-    this.latest.cancel();
-  }
-
-  /** Loads the option lists; resolves to whether they arrived. */
-  async _initData(): Promise<boolean> {
-    const next = await settleLoad(
-      this.latest,
-      (signal) => SaleApi.getSecHouseDict({ signal }),
-      () => false,
-    );
-    if (next === null) return false;
-    if (next.status === 'failed') logger.debug('listing dictionary', next.kind);
-    this.dictState = next;
-    this.update([SaleCreateController.rebuildId]);
-    return next.status !== 'failed';
-  }
-
-  /** "重试" of the failed state. */
-  onRetry(): Promise<boolean> {
-    this.dictState = LoadState.loading();
-    this.update([SaleCreateController.rebuildId]);
-    return this._initData();
+    this.page.cancel();
   }
 
   /** The options of a chip row of the sheet. */
@@ -371,45 +343,37 @@ export class SaleCreateController extends Controller {
    * second tap cannot start again while it runs. Success goes back to the community selection.
    */
   async onSave(): Promise<void> {
-    if (this.saving) return;
-    this.submitted = true;
-    this.trimTypedTexts();
-    this.rebuild();
-    if (!isSaleCreateComplete(this.houseVo)) {
-      Loading.toast(MISSING_TOAST);
-      return;
-    }
-    this.saving = true;
-    Loading.show();
+    await this.form.submit({
+      prepare: () => this.trimTypedTexts(),
+      incomplete: MISSING_TOAST,
+      send: () => this.addListing(),
+      done: '保存成功',
+      what: 'listing creation',
+      // The community selection opened the form for no result.
+      result: undefined,
+    });
+  }
+
+  /** The check, then the listing; a refusal of either call has said why (an existing flat, or the server's message). */
+  private async addListing(): Promise<boolean> {
     const vo = this.houseVo;
-    try {
-      // A refusal of either call has said why (an existing flat, or the server's message).
-      const isNew = await SaleApi.checkSecHouseIsExists({
-        buildingCell: vo.buildingCell,
-        buildingDoor: vo.buildingDoor,
-        buildingNo: vo.buildingNo,
-        houseId: vo.houseId,
-        isSec: 1,
-      });
-      if (!isNew) return;
-      // The phone reaches the server only in contactPhoneList: the record does not write ownerPhone.
-      vo.contactPhoneList = [{ phone: vo.ownerPhone, relationship: vo.relationship }];
-      vo.layoutBalcony = '1';
-      vo.isSec = '1';
-      vo.isAcs = 0;
-      vo.isHaveAgent = 0;
-      vo.ownerType = 'OT_PERSONAL';
-      vo.entrustType = 'ST_SALSE';
-      if (!(await SaleApi.addSecHouse(vo))) return;
-      Nav.back();
-      Loading.toast('保存成功');
-    } catch (error) {
-      logger.debug('listing creation', error);
-      toastFailure(error);
-    } finally {
-      await Loading.dismiss();
-      this.saving = false;
-    }
+    const isNew = await SaleApi.checkSecHouseIsExists({
+      buildingCell: vo.buildingCell,
+      buildingDoor: vo.buildingDoor,
+      buildingNo: vo.buildingNo,
+      houseId: vo.houseId,
+      isSec: 1,
+    });
+    if (!isNew) return false;
+    // The phone reaches the server only in contactPhoneList: the record does not write ownerPhone.
+    vo.contactPhoneList = [{ phone: vo.ownerPhone, relationship: vo.relationship }];
+    vo.layoutBalcony = '1';
+    vo.isSec = '1';
+    vo.isAcs = 0;
+    vo.isHaveAgent = 0;
+    vo.ownerType = 'OT_PERSONAL';
+    vo.entrustType = 'ST_SALSE';
+    return SaleApi.addSecHouse(vo);
   }
 
   private async pick(
@@ -427,7 +391,7 @@ export class SaleCreateController extends Controller {
 
   /** Works the error texts out again (once 保存 was tapped) and redraws the form. */
   private rebuild(): void {
-    if (this.submitted) this.errors = saleCreateErrors(this.houseVo);
+    this.form.recheck();
     this.update([SaleCreateController.rebuildId]);
   }
 

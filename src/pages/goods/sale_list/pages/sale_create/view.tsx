@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { EmptyPage } from '../../../../../common/components/empty_page';
-import { LoadFailed } from '../../../../../common/components/load_failed';
-import { PlaceholdWidget } from '../../../../../common/components/placehold_widget';
+import { PageState } from '../../../../../common/components/page_state';
+import { SubmitButton } from '../../../../../common/forms/submit_button';
 import { ActionBottomSheet } from '../../../../../common/utils/bottom_sheet';
 import { AppBarWidget } from '../../../../../common/widgets/app_bar';
 import { FormRadioRow } from '../../../../../common/widgets/form_radio_row';
@@ -10,7 +9,7 @@ import { FormSelectRow } from '../../../../../common/widgets/form_select_row';
 import { FormTextRow } from '../../../../../common/widgets/form_text_row';
 import { TextWidget } from '../../../../../common/widgets/text';
 import { useController } from '../../../../../platform/state/hooks';
-import { SaveButton } from '../../../shared/save_button';
+import { NO_LISTING_TEXT } from '../../../shared/no_listing';
 import { OWNER_CALL, SaleCreateController, type TypedKey } from './controller';
 import { MoreInfoSheet } from './widgets/more_info_sheet';
 import './view.css';
@@ -38,7 +37,7 @@ interface TextRowOptions {
 }
 
 function MainForm({ c }: { c: SaleCreateController }): ReactNode {
-  const errors = c.errors;
+  const { form } = c;
   const input = (key: TypedKey, hint?: string, unit?: string) => ({
     value: c.textOf(key),
     onChange: (text: string) => c.onText(key, text),
@@ -87,10 +86,10 @@ function MainForm({ c }: { c: SaleCreateController }): ReactNode {
           ['buildingCell', '输入', '单元'],
         ],
         'tel',
-        errors.building,
+        form.errorOf('building'),
       )}
-      {textRow('门牌号', 'buildingDoor', '请输入', errors.buildingDoor, { unit: '门牌号' })}
-      {textRow('详细地址', 'address', '请输入详细地址', errors.address)}
+      {textRow('门牌号', 'buildingDoor', '请输入', form.errorOf('buildingDoor'), { unit: '门牌号' })}
+      {textRow('详细地址', 'address', '请输入详细地址', form.errorOf('address'))}
       {rangeRow(
         '户型',
         [
@@ -98,7 +97,7 @@ function MainForm({ c }: { c: SaleCreateController }): ReactNode {
           ['layoutHall', '输入', '厅'],
         ],
         'numeric',
-        errors.roomHall,
+        form.errorOf('roomHall'),
       )}
       {rangeRow(
         '户型',
@@ -107,14 +106,17 @@ function MainForm({ c }: { c: SaleCreateController }): ReactNode {
           ['layoutToilet', '输入', '卫'],
         ],
         'numeric',
-        errors.kitchenToilet,
+        form.errorOf('kitchenToilet'),
       )}
-      {textRow('面积', 'buildingArea', '请输入面积', errors.buildingArea, {
+      {textRow('面积', 'buildingArea', '请输入面积', form.errorOf('buildingArea'), {
         unit: 'm²',
         inputMode: 'decimal',
       })}
-      {textRow('售价', 'totalPrice', '请输入售价', errors.totalPrice, { unit: '万', inputMode: 'decimal' })}
-      {textRow('底价', 'finalPrice', '请输入底价', errors.finalPrice, {
+      {textRow('售价', 'totalPrice', '请输入售价', form.errorOf('totalPrice'), {
+        unit: '万',
+        inputMode: 'decimal',
+      })}
+      {textRow('底价', 'finalPrice', '请输入底价', form.errorOf('finalPrice'), {
         unit: '万',
         required: false,
         inputMode: 'decimal',
@@ -124,7 +126,7 @@ function MainForm({ c }: { c: SaleCreateController }): ReactNode {
         required
         value={c.houseVo.floorIntervalName}
         onTap={() => void c.onPickFloorInterval()}
-        error={errors.floorInterval}
+        error={form.errorOf('floorInterval')}
       />
       {rangeRow(
         '楼层',
@@ -133,7 +135,7 @@ function MainForm({ c }: { c: SaleCreateController }): ReactNode {
           ['totalFloor', '总楼', '层'],
         ],
         'numeric',
-        errors.floor,
+        form.errorOf('floor'),
         2,
       )}
       <FormSelectRow
@@ -143,7 +145,7 @@ function MainForm({ c }: { c: SaleCreateController }): ReactNode {
         onTap={() => void ActionBottomSheet.popModal(<MoreInfoSheet c={c} />)}
       />
       <SectionTitle text="业主信息" />
-      {textRow('姓名', 'ownerName', '请输入业主姓名', errors.ownerName)}
+      {textRow('姓名', 'ownerName', '请输入业主姓名', form.errorOf('ownerName'))}
       <FormRadioRow
         title="性别"
         required
@@ -151,16 +153,16 @@ function MainForm({ c }: { c: SaleCreateController }): ReactNode {
         value={c.houseVo.ownerCall}
         onChange={(code) => c.onOwnerCall(code)}
       />
-      {textRow('电话', 'ownerPhone', '请输入业主电话', errors.ownerPhone, { inputMode: 'tel' })}
+      {textRow('电话', 'ownerPhone', '请输入业主电话', form.errorOf('ownerPhone'), { inputMode: 'tel' })}
       <FormSelectRow
         title="关系"
         required
         value={c.houseVo.relationshipName}
         onTap={() => void c.onPickRelationship()}
-        error={errors.relationship}
+        error={form.errorOf('relationship')}
       />
       <div className="sale-create-save">
-        <SaveButton onTap={() => void c.onSave()} />
+        <SubmitButton text="保存" running={form.running} onTap={() => void c.onSave()} />
       </div>
     </div>
   );
@@ -180,29 +182,11 @@ export function SaleCreatePage(): ReactNode {
   const c = useController(SaleCreateController, (route) => new SaleCreateController(route), {
     ids: [SaleCreateController.rebuildId, SaleCreateController.fieldsId],
   });
-  if (!c.validPick) {
-    return (
-      <Titled c={c}>
-        <EmptyPage message="房源不存在" />
-      </Titled>
-    );
-  }
-  const state = c.dictState;
-  switch (state.status) {
-    case 'loading':
-    case 'empty':
-      return <PlaceholdWidget />;
-    case 'failed':
-      return (
-        <Titled c={c}>
-          <LoadFailed message={state.message} onRetry={() => void c.onRetry()} />
-        </Titled>
-      );
-    case 'ready':
-      return (
-        <Titled c={c}>
-          <MainForm c={c} />
-        </Titled>
-      );
-  }
+  const body = (
+    <PageState state={c.page.state} onRetry={() => void c.page.retry()} invalidText={NO_LISTING_TEXT}>
+      {() => <MainForm c={c} />}
+    </PageState>
+  );
+  // While the options load the page is the spinner alone, without its bar.
+  return c.page.state.status === 'loading' ? body : <Titled c={c}>{body}</Titled>;
 }

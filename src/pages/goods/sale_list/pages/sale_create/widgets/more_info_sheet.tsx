@@ -59,7 +59,7 @@ export function MoreInfoSheet({ c }: { c: SaleCreateController }): ReactNode {
           hint="请输入面积"
           unit="m²"
           inputMode="decimal"
-          error={c.errors.useArea}
+          error={c.form.errorOf('useArea')}
         />
         <FormTextRow title="建筑年代" {...input('buildingYear')} hint="请输入" unit="年" />
         <FormTextRow title="电梯比例" {...input('elevatorProportion')} hint="请输入" />
