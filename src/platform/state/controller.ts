@@ -9,6 +9,7 @@ type Listener = () => void;
 export abstract class Controller {
   private readonly listeners = new Set<{ ids: readonly string[] | null; fn: Listener }>();
   private closed = false;
+  private updates = 0;
 
   onInit(): void {}
   onReady(): void {}
@@ -18,8 +19,14 @@ export abstract class Controller {
     return this.closed;
   }
 
+  /** How many updates ran so far: a view that starts listening late tells from it whether it missed one. */
+  get updateCount(): number {
+    return this.updates;
+  }
+
   update(ids?: readonly string[]): void {
     if (this.closed) return;
+    this.updates += 1;
     for (const listener of [...this.listeners]) {
       if (!ids || !listener.ids || listener.ids.some((id) => ids.includes(id))) listener.fn();
     }

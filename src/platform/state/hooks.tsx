@@ -1,4 +1,12 @@
-import { useContext, useReducer, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useContext,
+  useReducer,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Controller } from './controller';
 import { Registry, type ClassOf } from './registry';
 import { Rx } from './rx';
@@ -17,8 +25,16 @@ export function useRx<T>(rx: Rx<T>): T {
 export function useUpdate(controller: Controller, ids: readonly string[] | null = null): void {
   const [, force] = useReducer((n: number) => n + 1, 0);
   const key = ids?.join('|') ?? '';
+  // The listener starts after the first paint, and children's effects run before it: an update between
+  // this render and the listener would be lost, leaving the view on what it drew first (a spinner, say).
+  const drawnAt = useRef(controller.updateCount);
+  drawnAt.current = controller.updateCount;
   useEffect(
-    () => controller.listen(force, ids),
+    () => {
+      const stop = controller.listen(force, ids);
+      if (controller.updateCount !== drawnAt.current) force();
+      return stop;
+    },
     // ids are compared by content
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [controller, key],
