@@ -98,10 +98,10 @@ describe('CusDetailsController', () => {
     fakes.customerApi.getReportDetail.mockRejectedValueOnce(HttpFailure.refusal(1, '报备记录不存在'));
     const c = details('5002');
     await c.initData();
-    expect(c.state).toEqual({ status: 'failed', kind: 'refused', message: '报备记录不存在' });
+    expect(c.report.state).toEqual({ status: 'failed', kind: 'refused', message: '报备记录不存在' });
     fakes.customerApi.getReportDetail.mockResolvedValueOnce(reportInfo());
-    const retry = c.onRetry();
-    expect(c.state.status).toBe('loading');
+    const retry = c.report.retry();
+    expect(c.report.state.status).toBe('loading');
     await expect(retry).resolves.toBe(true);
   });
 
@@ -117,7 +117,7 @@ describe('CusDetailsController', () => {
 
     fakes.customerApi.getOther.mockRejectedValueOnce(new HttpFailure('timeout', 'timeout'));
     await expect(c.initData()).resolves.toBe(false);
-    expect(c.state.status).toBe('ready');
+    expect(c.report.state.status).toBe('ready');
     expect(c.data?.detail.statusName).toBe('有效');
     expect(toasts()).toEqual(['网络错误，请稍后重试！']);
   });

@@ -6,15 +6,11 @@ import type {
   AppAcsOtherCustomerVo,
 } from '../../../common/models/sale/customer_model/report_info';
 import { RouteNames } from '../../../common/routers/route_names';
-import { toastFailure } from '../../../common/services/failure_toast';
-import { isAborted } from '../../../common/services/http_failure';
-import { failedLoad, type PageLoadState } from '../../../common/services/page_load';
+import { PageLoad } from '../../../common/services/page_load';
 import { idText, isId } from '../../../common/utils/checks';
 import { PhoneCall } from '../../../common/utils/phone_call';
-import { logger } from '../../../platform/logger';
 import { Nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
-import { LatestRequest, LoadState } from '../../../platform/state/load_state';
 import { routeArgs, type RouteInfo } from '../../../platform/state/route_context';
 
 /** Everything the page shows of one report. */
@@ -49,6 +45,15 @@ export function reportSteps(process: readonly AcsReportProcessVo[]): ReportSteps
   return { steps, current: (firstAhead === -1 ? process.length : firstAhead) - 1 };
 }
 
+async function fetchReport(id: string, signal: AbortSignal): Promise<CusDetailsData> {
+  const [detail, follows, others] = await Promise.all([
+    CusTomerApi.getReportDetail(id, { signal }),
+    CusTomerApi.getReportRecord(id, { signal }),
+    CusTomerApi.getOther(id, { signal }),
+  ]);
+  return { detail, follows, others };
+}
+
 /**
  * "/customer_details_page": one ACS report with its progress, the customer's other reports and the follow-ups.
  * Each page has its own controller (registered under the route's id), so the same report open twice keeps
@@ -59,20 +64,28 @@ export class CusDetailsController extends Controller {
 
   /** The report id of the route; null when the route's argument is no id. */
   readonly reportId: string | null;
-  state: PageLoadState<CusDetailsData> = LoadState.loading();
+  /**
+   * The report, its follow-ups and the other reports, loaded together. A reload keeps what is shown until
+   * the new answers are all there, and a failed one keeps it too and says why.
+   */
+  readonly report: PageLoad<CusDetailsData>;
   /** The eye was tapped: the phone shows in full while the page is open. */
   phoneShown = false;
-
-  private readonly latest = new LatestRequest();
 
   constructor(route: RouteInfo | null) {
     super();
     const id = routeArgs(route, RouteNames.customerDetailsPage).arguments;
     this.reportId = isId(id) ? id : null;
+    this.report = PageLoad.forId(this.reportId, fetchReport, {
+      changed: () => this.update([CusDetailsController.rebuildId]),
+      isEmpty: () => false,
+      keepOnFailure: true,
+      what: 'report details',
+    });
   }
 
   get data(): CusDetailsData | null {
-    return LoadState.valueOf(this.state);
+    return this.report.value;
   }
 
   override onReady(): void {
@@ -80,43 +93,12 @@ export class CusDetailsController extends Controller {
   }
 
   override onClose(): void {
-    this.latest.cancel();
+    this.report.cancel();
   }
 
-  /**
-   * Loads the report, its follow-ups and the other reports together. A reload keeps what is shown until the
-   * new answers are all there, and a failed one keeps it too and says why; resolves true when it loaded.
-   */
-  async initData(): Promise<boolean> {
-    const id = this.reportId;
-    if (id === null) return false;
-    const ticket = this.latest.begin();
-    const signal = ticket.signal;
-    try {
-      const [detail, follows, others] = await Promise.all([
-        CusTomerApi.getReportDetail(id, { signal }),
-        CusTomerApi.getReportRecord(id, { signal }),
-        CusTomerApi.getOther(id, { signal }),
-      ]);
-      if (!ticket.isCurrent) return false;
-      this.state = LoadState.ready({ detail, follows, others });
-    } catch (error) {
-      if (!ticket.isCurrent || isAborted(error)) return false;
-      logger.debug('report details', error);
-      if (this.state.status === 'ready') toastFailure(error);
-      else this.state = failedLoad(error);
-      this.update([CusDetailsController.rebuildId]);
-      return false;
-    }
-    this.update([CusDetailsController.rebuildId]);
-    return true;
-  }
-
-  /** "重试" of the failed state: the spinner, then the load again. */
-  onRetry(): Promise<boolean> {
-    this.state = LoadState.loading();
-    this.update([CusDetailsController.rebuildId]);
-    return this.initData();
+  /** Loads the report again; resolves true when it loaded. */
+  initData(): Promise<boolean> {
+    return this.report.load();
   }
 
   onTapEye(): void {

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { EmptyPage } from '../../../common/components/empty_page';
-import { LoadFailed } from '../../../common/components/load_failed';
-import { PlaceholdWidget } from '../../../common/components/placehold_widget';
+import { PageState } from '../../../common/components/page_state';
 import { AppBarWidget } from '../../../common/widgets/app_bar';
 import { ThemeVar } from '../../../common/widgets/theme_vars';
 import { useController } from '../../../platform/state/hooks';
@@ -39,20 +37,6 @@ function Loaded({ c, data }: { c: CusDetailsController; data: CusDetailsData }):
   );
 }
 
-function Body({ c }: { c: CusDetailsController }): ReactNode {
-  if (c.reportId === null) return <EmptyPage message={INVALID_REPORT_TEXT} />;
-  const state = c.state;
-  switch (state.status) {
-    case 'loading':
-    case 'empty':
-      return <PlaceholdWidget />;
-    case 'failed':
-      return <LoadFailed message={state.message} onRetry={() => void c.onRetry()} />;
-    case 'ready':
-      return <Loaded c={c} data={state.value} />;
-  }
-}
-
 /** "/customer_details_page", "客源详情": one ACS report customer and the report's progress. */
 export function CusDetailsPage(): ReactNode {
   const route = useRoute();
@@ -64,7 +48,13 @@ export function CusDetailsPage(): ReactNode {
     <div className="cus-details">
       <AppBarWidget title="客源详情" backgroundColor={ThemeVar.white} />
       <div className="cus-details-body">
-        <Body c={c} />
+        <PageState
+          state={c.report.state}
+          onRetry={() => void c.report.retry()}
+          invalidText={INVALID_REPORT_TEXT}
+        >
+          {(data) => <Loaded c={c} data={data} />}
+        </PageState>
       </div>
     </div>
   );

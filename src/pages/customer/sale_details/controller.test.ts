@@ -30,7 +30,7 @@ vi.mock(
   '../../../platform/url_launcher',
   async () => (await import('../../../common/test_support/page_fakes')).urlLauncherModule,
 );
-vi.mock('./widgets/approval_dialog', () => ({ ApprovalDialog: { updateId: 'approval', show: vi.fn() } }));
+vi.mock('./widgets/approval_dialog', () => ({ ApprovalDialog: { ask: vi.fn() } }));
 // The customer tab's controller exists once the tab has been shown.
 const customerTab = vi.hoisted(() => ({ ifShown: null as { onRefreshSale: () => Promise<boolean> } | null }));
 vi.mock('../controller', () => ({ CustomerController: customerTab }));
@@ -83,7 +83,7 @@ describe('SaleCusDetailsController loading', () => {
       expect(call).toHaveBeenCalledWith('7001', { signal: expect.any(AbortSignal) });
     }
     await Promise.resolve();
-    expect(c.state.status).toBe('loading');
+    expect(c.details.state.status).toBe('loading');
     detailCall.resolve(buyerDetail());
     expect(await load).toBe(true);
 
@@ -118,7 +118,7 @@ describe('SaleCusDetailsController loading', () => {
 
     expect(await c.initData()).toBe(false);
 
-    expect(c.state).toEqual(state);
+    expect(c.details.state).toEqual(state);
     expect(toasts()).toEqual(toasted);
   });
 
@@ -127,12 +127,12 @@ describe('SaleCusDetailsController loading', () => {
     api().getSaleCusDetail.mockResolvedValue(buyerDetail());
     const c = open('7001');
     await c.initData();
-    expect(c.state.status).toBe('failed');
+    expect(c.details.state.status).toBe('failed');
 
-    const retry = c.onRetry();
-    expect(c.state.status).toBe('loading');
+    const retry = c.details.retry();
+    expect(c.details.state.status).toBe('loading');
     expect(await retry).toBe(true);
-    expect(c.state.status).toBe('ready');
+    expect(c.details.state.status).toBe('ready');
   });
 
   it('a failed reload keeps what is shown and says why', async () => {
@@ -176,9 +176,9 @@ describe('SaleCusDetailsController loading', () => {
       const c = open(id, '1');
 
       expect(await c.initData()).toBe(false);
-      await c.onRetry();
+      await c.details.retry();
 
-      expect(c.state.status).toBe('empty');
+      expect(c.details.state.status).toBe('invalid');
       expect(api().getSaleCusDetail).not.toHaveBeenCalled();
       expect(api().getSaleFollowRecords).not.toHaveBeenCalled();
     },
@@ -225,7 +225,7 @@ describe('SaleCusDetailsController approval', () => {
   const onRefreshSale = vi.fn(async () => true);
   beforeEach(() => {
     resetFakes();
-    vi.mocked(ApprovalDialog.show).mockClear();
+    vi.mocked(ApprovalDialog.ask).mockReset();
     onRefreshSale.mockClear();
     customerTab.ifShown = { onRefreshSale };
   });
@@ -233,25 +233,40 @@ describe('SaleCusDetailsController approval', () => {
   it.each([0, 1, null])('a customer whose reviewStatus is %j is not approved again', async (reviewStatus) => {
     const c = await loaded({ reviewStatus });
 
-    c.reportApproval();
+    await c.reportApproval();
 
     expect(toasts()).toEqual([REVIEWED_TEXT]);
-    expect(ApprovalDialog.show).not.toHaveBeenCalled();
+    expect(ApprovalDialog.ask).not.toHaveBeenCalled();
   });
 
-  it('opens the dialog for a customer awaiting the approval', async () => {
+  it('opens the dialog for a customer awaiting the approval, again with what was chosen and typed', async () => {
     const c = await loaded();
+    vi.mocked(ApprovalDialog.ask).mockResolvedValueOnce({ status: 0, content: '空号' });
 
-    c.reportApproval();
+    await c.reportApproval();
+    await c.reportApproval();
 
-    expect(ApprovalDialog.show).toHaveBeenCalledWith(c);
+    expect(vi.mocked(ApprovalDialog.ask).mock.calls.map(([draft]) => draft)).toEqual([
+      { status: 1, content: '' },
+      { status: 0, content: '空号' },
+    ]);
+  });
+
+  it('hands the dialog the submission of what it holds', async () => {
+    const c = await loaded();
+    vi.mocked(ApprovalDialog.ask).mockImplementationOnce(async (draft, submit) => {
+      await submit({ status: 0, content: '空号' });
+      return draft;
+    });
+
+    await c.reportApproval();
+
+    expect(api().postExamine).toHaveBeenCalledWith(expect.objectContaining({ status: 0, content: '空号' }));
   });
 
   it.each(['', '   ', '\n\t'])('an opinion that is blank (%j) is missing: nothing is sent', async (text) => {
     const c = await loaded();
-    c.onExamineContent(text);
-
-    expect(await c.submitApproval()).toBe(false);
+    expect(await c.submitApproval({ status: 1, content: text })).toBe(false);
 
     expect(toasts()).toEqual([NO_OPINION_TEXT]);
     expect(api().postExamine).not.toHaveBeenCalled();
@@ -261,11 +276,9 @@ describe('SaleCusDetailsController approval', () => {
     const c = await loaded();
     const logsAsked = api().getSaleFollowRecords.mock.calls.length;
     const tabs = c.logTabs;
-    c.onExamineStatus(0);
-    c.onExamineContent('  电话空号 ');
     api().getSaleCusDetail.mockResolvedValue(buyerDetail({ reviewStatus: 0, reviewStatusName: '审核无效' }));
 
-    expect(await c.submitApproval()).toBe(true);
+    expect(await c.submitApproval({ status: 0, content: '  电话空号 ' })).toBe(true);
 
     expect(api().postExamine).toHaveBeenCalledWith({
       appId: null,
@@ -287,9 +300,7 @@ describe('SaleCusDetailsController approval', () => {
   it('an approval before the customer tab was ever shown refreshes no list', async () => {
     customerTab.ifShown = null;
     const c = await loaded();
-    c.onExamineContent('有效');
-
-    expect(await c.submitApproval()).toBe(true);
+    expect(await c.submitApproval({ status: 1, content: '有效' })).toBe(true);
 
     await vi.waitFor(() => expect(api().getSaleCusDetail).toHaveBeenCalledTimes(2));
   });
@@ -301,28 +312,24 @@ describe('SaleCusDetailsController approval', () => {
       post: () => Promise.reject(new HttpFailure('timeout', 'timeout')),
       toasted: ['网络错误，请稍后重试！'],
     },
-  ])('an approval $case keeps the dialog open with what was chosen and typed', async ({ post, toasted }) => {
+  ])('an approval $case keeps the dialog open and reloads nothing', async ({ post, toasted }) => {
     const c = await loaded();
-    c.onExamineStatus(0);
-    c.onExamineContent('空号');
     api().postExamine.mockImplementation(post);
 
-    expect(await c.submitApproval()).toBe(false);
+    expect(await c.submitApproval({ status: 0, content: '空号' })).toBe(false);
 
     expect(toasts()).toEqual(toasted);
-    expect([c.examineStatus, c.examineContent]).toEqual([0, '空号']);
     expect(api().getSaleCusDetail).toHaveBeenCalledTimes(1);
     expect(onRefreshSale).not.toHaveBeenCalled();
   });
 
   it('sends one approval however often "提交" is tapped while it is under way', async () => {
     const c = await loaded();
-    c.onExamineContent('有效');
     const post = pending<boolean>();
     api().postExamine.mockReturnValue(post.promise);
 
-    const first = c.submitApproval();
-    expect(await c.submitApproval()).toBe(false);
+    const first = c.submitApproval({ status: 1, content: '有效' });
+    expect(await c.submitApproval({ status: 1, content: '有效' })).toBe(false);
     post.resolve(true);
 
     expect(await first).toBe(true);
@@ -332,10 +339,9 @@ describe('SaleCusDetailsController approval', () => {
   it('keeps the customer shown when its reload after the approval fails; the buyer list is refreshed', async () => {
     const c = await loaded();
     const shown = c.detail;
-    c.onExamineContent('有效');
     api().getSaleCusDetail.mockRejectedValue(new HttpFailure('connect', 'offline'));
 
-    expect(await c.submitApproval()).toBe(true);
+    expect(await c.submitApproval({ status: 1, content: '有效' })).toBe(true);
 
     await vi.waitFor(() => expect(toasts()).toEqual([APPROVED_TEXT, '网络错误，请稍后重试！']));
     expect(c.detail).toBe(shown);

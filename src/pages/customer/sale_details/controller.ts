@@ -8,18 +8,16 @@ import {
 } from '../../../common/models/sale/customer_model/sale';
 import { RouteNames } from '../../../common/routers/route_names';
 import { toastFailure } from '../../../common/services/failure_toast';
-import { failureKind, isAborted } from '../../../common/services/http_failure';
-import { failedLoad, type PageLoadState } from '../../../common/services/page_load';
+import { PageLoad } from '../../../common/services/page_load';
 import { isId } from '../../../common/utils/checks';
 import { Loading } from '../../../common/utils/loading';
 import { PhoneCall } from '../../../common/utils/phone_call';
-import { logger } from '../../../platform/logger';
 import { Nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
-import { LatestRequest, LoadState } from '../../../platform/state/load_state';
 import type { RouteArgsOf } from '../../../platform/state/route_context';
 import { CustomerController } from '../controller';
-import { ApprovalDialog } from './widgets/approval_dialog';
+import { toastingRefusal } from '../shared/refusal_toast';
+import { ApprovalDialog, type Approval } from './widgets/approval_dialog';
 
 /** Everything the page shows of one buyer customer. */
 export interface SaleCusDetailsData {
@@ -32,9 +30,6 @@ export interface SaleCusDetailsData {
 /** The three logs, in the order of their tabs. */
 export const LogTab = { follow: 0, look: 1, operation: 2 } as const;
 export type LogTab = (typeof LogTab)[keyof typeof LogTab];
-
-/** The verdicts of an approval as the server takes them: 1 a valid customer, 0 an invalid one. */
-export type ExamineStatus = 0 | 1;
 
 /** `reviewStatus` of a reported customer: -1 awaits the approval, 1 was found valid. */
 export const REVIEW_PENDING = -1;
@@ -62,7 +57,8 @@ export class SaleCusDetailsController extends Controller {
   /** The buyer list's tag the page was opened from ("" when none was given). */
   readonly customerType: string;
 
-  state: PageLoadState<SaleCusDetailsData>;
+  /** The customer and the three logs, loaded together. */
+  readonly details: PageLoad<SaleCusDetailsData>;
   /** The eye was tapped: the phone shows in full while the page is open. */
   phoneShown = false;
   /** The log tab shown; reloads keep it. */
@@ -70,21 +66,28 @@ export class SaleCusDetailsController extends Controller {
   /** Counts the details stored so far: the folding tables start folded again for each. */
   detailVersion = 0;
   /** The verdict and opinion of the approval, kept while the page is open so a reopened dialog shows them. */
-  examineStatus: ExamineStatus = 1;
-  examineContent = '';
+  approval: Approval = { status: 1, content: '' };
 
-  private readonly latest = new LatestRequest();
   private submitting = false;
 
   constructor({ arguments: id, parameters }: RouteArgsOf<typeof RouteNames.customerSaleCusDetails>) {
     super();
     this.customerId = isId(id) ? id : null;
     this.customerType = parameters.type ?? '';
-    this.state = this.customerId === null ? LoadState.empty() : LoadState.loading();
+    this.details = PageLoad.forId(
+      this.customerId,
+      (customerId, signal) => this.fetchAll(customerId, signal),
+      {
+        changed: () => this.update([SaleCusDetailsController.rebuildId]),
+        isEmpty: () => false,
+        keepOnFailure: true,
+        what: 'buyer details',
+      },
+    );
   }
 
   get data(): SaleCusDetailsData | null {
-    return LoadState.valueOf(this.state);
+    return this.details.value;
   }
 
   get detail(): AppBuyDetailVo | null {
@@ -131,46 +134,30 @@ export class SaleCusDetailsController extends Controller {
   }
 
   override onClose(): void {
-    this.latest.cancel();
+    this.details.cancel();
+  }
+
+  /** Loads the customer and the three logs again; resolves true when they were stored. */
+  initData(): Promise<boolean> {
+    return this.details.load();
   }
 
   /**
-   * Loads the customer and the three logs together; resolves true when they were stored. A refusal is told
-   * in the server's words at once, on the first load as on a reload.
+   * The four lookups. A refusal is told in the server's words at once, on the first load as on a reload
+   * (where the load tells every failure).
    */
-  async initData(): Promise<boolean> {
-    const id = this.customerId;
-    if (id === null) return false;
-    const ticket = this.latest.begin();
-    const signal = ticket.signal;
-    try {
-      const [detail, follows, looks, operations] = await Promise.all([
-        CusTomerApi.getSaleCusDetail(id, { signal }),
-        CusTomerApi.getSaleFollowRecords(id, { signal }),
-        CusTomerApi.getSaleLookRecords(id, { signal }),
-        CusTomerApi.getSaleOperateRecords(id, { signal }),
-      ]);
-      if (!ticket.isCurrent) return false;
-      this.state = LoadState.ready({ detail, follows, looks, operations });
-      this.detailVersion++;
-    } catch (error) {
-      if (!ticket.isCurrent || isAborted(error)) return false;
-      logger.debug('buyer details', failureKind(error));
-      if (this.state.status === 'ready' || failureKind(error) === 'refused') toastFailure(error);
-      if (this.state.status !== 'ready') this.state = failedLoad(error);
-      this.update([SaleCusDetailsController.rebuildId]);
-      return false;
-    }
-    this.update([SaleCusDetailsController.rebuildId]);
-    return true;
-  }
-
-  /** "重试" of the failed state: the spinner, then the four lookups again. */
-  onRetry(): Promise<boolean> {
-    if (this.customerId === null) return Promise.resolve(false);
-    this.state = LoadState.loading();
-    this.update([SaleCusDetailsController.rebuildId]);
-    return this.initData();
+  private async fetchAll(id: string, signal: AbortSignal): Promise<SaleCusDetailsData> {
+    const all = Promise.all([
+      CusTomerApi.getSaleCusDetail(id, { signal }),
+      CusTomerApi.getSaleFollowRecords(id, { signal }),
+      CusTomerApi.getSaleLookRecords(id, { signal }),
+      CusTomerApi.getSaleOperateRecords(id, { signal }),
+    ]);
+    const [detail, follows, looks, operations] = await (this.details.value === null
+      ? toastingRefusal(all)
+      : all);
+    if (!signal.aborted) this.detailVersion++;
+    return { detail, follows, looks, operations };
   }
 
   onTapEye(): void {
@@ -185,23 +172,16 @@ export class SaleCusDetailsController extends Controller {
     this.update([SaleCusDetailsController.rebuildId]);
   }
 
-  /** "报备审批": the approval dialog, for a customer who awaits it. */
-  reportApproval(): void {
+  /**
+   * "报备审批": the approval dialog, for a customer who awaits it. What the agent chose and typed is kept
+   * for the next time it opens.
+   */
+  async reportApproval(): Promise<void> {
     if (!this.awaitsApproval) {
       Loading.toast(REVIEWED_TEXT);
       return;
     }
-    ApprovalDialog.show(this);
-  }
-
-  onExamineStatus(status: ExamineStatus): void {
-    this.examineStatus = status;
-    this.update([ApprovalDialog.updateId]);
-  }
-
-  onExamineContent(text: string): void {
-    this.examineContent = text;
-    this.update([ApprovalDialog.updateId]);
+    this.approval = await ApprovalDialog.ask(this.approval, (approval) => this.submitApproval(approval));
   }
 
   /**
@@ -209,10 +189,10 @@ export class SaleCusDetailsController extends Controller {
    * true when the server took it: the dialog then closes, the customer is loaded again and the customer tab's
    * buyer list refreshed. A refusal or a failed request keeps the dialog open with what was typed.
    */
-  async submitApproval(): Promise<boolean> {
+  async submitApproval({ status, content: typed }: Approval): Promise<boolean> {
     const id = this.customerId;
     if (id === null || this.submitting) return false;
-    const content = this.examineContent.trim();
+    const content = typed.trim();
     if (content === '') {
       Loading.toast(NO_OPINION_TEXT);
       return false;
@@ -220,9 +200,7 @@ export class SaleCusDetailsController extends Controller {
     this.submitting = true;
     let saved: boolean;
     try {
-      saved = await CusTomerApi.postExamine(
-        ExamineParams.create({ id, content, status: this.examineStatus, type: 1 }),
-      );
+      saved = await CusTomerApi.postExamine(ExamineParams.create({ id, content, status, type: 1 }));
     } catch (error) {
       toastFailure(error);
       return false;
@@ -241,18 +219,13 @@ export class SaleCusDetailsController extends Controller {
    */
   private async afterApproval(id: string): Promise<void> {
     void CustomerController.ifShown?.onRefreshSale();
-    const ticket = this.latest.begin();
-    try {
-      const detail = await CusTomerApi.getSaleCusDetail(id, { signal: ticket.signal });
-      const data = this.data;
-      if (!ticket.isCurrent || data === null) return;
-      this.state = LoadState.ready({ ...data, detail });
-      this.detailVersion++;
-      this.update([SaleCusDetailsController.rebuildId]);
-    } catch (error) {
-      if (!ticket.isCurrent || isAborted(error)) return;
-      toastFailure(error);
-    }
+    const shown = this.data;
+    if (shown === null) return;
+    await this.details.load(async (signal) => {
+      const detail = await CusTomerApi.getSaleCusDetail(id, { signal });
+      if (!signal.aborted) this.detailVersion++;
+      return { ...shown, detail };
+    });
   }
 
   /** "添加跟进": the follow-up form of a buyer; a saved follow-up reloads the page. */

@@ -271,17 +271,20 @@ describe('SaleCusDetailsPage approval', () => {
     await user.click(within(box).getByRole('button', { name: '取消' }));
   });
 
-  it('a refused approval keeps the dialog open', async () => {
+  it('a refused approval keeps the dialog open with what was chosen and typed', async () => {
     await openLoaded();
     api().postExamine.mockResolvedValue(false);
     await user.click(screen.getByRole('button', { name: '报备审批' }));
     const box = await dialog();
-    await user.type(within(box).getByPlaceholderText('请填写审核意见'), '有效');
+    await user.click(within(box).getByText('无效客户'));
+    await user.type(within(box).getByPlaceholderText('请填写审核意见'), '空号');
 
     await user.click(within(box).getByRole('button', { name: '提交' }));
 
     expect(api().postExamine).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(within(box).getByRole('radio', { name: '无效客户' })).toBeChecked();
+    expect(within(box).getByPlaceholderText('请填写审核意见')).toHaveValue('空号');
     await user.click(within(box).getByRole('button', { name: '取消' }));
   });
 });

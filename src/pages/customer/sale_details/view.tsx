@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { EmptyPage } from '../../../common/components/empty_page';
-import { LoadFailed } from '../../../common/components/load_failed';
-import { PlaceholdWidget } from '../../../common/components/placehold_widget';
+import { PageState } from '../../../common/components/page_state';
 import { RouteNames } from '../../../common/routers/route_names';
 import { PhoneCall } from '../../../common/utils/phone_call';
 import { AppBarWidget } from '../../../common/widgets/app_bar';
@@ -49,20 +47,6 @@ function Loaded({ c, data }: { c: SaleCusDetailsController; data: SaleCusDetails
   );
 }
 
-function Body({ c }: { c: SaleCusDetailsController }): ReactNode {
-  const state = c.state;
-  switch (state.status) {
-    case 'loading':
-      return <PlaceholdWidget />;
-    case 'empty':
-      return <EmptyPage message={INVALID_CUSTOMER_TEXT} />;
-    case 'failed':
-      return <LoadFailed message={state.message} onRetry={() => void c.onRetry()} />;
-    case 'ready':
-      return <Loaded c={c} data={state.value} />;
-  }
-}
-
 /** "/customer_sale_cus_details", "客源详情": one buyer customer, opened from a buyer card with the list's tag. */
 export function SaleCusDetailsPage(): ReactNode {
   const route = useRoute();
@@ -75,7 +59,7 @@ export function SaleCusDetailsPage(): ReactNode {
     <button
       type="button"
       className={classNames('sale-cus-approval-action', !c.awaitsApproval && 'sale-cus-dim')}
-      onClick={() => c.reportApproval()}
+      onClick={() => void c.reportApproval()}
     >
       报备审批
     </button>
@@ -89,7 +73,13 @@ export function SaleCusDetailsPage(): ReactNode {
         className="sale-cus-app-bar"
       />
       <div className="sale-cus-body">
-        <Body c={c} />
+        <PageState
+          state={c.details.state}
+          onRetry={() => void c.details.retry()}
+          invalidText={INVALID_CUSTOMER_TEXT}
+        >
+          {(data) => <Loaded c={c} data={data} />}
+        </PageState>
       </div>
     </div>
   );

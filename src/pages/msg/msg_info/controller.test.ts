@@ -29,9 +29,9 @@ describe('MsgInfoController', () => {
     const c = new MsgInfoController();
     const view = vi.fn();
     c.listen(view, [MsgInfoController.rebuildId]);
-    await expect(c._initData()).resolves.toBe(true);
-    expect(c.msgList).toEqual(list);
-    expect(c.state.status).toBe('ready');
+    await expect(c.messages.load()).resolves.toBe(true);
+    expect(c.messages.value).toEqual(list);
+    expect(c.messages.state.status).toBe('ready');
     expect(view).toHaveBeenCalledTimes(1);
   });
 
@@ -52,22 +52,22 @@ describe('MsgInfoController', () => {
     async ({ answer, state }) => {
       fakes.msgApi.getMsgList.mockImplementation(answer);
       const c = new MsgInfoController();
-      await c._initData();
-      expect(c.state).toEqual(state);
-      expect(c.msgList).toEqual([]);
+      await c.messages.load();
+      expect(c.messages.state).toEqual(state);
+      expect(c.messages.value).toBeNull();
     },
   );
 
   it('shows the spinner on a retry, then what the new load brought', async () => {
     fakes.msgApi.getMsgList.mockRejectedValueOnce(new HttpFailure('timeout', 'timeout'));
     const c = new MsgInfoController();
-    await c._initData();
+    await c.messages.load();
     const list = [message({ id: 3 })];
     fakes.msgApi.getMsgList.mockResolvedValueOnce(list);
-    const retry = c.onRetry();
-    expect(c.state.status).toBe('loading');
+    const retry = c.messages.retry();
+    expect(c.messages.state.status).toBe('loading');
     await expect(retry).resolves.toBe(true);
-    expect(c.msgList).toEqual(list);
+    expect(c.messages.value).toEqual(list);
   });
 
   it('drops the answer of a load the closed page cancelled', async () => {
@@ -78,12 +78,12 @@ describe('MsgInfoController', () => {
       return new Promise((resolve) => (answer = resolve));
     });
     const c = new MsgInfoController();
-    const load = c._initData();
+    const load = c.messages.load();
     c.onClose();
     expect(signal?.aborted).toBe(true);
     answer([message()]);
     await expect(load).resolves.toBe(false);
-    expect(c.state.status).toBe('loading');
+    expect(c.messages.state.status).toBe('loading');
   });
 
   describe('a tap on a message', () => {
@@ -162,9 +162,9 @@ describe('MsgInfoController', () => {
       const list = [message({ id: 1 }), message({ id: 2 })];
       fakes.msgApi.getMsgList.mockResolvedValue(list);
       const c = new MsgInfoController();
-      await c._initData();
+      await c.messages.load();
       await c.onTapMessage(list[0]);
-      expect(c.msgList).toEqual(list);
+      expect(c.messages.value).toEqual(list);
       expect(fakes.msgApi.getMsgList).toHaveBeenCalledTimes(1);
     });
   });

@@ -1,11 +1,10 @@
 import { MsgApi } from '../../../common/api/msg';
 import type { AppMessageVo } from '../../../common/models/app_message_vo';
 import { RouteNames } from '../../../common/routers/route_names';
-import { settleLoad, type PageLoadState } from '../../../common/services/page_load';
+import { PageLoad } from '../../../common/services/page_load';
 import { logger } from '../../../platform/logger';
 import { Nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
-import { LatestRequest, LoadState } from '../../../platform/state/load_state';
 import { Registry } from '../../../platform/state/registry';
 import { MsgIndexController } from '../msg_index/controller';
 
@@ -16,37 +15,18 @@ import { MsgIndexController } from '../msg_index/controller';
 export class MsgInfoController extends Controller {
   static readonly rebuildId = 'msg_info';
 
-  state: PageLoadState<AppMessageVo[]> = LoadState.loading();
-  private readonly latest = new LatestRequest();
-
-  /** The messages shown; none until a load has brought some. */
-  get msgList(): AppMessageVo[] {
-    return LoadState.valueOf(this.state) ?? [];
-  }
+  readonly messages = new PageLoad<AppMessageVo[]>({
+    fetch: (signal) => MsgApi.getMsgList({ signal }),
+    changed: () => this.update([MsgInfoController.rebuildId]),
+    what: 'message list',
+  });
 
   override onReady(): void {
-    void this._initData();
+    void this.messages.load();
   }
 
   override onClose(): void {
-    this.latest.cancel();
-  }
-
-  /** Loads the list; the answer tells whether it loaded (an overtaken or cancelled load changes nothing). */
-  async _initData(): Promise<boolean> {
-    const next = await settleLoad(this.latest, (signal) => MsgApi.getMsgList({ signal }));
-    if (next === null) return false;
-    if (next.status === 'failed') logger.debug('message list', next.kind);
-    this.state = next;
-    this.update([MsgInfoController.rebuildId]);
-    return next.status !== 'failed';
-  }
-
-  /** "重试" of the failed state: the spinner, then the load again. */
-  onRetry(): Promise<boolean> {
-    this.state = LoadState.loading();
-    this.update([MsgInfoController.rebuildId]);
-    return this._initData();
+    this.messages.cancel();
   }
 
   /**

@@ -33,7 +33,7 @@ describe('MsgInfoPage', () => {
       message({ id: 1, typeName: '报备有效', name: '黄欣怡', time: '2025-05-13 10:11:00' }),
       message({ id: 2, typeName: '客户到访', name: null, content: null, time: null }),
     ]);
-    await openWith(() => Registry.find(MsgInfoController)._initData());
+    await openWith(() => Registry.find(MsgInfoController).messages.load());
     expect(screen.getByText('2025-05-13 10:11:00')).toBeInTheDocument();
     expect(screen.getByText('报备有效')).toBeInTheDocument();
     expect(screen.getByText('客户名称：黄欣怡')).toBeInTheDocument();
@@ -44,14 +44,14 @@ describe('MsgInfoPage', () => {
 
   it('shows the empty state only after an answer without messages', async () => {
     fakes.msgApi.getMsgList.mockResolvedValue([]);
-    await openWith(() => Registry.find(MsgInfoController)._initData());
+    await openWith(() => Registry.find(MsgInfoController).messages.load());
     expect(screen.getByText('暂无消息')).toBeInTheDocument();
     expect(screen.queryByText('加载失败')).toBeNull();
   });
 
   it('shows a failed load with its reason, never as "no messages", and 重试 loads again', async () => {
     fakes.msgApi.getMsgList.mockRejectedValueOnce(new HttpFailure('connect', 'Network Error'));
-    await openWith(() => Registry.find(MsgInfoController)._initData());
+    await openWith(() => Registry.find(MsgInfoController).messages.load());
     expect(screen.getByRole('alert')).toHaveTextContent('加载失败');
     expect(screen.getByText('网络错误，请稍后重试！')).toBeInTheDocument();
     expect(screen.queryByText('暂无消息')).toBeNull();
@@ -64,13 +64,13 @@ describe('MsgInfoPage', () => {
 
   it('loads once, with no pull-down refresh', async () => {
     fakes.msgApi.getMsgList.mockResolvedValue([message()]);
-    await openWith(() => Registry.find(MsgInfoController)._initData());
+    await openWith(() => Registry.find(MsgInfoController).messages.load());
     expect(screen.queryByText('下拉刷新')).toBeNull();
   });
 
   it("opens the tapped message's customer", async () => {
     fakes.msgApi.getMsgList.mockResolvedValue([message({ id: 15, businessId: 52, typeName: '报备有效' })]);
-    await openWith(() => Registry.find(MsgInfoController)._initData());
+    await openWith(() => Registry.find(MsgInfoController).messages.load());
     await userEvent.click(screen.getByText('报备有效'));
     expect(fakes.msgApi.readMsg).toHaveBeenCalledWith(15);
     expect(fakes.nav.toNamed).toHaveBeenCalledWith('/customer_details_page', {

@@ -44,7 +44,7 @@ describe('CusSaleSelectController', () => {
     housesBy({ '': [...XIXI, ...YUNHE] });
     const c = selection(['1009', '1001']);
     c.onReady();
-    await vi.waitFor(() => expect(c.state.status).toBe('ready'));
+    await vi.waitFor(() => expect(c.houses.state.status).toBe('ready'));
     expect(fakes.customerApi.getSaleReportHouse).toHaveBeenCalledWith('', {
       signal: expect.any(AbortSignal),
     });
@@ -61,7 +61,7 @@ describe('CusSaleSelectController', () => {
     const c = selection(chosen);
     c.onReady();
     c.onConfirm();
-    expect(c.state.status).toBe('invalid');
+    expect(c.houses.state.status).toBe('invalid');
     expect(fakes.customerApi.getSaleReportHouse).not.toHaveBeenCalled();
     expect(fakes.nav.back).not.toHaveBeenCalled();
   });
@@ -69,7 +69,7 @@ describe('CusSaleSelectController', () => {
   it('keeps ticks across searches that hide them, in ticking order, and unticks the first occurrence', async () => {
     housesBy({ '': XIXI, 运河湾: YUNHE });
     const c = selection();
-    await c.initData();
+    await c.houses.retry();
     c.onToggle(XIXI[1]);
     await c.onSearch('运河湾');
     expect(fakes.customerApi.getSaleReportHouse).toHaveBeenLastCalledWith('运河湾', expect.anything());
@@ -90,7 +90,7 @@ describe('CusSaleSelectController', () => {
   ])('cannot tick a house with $case', async ({ row }) => {
     housesBy({ '': [row] });
     const c = selection();
-    await c.initData();
+    await c.houses.retry();
     expect(c.canChoose(row)).toBe(false);
     c.onToggle(row);
     expect(c.chosenIds).toEqual([]);
@@ -108,18 +108,18 @@ describe('CusSaleSelectController', () => {
     await newer;
     answers['西溪'](XIXI);
     await expect(older).resolves.toBe(false);
-    expect(c.state).toEqual({ status: 'ready', value: YUNHE });
+    expect(c.houses.state).toEqual({ status: 'ready', value: YUNHE });
   });
 
   it('tells a search without hits from a failed one', async () => {
     housesBy({});
     const c = selection();
     await c.onSearch('无此小区');
-    expect(c.state.status).toBe('empty');
+    expect(c.houses.state.status).toBe('empty');
 
     fakes.customerApi.getSaleReportHouse.mockRejectedValueOnce(HttpFailure.refusal(1, '无权查看房源'));
-    await expect(c.initData()).resolves.toBe(false);
-    expect(c.state).toEqual({ status: 'failed', kind: 'refused', message: '无权查看房源' });
+    await expect(c.houses.retry()).resolves.toBe(false);
+    expect(c.houses.state).toEqual({ status: 'failed', kind: 'refused', message: '无权查看房源' });
     expect(toasts()).toEqual(['无权查看房源']);
     expect(fakes.customerApi.getSaleReportHouse).toHaveBeenLastCalledWith('无此小区', expect.anything());
   });

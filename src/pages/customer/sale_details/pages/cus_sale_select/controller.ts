@@ -1,18 +1,13 @@
 import { CusTomerApi } from '../../../../../common/api/customer';
 import type { ReportHouseVo } from '../../../../../common/models/sale/customer_model/sale';
 import { RouteNames } from '../../../../../common/routers/route_names';
-import { settleLoad, type PageLoadState } from '../../../../../common/services/page_load';
+import { PageLoad } from '../../../../../common/services/page_load';
 import { isId } from '../../../../../common/utils/checks';
 import { logger } from '../../../../../platform/logger';
 import { Nav } from '../../../../../platform/navigation/navigator';
 import { Controller } from '../../../../../platform/state/controller';
-import { LatestRequest, LoadState } from '../../../../../platform/state/load_state';
 import type { RouteArgsOf } from '../../../../../platform/state/route_context';
-import { INVALID_FORM } from '../../../shared/record_form_controller';
 import { toastingRefusal } from '../../../shared/refusal_toast';
-
-/** The houses of the last search; or the invalid state, when the ids handed in are not all ids. */
-export type HouseSelectState = PageLoadState<ReportHouseVo[]> | typeof INVALID_FORM;
 
 /**
  * "/customer_sale_cus_select": the houses a buyer viewing may cover, searched by estate name or code, with
@@ -22,20 +17,24 @@ export type HouseSelectState = PageLoadState<ReportHouseVo[]> | typeof INVALID_F
 export class CusSaleSelectController extends Controller {
   static readonly rebuildId = 'cus_sale_select';
 
-  state: HouseSelectState;
+  /** The houses of the last search; invalid when the ids handed in are not all ids. */
+  readonly houses: PageLoad<ReportHouseVo[]>;
   /** The ticked houses' ids, in ticking order. */
   chosenIds: string[];
   /** What the last search asked for; "" for every house. */
   searchText = '';
-
-  private readonly latest = new LatestRequest();
 
   constructor(chosen: readonly string[]) {
     super();
     // The ids are sent back as they are, and the viewing sends them on: none may be anything but an id.
     const valid = chosen.every(isId);
     this.chosenIds = valid ? [...chosen] : [];
-    this.state = valid ? LoadState.loading() : INVALID_FORM;
+    this.houses = new PageLoad({
+      fetch: (signal) => toastingRefusal(CusTomerApi.getSaleReportHouse(this.searchText, { signal })),
+      changed: () => this.rebuild(),
+      invalid: !valid,
+      what: 'viewing houses',
+    });
   }
 
   static fromRoute(args: RouteArgsOf<typeof RouteNames.customerSaleCusSelect>): CusSaleSelectController {
@@ -43,38 +42,22 @@ export class CusSaleSelectController extends Controller {
   }
 
   get isInvalid(): boolean {
-    return this.state.status === 'invalid';
+    return this.houses.isInvalid;
   }
 
   override onReady(): void {
     logger.debug('cus_sale_select', this.chosenIds);
-    if (this.isInvalid) return;
-    void this.initData();
+    void this.houses.load();
   }
 
   override onClose(): void {
-    this.latest.cancel();
+    this.houses.cancel();
   }
 
-  /** Loads the houses of the search text; only the newest search's answer is shown. */
-  async initData(): Promise<boolean> {
-    if (this.isInvalid) return false;
-    this.state = LoadState.loading();
-    this.rebuild();
-    const name = this.searchText;
-    const next = await settleLoad(this.latest, (signal) =>
-      toastingRefusal(CusTomerApi.getSaleReportHouse(name, { signal })),
-    );
-    if (next === null) return false;
-    this.state = next;
-    this.rebuild();
-    return next.status !== 'failed';
-  }
-
-  /** The keyboard's search: the typed text becomes the search. */
+  /** The keyboard's search: the typed text becomes the search; only the newest search's answer is shown. */
   onSearch(text: string): Promise<boolean> {
     this.searchText = text;
-    return this.initData();
+    return this.houses.retry();
   }
 
   /** The search field's clear icon: every house again. */

@@ -45,7 +45,7 @@ async function open(chosen: string[], houses: ReportHouseVo[]): Promise<CusSaleS
   Registry.put(c);
   render(<CusSaleSelectPage />);
   // The page loads when it is ready, as on a route.
-  await act(() => vi.waitFor(() => expect(c.state.status).not.toBe('loading')));
+  await act(() => vi.waitFor(() => expect(c.houses.state.status).not.toBe('loading')));
   return c;
 }
 

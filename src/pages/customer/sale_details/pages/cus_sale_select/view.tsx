@@ -1,8 +1,6 @@
 import SearchBar from 'antd-mobile/es/components/search-bar';
 import type { ReactNode } from 'react';
-import { EmptyPage } from '../../../../../common/components/empty_page';
-import { LoadFailed } from '../../../../../common/components/load_failed';
-import { PlaceholdWidget } from '../../../../../common/components/placehold_widget';
+import { PageState } from '../../../../../common/components/page_state';
 import { RouteNames } from '../../../../../common/routers/route_names';
 import { AppBarWidget } from '../../../../../common/widgets/app_bar';
 import { useController } from '../../../../../platform/state/hooks';
@@ -15,20 +13,11 @@ import './view.css';
 export const INVALID_HOUSES_TEXT = '已选房源有误';
 
 function Houses({ c }: { c: CusSaleSelectController }): ReactNode {
-  const state = c.state;
-  switch (state.status) {
-    case 'invalid':
-      return <EmptyPage message={INVALID_HOUSES_TEXT} />;
-    case 'loading':
-      return <PlaceholdWidget />;
-    case 'failed':
-      return <LoadFailed message={state.message} onRetry={() => void c.initData()} />;
-    case 'empty':
-      return <EmptyPage />;
-    case 'ready':
-      return (
+  return (
+    <PageState state={c.houses.state} onRetry={() => void c.houses.retry()} invalidText={INVALID_HOUSES_TEXT}>
+      {(houses) => (
         <div role="list" aria-label="房源">
-          {state.value.map((house, index) => (
+          {houses.map((house, index) => (
             <div role="listitem" key={house.id ?? `at-${index}`}>
               <HouseItem
                 house={house}
@@ -39,8 +28,9 @@ function Houses({ c }: { c: CusSaleSelectController }): ReactNode {
             </div>
           ))}
         </div>
-      );
-  }
+      )}
+    </PageState>
+  );
 }
 
 /** "/customer_sale_cus_select": "选择房源" for a buyer viewing; "确定" goes back with the ticked houses. */
