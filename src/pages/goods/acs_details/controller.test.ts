@@ -53,12 +53,12 @@ describe('AcsDetailsController loading', () => {
     const view = vi.fn();
     c.listen(view, [AcsDetailsController.rebuildId]);
 
-    const load = c._initData();
+    const load = c.details.load();
     expect(fakes.goodsApi.getAcsDetails).toHaveBeenCalledWith('3001', expect.anything());
     expect(fakes.goodsApi.getHouseAlbumByPId).toHaveBeenCalledWith('3001', 1, expect.anything());
     detailsCall.resolve(details);
     await Promise.resolve();
-    expect(c.state.status).toBe('loading');
+    expect(c.details.state.status).toBe('loading');
     albumCall.resolve(album);
     await load;
 
@@ -77,13 +77,13 @@ describe('AcsDetailsController loading', () => {
       case: 'the listing is gone (code 1)',
       details: async () => false,
       album: async () => album,
-      state: { status: 'empty' },
+      state: { status: 'invalid' },
     },
     {
       case: 'the listing is gone and its album refused',
       details: async () => false,
       album: () => Promise.reject(HttpFailure.refusal(1, '相册不存在')),
-      state: { status: 'empty' },
+      state: { status: 'invalid' },
     },
     {
       case: 'a refused album: the listing opens without pictures',
@@ -125,16 +125,16 @@ describe('AcsDetailsController loading', () => {
     fakes.goodsApi.getAcsDetails.mockImplementation(outcome.details);
     fakes.goodsApi.getHouseAlbumByPId.mockImplementation(outcome.album);
     const c = open('3001');
-    await c._initData();
-    expect(c.state).toEqual(outcome.state);
+    await c.details.load();
+    expect(c.details.state).toEqual(outcome.state);
   });
 
   it.each([['abc'], ['-1'], ['3001 '], ['30.01'], [''], [null], [undefined], [-3], [1.5], [{ id: 3001 }]])(
     'shows the invalid view for the argument %j and sends nothing',
     async (argument) => {
       const c = open(argument);
-      await c._initData();
-      expect(c.isInvalid).toBe(true);
+      await c.details.load();
+      expect(c.details.isInvalid).toBe(true);
       expect(fakes.goodsApi.getAcsDetails).not.toHaveBeenCalled();
       expect(fakes.goodsApi.getHouseAlbumByPId).not.toHaveBeenCalled();
       await c.loadMoreInfo();
@@ -146,12 +146,12 @@ describe('AcsDetailsController loading', () => {
     fakes.goodsApi.getAcsDetails.mockRejectedValueOnce(new HttpFailure('server', 'status 500'));
     fakes.goodsApi.getHouseAlbumByPId.mockResolvedValue(album);
     const c = open('3001');
-    await c._initData();
-    expect(c.state.status).toBe('failed');
+    await c.details.load();
+    expect(c.details.state.status).toBe('failed');
 
     fakes.goodsApi.getAcsDetails.mockResolvedValueOnce(details);
-    const retry = c.onRetry();
-    expect(c.state.status).toBe('loading');
+    const retry = c.details.retry();
+    expect(c.details.state.status).toBe('loading');
     await retry;
     expect(c.content?.details).toBe(details);
   });
@@ -165,12 +165,12 @@ describe('AcsDetailsController loading', () => {
     });
     fakes.goodsApi.getHouseAlbumByPId.mockResolvedValue(album);
     const c = open('3001');
-    const load = c._initData();
+    const load = c.details.load();
     c.onClose();
     expect(signal?.aborted).toBe(true);
     detailsCall.resolve(details);
     await load;
-    expect(c.state.status).toBe('loading');
+    expect(c.details.state.status).toBe('loading');
   });
 });
 
@@ -181,7 +181,7 @@ describe('AcsDetailsController actions', () => {
     fakes.goodsApi.getAcsDetails.mockResolvedValue(details);
     fakes.goodsApi.getHouseAlbumByPId.mockResolvedValue(album);
     const c = open('3001', type);
-    await c._initData();
+    await c.details.load();
     return c;
   }
 
@@ -209,35 +209,39 @@ describe('AcsDetailsController actions', () => {
     const opening = c.onToPage();
     expect(fakes.nav.toNamed).toHaveBeenCalledWith('/goods_acs_info_page');
     expect(fakes.goodsApi.getAcsMoreInfo).toHaveBeenCalledWith('3001', expect.anything());
-    expect(c.moreInfoState.status).toBe('loading');
+    expect(c.moreInfo.state.status).toBe('loading');
     first.resolve(facts({ decoration: '精装' }));
     await opening;
-    expect(c.moreInfo?.decoration).toBe('精装');
+    expect(c.moreInfo.value?.decoration).toBe('精装');
 
     const second = pending<AcSMoreInfo>();
     fakes.goodsApi.getAcsMoreInfo.mockReturnValueOnce(second.promise);
     const again = c.onToPage();
-    expect(c.moreInfo?.decoration).toBe('精装');
+    expect(c.moreInfo.value?.decoration).toBe('精装');
     second.resolve(facts({ decoration: '毛坯' }));
     await again;
-    expect(c.moreInfo?.decoration).toBe('毛坯');
+    expect(c.moreInfo.value?.decoration).toBe('毛坯');
   });
 
   it('fails a first visit with a retry, and keeps a later one on the earlier answer with a toast', async () => {
     const c = await loaded();
     fakes.goodsApi.getAcsMoreInfo.mockRejectedValueOnce(new HttpFailure('connect', 'Network Error'));
     await c.onToPage();
-    expect(c.moreInfoState).toEqual({ status: 'failed', kind: 'connect', message: '网络错误，请稍后重试！' });
+    expect(c.moreInfo.state).toEqual({
+      status: 'failed',
+      kind: 'connect',
+      message: '网络错误，请稍后重试！',
+    });
 
     fakes.goodsApi.getAcsMoreInfo.mockResolvedValueOnce(facts({ isGas: '是' }));
     const retry = c.loadMoreInfo();
-    expect(c.moreInfoState.status).toBe('loading');
+    expect(c.moreInfo.state.status).toBe('loading');
     await retry;
-    expect(c.moreInfo?.isGas).toBe('是');
+    expect(c.moreInfo.value?.isGas).toBe('是');
 
     fakes.goodsApi.getAcsMoreInfo.mockRejectedValueOnce(new HttpFailure('timeout', 'timeout'));
     await c.onToPage();
-    expect(c.moreInfo?.isGas).toBe('是');
+    expect(c.moreInfo.value?.isGas).toBe('是');
     expect(toasts()).toEqual(['网络错误，请稍后重试！']);
   });
 });

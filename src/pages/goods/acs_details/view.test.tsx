@@ -42,7 +42,7 @@ async function openWith(
   const c = new AcsDetailsController({ arguments: argument, parameters: { type } });
   Registry.put(c);
   render(<AcsDetailsPage />);
-  await act(() => c._initData());
+  await act(() => c.details.load());
   return c;
 }
 

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { EmptyPage } from '../../../common/components/empty_page';
-import { LoadFailed } from '../../../common/components/load_failed';
-import { PlaceholdWidget } from '../../../common/components/placehold_widget';
+import { PageState } from '../../../common/components/page_state';
 import { RouteNames } from '../../../common/routers/route_names';
 import { AppBarWidget } from '../../../common/widgets/app_bar';
 import { ButtonWidget } from '../../../common/widgets/button';
@@ -39,11 +38,17 @@ export function AcsDetailsPage(): ReactNode {
     (route) => new AcsDetailsController(routeArgs(route, RouteNames.goodsAcsDetails)),
     { ids: [AcsDetailsController.rebuildId] },
   );
-  const state = c.state;
-  if (state.status === 'ready') {
+  const gone = <EmptyPage imageName="xj" message="该房源已经失效或成交下架" />;
+  const body = (
+    <PageState state={c.details.state} onRetry={() => void c.details.retry()} invalid={gone}>
+      {(content) => <Loaded c={c} content={content} />}
+    </PageState>
+  );
+  // The listing draws its own header over its media; every other state sits under the page's title.
+  if (c.content !== null) {
     return (
       <div className={`${prefix} ${prefix}-loaded`}>
-        <Loaded c={c} content={state.value} />
+        {body}
         {c.showsReportBar && (
           <div className={`${prefix}-bar`}>
             <ButtonWidget
@@ -60,11 +65,6 @@ export function AcsDetailsPage(): ReactNode {
       </div>
     );
   }
-  let body: ReactNode;
-  if (state.status === 'empty') body = <EmptyPage imageName="xj" message="该房源已经失效或成交下架" />;
-  else if (state.status === 'failed') {
-    body = <LoadFailed message={state.message} onRetry={() => void c.onRetry()} />;
-  } else body = <PlaceholdWidget />;
   return (
     <div className={prefix}>
       <AppBarWidget title="ACS房源详情" />

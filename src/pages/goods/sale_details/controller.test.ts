@@ -84,7 +84,7 @@ describe('SaleDetailsController loading', () => {
       expect(fakes.saleApi.getSaleDetails).toHaveBeenCalledWith(detailQuery, expect.anything());
       expect(fakes.goodsApi.getHouseAlbumByPId).toHaveBeenCalledWith(...albumBy, expect.anything());
       expect(fakes.saleApi.getLogList).toHaveBeenCalledWith('7001', expect.anything());
-      expect(c.body.kind).toBe('loaded');
+      expect(c.details.state.status).toBe('ready');
     },
   );
 
@@ -97,7 +97,7 @@ describe('SaleDetailsController loading', () => {
   ] satisfies SaleDetailsArguments[])('shows the gone listing for %o and sends nothing', async (args) => {
     const c = new SaleDetailsController(route({ type: 'pub', ...args }));
     await c.initData();
-    expect(c.body).toEqual({ kind: 'invalid' });
+    expect(c.details.state).toEqual({ status: 'invalid' });
     expect(fakes.calls).toEqual([]);
     expect(fakes.saleApi.getSaleDetails).not.toHaveBeenCalled();
   });
@@ -107,7 +107,7 @@ describe('SaleDetailsController loading', () => {
     fakes.goodsApi.getHouseAlbumByPId.mockResolvedValue(AcsAlbum.fromJson(album));
     const c = new SaleDetailsController(route({ type: 'all', secId: '7001' }));
     await c.initData();
-    expect(c.body).toEqual({ kind: 'invalid' });
+    expect(c.details.state).toEqual({ status: 'invalid' });
   });
 
   it('opens a listing whose album cannot be read, with a plain header', async () => {
@@ -115,8 +115,8 @@ describe('SaleDetailsController loading', () => {
     fakes.goodsApi.getHouseAlbumByPId.mockRejectedValue(HttpFailure.refusal(1, '相册不存在'));
     const c = new SaleDetailsController(route({ type: 'all', secId: '7001' }));
     await c.initData();
-    expect(c.body.kind).toBe('loaded');
-    expect(c.album).toBeNull();
+    expect(c.details.state.status).toBe('ready');
+    expect(c.details.value?.album).toBeNull();
   });
 
   it('fails with the reason and loads again on 重试; a failed reload keeps the page and says why', async () => {
@@ -124,13 +124,13 @@ describe('SaleDetailsController loading', () => {
     fakes.goodsApi.getHouseAlbumByPId.mockResolvedValue(AcsAlbum.fromJson(album));
     const c = new SaleDetailsController(route({ type: 'all', secId: '7001' }));
     await c.initData();
-    expect(c.body.kind).toBe('failed');
+    expect(c.details.state.status).toBe('failed');
     fakes.saleApi.getSaleDetails.mockResolvedValue(detail());
-    await c.initData();
-    expect(c.body.kind).toBe('loaded');
+    await c.details.retry();
+    expect(c.details.state.status).toBe('ready');
     fakes.saleApi.getLogList.mockRejectedValueOnce(HttpFailure.refusal(500, '记录查询失败'));
     await c.initData();
-    expect(c.body.kind).toBe('loaded');
+    expect(c.details.state.status).toBe('ready');
     expect(toasts()).toEqual(['记录查询失败']);
   });
 

@@ -12,7 +12,7 @@ import type { SaleDetailDto } from '../../../common/models/sale/home_model/sale_
 import { RouteNames } from '../../../common/routers/route_names';
 import { toastFailure } from '../../../common/services/failure_toast';
 import { isAborted } from '../../../common/services/http_failure';
-import { failedLoad, type PageLoadState } from '../../../common/services/page_load';
+import { INVALID_PAGE, PageLoad } from '../../../common/services/page_load';
 import { isId } from '../../../common/utils/checks';
 import { copyText } from '../../../common/utils/copy_text';
 import { Loading } from '../../../common/utils/loading';
@@ -20,7 +20,6 @@ import { PhoneCall } from '../../../common/utils/phone_call';
 import { logger } from '../../../platform/logger';
 import { Nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
-import { LatestRequest, LoadState } from '../../../platform/state/load_state';
 import { routeArgs, type RouteInfo } from '../../../platform/state/route_context';
 
 export const INVALID_LISTING_TEXT = '该房源已经失效或成交下架';
@@ -32,17 +31,11 @@ export const LOG_FOLD_COUNT = 20;
 const ALBUM_OF_RELEASE = 1;
 const ALBUM_OF_LISTING = 0;
 
-/** What the page shows: the listing, its loading or failure, or the gone listing. */
-export type SaleDetailsBody =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed'; readonly message: string }
-  | { readonly kind: 'invalid' }
-  | { readonly kind: 'loaded'; readonly detail: SaleDetailDto };
-
-interface Loaded {
-  detail: SaleDetailDto | false;
-  album: AcsAlbum | null;
-  logs: SaleLogListDto[];
+/** A loaded listing: its details, its album (null when it has none that can be read) and its action log. */
+export interface SaleDetailsContent {
+  readonly detail: SaleDetailDto;
+  readonly album: AcsAlbum | null;
+  readonly logs: SaleLogListDto[];
 }
 
 /** What a tap on the bar's fourth button does: take the publication down, or publish the listing. */
@@ -52,7 +45,7 @@ export type ShelfAction = 'takeDown' | 'publish';
  * "/goods_sale_details": one second-hand listing with its photos, facts, owner and action log, and the bar of
  * its operations. The argument is the card's {type, secId, releaseId}; "pub" (the published segment) asks
  * for the details and the album by the publication. The full-information page ("/goods_sale_info_page")
- * runs on this controller: it reads `moreInfoState` (kept between visits) and listens on `moreInfoId`.
+ * runs on this controller: it reads `moreInfo` (kept between visits) and listens on `moreInfoId`.
  *
  * The door number and the owner's contacts stay masked until the server allowed the agent to see them.
  */
@@ -63,15 +56,14 @@ export class SaleDetailsController extends Controller {
   readonly type: string;
   readonly secId: string;
   readonly releaseId: string;
-  /** The server said the listing is gone (code 1), or the argument names none. Never cleared. */
-  isInvalid: boolean;
-  saleDetail: SaleDetailDto | null = null;
-  /** Null when the listing has no readable album: the header is then plain. */
-  album: AcsAlbum | null = null;
-  logList: SaleLogListDto[] = [];
-  /** A load that failed before anything was shown. */
-  failure: PageLoadState<never> | null = null;
-  moreInfoState: PageLoadState<SaleMoreInfoDto> = LoadState.loading();
+  /**
+   * The details, the album and the log, loaded together: the page changes only once all three answered.
+   * Invalid for an argument that names no listing, or a listing the server says is gone (code 1). A failed
+   * reload keeps what is shown and says why.
+   */
+  readonly details: PageLoad<SaleDetailsContent>;
+  /** The full information: the previous answer stays shown while the next loads, and when it fails. */
+  readonly moreInfo: PageLoad<SaleMoreInfoDto>;
   doorVisible = false;
   ownerVisible = false;
   /** A reveal or a take-down is running: its control takes no taps. */
@@ -80,8 +72,6 @@ export class SaleDetailsController extends Controller {
   shelfBusy = false;
   /** The whole log shows, not only its first entries. */
   logUnfolded = false;
-  private readonly latest = new LatestRequest();
-  private readonly moreInfoLoad = new LatestRequest();
 
   constructor(route: RouteInfo | null) {
     super();
@@ -90,14 +80,32 @@ export class SaleDetailsController extends Controller {
     this.secId = args?.secId ?? '';
     this.releaseId = args?.releaseId ?? '';
     // An id that is no id sends nothing: it could name another path or query on the server.
-    this.isInvalid = !isId(this.secId) || (this.releaseId !== '' && !isId(this.releaseId));
+    const invalid = !isId(this.secId) || (this.releaseId !== '' && !isId(this.releaseId));
+    this.details = new PageLoad({
+      fetch: (signal) => this.fetchListing(signal),
+      changed: () => this.rebuild(),
+      isEmpty: () => false,
+      invalid,
+      keepOnFailure: true,
+      what: 'listing details',
+    });
+    this.moreInfo = new PageLoad({
+      fetch: (signal) => SaleApi.getSaleMoreInfo(this.secId, { signal }),
+      changed: () => this.update([SaleDetailsController.moreInfoId]),
+      isEmpty: () => false,
+      invalid,
+      keepOnFailure: true,
+      what: 'listing facts',
+    });
   }
 
-  get body(): SaleDetailsBody {
-    if (this.saleDetail !== null) return { kind: 'loaded', detail: this.saleDetail };
-    if (this.isInvalid) return { kind: 'invalid' };
-    if (this.failure?.status === 'failed') return { kind: 'failed', message: this.failure.message };
-    return { kind: 'loading' };
+  /** The listing shown; null until one is loaded. */
+  get saleDetail(): SaleDetailDto | null {
+    return this.details.value?.detail ?? null;
+  }
+
+  get logList(): SaleLogListDto[] {
+    return this.details.value?.logs ?? [];
   }
 
   /** The log entries shown: the first 20 until unfolded. */
@@ -120,59 +128,13 @@ export class SaleDetailsController extends Controller {
   }
 
   override onClose(): void {
-    this.latest.cancel();
-    this.moreInfoLoad.cancel();
+    this.details.cancel();
+    this.moreInfo.cancel();
   }
 
-  /**
-   * Loads the details, the album and the log together; the page changes only once all three answered. A
-   * listing without a readable album still opens. The newest load wins.
-   */
-  async initData(): Promise<void> {
-    if (this.isInvalid && this.saleDetail === null) {
-      this.rebuild();
-      return;
-    }
-    if (this.saleDetail === null) {
-      this.failure = null;
-      this.rebuild();
-    }
-    const pub = this.type === 'pub';
-    const ticket = this.latest.begin();
-    const { signal } = ticket;
-    let loaded: Loaded;
-    try {
-      const [detail, album, logs] = await Promise.all([
-        SaleApi.getSaleDetails({ secId: this.secId, releaseId: pub ? this.releaseId : null }, { signal }),
-        GoodsApi.getHouseAlbumByPId(
-          pub ? this.releaseId : this.secId,
-          pub ? ALBUM_OF_RELEASE : ALBUM_OF_LISTING,
-          {
-            signal,
-          },
-        ).catch((error: unknown) => {
-          if (isAborted(error)) throw error;
-          logger.debug('listing album', error);
-          return null;
-        }),
-        SaleApi.getLogList(this.secId, { signal }),
-      ]);
-      loaded = { detail, album, logs };
-    } catch (error) {
-      if (!ticket.isCurrent || isAborted(error)) return;
-      logger.debug('listing details', error);
-      // What is shown stays; a page that never loaded offers "重试".
-      if (this.saleDetail === null) this.failure = failedLoad(error);
-      else toastFailure(error);
-      this.rebuild();
-      return;
-    }
-    if (!ticket.isCurrent) return;
-    if (loaded.detail === false) this.isInvalid = true;
-    else this.saleDetail = loaded.detail;
-    this.album = loaded.album;
-    this.logList = loaded.logs;
-    this.rebuild();
+  /** Loads the listing again, keeping what is shown until the answers are in; the newest load wins. */
+  initData(): Promise<boolean> {
+    return this.details.load();
   }
 
   /** 查看全部信息: the full-information page opens at once and shows the previous answer until this one. */
@@ -181,24 +143,32 @@ export class SaleDetailsController extends Controller {
     await this.loadMoreInfo();
   }
 
-  /** The full information, for the page and its "重试". */
-  async loadMoreInfo(): Promise<void> {
-    if (this.moreInfoState.status === 'failed') {
-      this.moreInfoState = LoadState.loading();
-      this.update([SaleDetailsController.moreInfoId]);
-    }
-    const ticket = this.moreInfoLoad.begin();
-    try {
-      const info = await SaleApi.getSaleMoreInfo(this.secId, { signal: ticket.signal });
-      if (!ticket.isCurrent) return;
-      this.moreInfoState = LoadState.ready(info);
-    } catch (error) {
-      if (!ticket.isCurrent || isAborted(error)) return;
-      // An answer already shown stays.
-      if (this.moreInfoState.status === 'ready') toastFailure(error);
-      else this.moreInfoState = failedLoad(error);
-    }
-    this.update([SaleDetailsController.moreInfoId]);
+  /** Loads the full information: with the spinner until there is a first answer, then over it. */
+  loadMoreInfo(): Promise<boolean> {
+    return this.moreInfo.value === null ? this.moreInfo.retry() : this.moreInfo.load();
+  }
+
+  /** The details, the album and the log; a listing without a readable album still opens. */
+  private async fetchListing(signal: AbortSignal): Promise<SaleDetailsContent | typeof INVALID_PAGE> {
+    const pub = this.type === 'pub';
+    const [detail, album, logs] = await Promise.all([
+      SaleApi.getSaleDetails({ secId: this.secId, releaseId: pub ? this.releaseId : null }, { signal }),
+      GoodsApi.getHouseAlbumByPId(
+        pub ? this.releaseId : this.secId,
+        pub ? ALBUM_OF_RELEASE : ALBUM_OF_LISTING,
+        {
+          signal,
+        },
+      ).catch((error: unknown) => {
+        if (isAborted(error)) throw error;
+        logger.debug('listing album', error);
+        return null;
+      }),
+      SaleApi.getLogList(this.secId, { signal }),
+    ]);
+    // Gone once it was shown, the listing stays on the page as it was; only a first answer shows it gone.
+    if (detail === false) return this.details.value ?? INVALID_PAGE;
+    return { detail, album, logs };
   }
 
   // --- the action bar ---------------------------------------------------------------------------------

@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
 import { EmptyPage } from '../../../common/components/empty_page';
-import { LoadFailed } from '../../../common/components/load_failed';
-import { PlaceholdWidget } from '../../../common/components/placehold_widget';
-import type { SaleDetailDto } from '../../../common/models/sale/home_model/sale_list';
+import { PageState } from '../../../common/components/page_state';
 import { AppBarWidget } from '../../../common/widgets/app_bar';
 import { useController } from '../../../platform/state/hooks';
 import { useTitleOpacity } from '../shared/title_opacity';
 import { BuildSliverAppBar } from '../widgets/build_sliver_app_bar';
-import { INVALID_LISTING_TEXT, SaleDetailsController } from './controller';
+import { INVALID_LISTING_TEXT, SaleDetailsController, type SaleDetailsContent } from './controller';
 import { SaleActionRecord } from './widgets/sale_action_record';
 import { SaleDetailsBar } from './widgets/sale_details_bar';
 import { SaleInfo } from './widgets/sale_info';
@@ -16,11 +14,12 @@ import './view.css';
 
 const prefix = 'sale-details';
 
-function Loaded({ c, detail }: { c: SaleDetailsController; detail: SaleDetailDto }): ReactNode {
+function Loaded({ c, content }: { c: SaleDetailsController; content: SaleDetailsContent }): ReactNode {
   const scroller = useTitleOpacity<HTMLDivElement>();
+  const { detail, album } = content;
   return (
     <div ref={scroller} className={`${prefix}-scroll`}>
-      <BuildSliverAppBar title={detail.houseName ?? ''} album={c.album} />
+      <BuildSliverAppBar title={detail.houseName ?? ''} album={album} />
       <SaleInfo
         data={detail}
         doorVisible={c.doorVisible}
@@ -54,24 +53,28 @@ export function SaleDetailsPage(): ReactNode {
   const c = useController(SaleDetailsController, (route) => new SaleDetailsController(route), {
     ids: [SaleDetailsController.rebuildId],
   });
-  const body = c.body;
-  if (body.kind === 'loaded') {
+  const body = (
+    <PageState
+      state={c.details.state}
+      onRetry={() => void c.details.retry()}
+      invalid={<EmptyPage imageName="xj" message={INVALID_LISTING_TEXT} />}
+    >
+      {(content) => <Loaded c={c} content={content} />}
+    </PageState>
+  );
+  // The listing draws its own header over its photos; every other state sits under the page's title.
+  if (c.saleDetail !== null) {
     return (
       <div className={`${prefix} ${prefix}-loaded`}>
-        <Loaded c={c} detail={body.detail} />
+        {body}
         <SaleDetailsBar c={c} />
       </div>
     );
   }
-  let content: ReactNode;
-  if (body.kind === 'invalid') content = <EmptyPage imageName="xj" message={INVALID_LISTING_TEXT} />;
-  else if (body.kind === 'failed')
-    content = <LoadFailed message={body.message} onRetry={() => void c.initData()} />;
-  else content = <PlaceholdWidget />;
   return (
     <div className={prefix}>
       <AppBarWidget title="买卖房源详情" />
-      <div className={`${prefix}-body`}>{content}</div>
+      <div className={`${prefix}-body`}>{body}</div>
     </div>
   );
 }

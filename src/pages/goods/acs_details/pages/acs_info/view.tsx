@@ -44,5 +44,5 @@ function sections(info: AcSMoreInfo): FactsSection[] {
  */
 export function AcsInfoPage(): ReactNode {
   const c = useFind(AcsDetailsController, undefined, [AcsDetailsController.moreInfoId]);
-  return <FactsPage state={c.moreInfoState} sections={sections} onRetry={() => void c.loadMoreInfo()} />;
+  return <FactsPage state={c.moreInfo.state} sections={sections} onRetry={() => void c.moreInfo.retry()} />;
 }

@@ -60,9 +60,9 @@ export function SaleInfoPage(): ReactNode {
   const c = useFind(SaleDetailsController, undefined, [SaleDetailsController.moreInfoId]);
   return (
     <FactsPage
-      state={c.moreInfoState}
+      state={c.moreInfo.state}
       sections={saleInfoSections}
-      onRetry={() => void c.loadMoreInfo()}
+      onRetry={() => void c.moreInfo.retry()}
       emptyShows="nothing"
     />
   );
