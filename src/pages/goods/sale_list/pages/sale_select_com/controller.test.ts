@@ -46,19 +46,19 @@ describe('SaleSelectComController', () => {
       fakes.saleApi.getSelectHouse.mockResolvedValue([XIXI]);
       fakes.saleApi.getCompanyTradingHouse.mockResolvedValue([XIXI]);
       const c = new SaleSelectComController(route(parameters));
-      await c._initData();
+      await c.communities.load();
       expect(fakes.saleApi.getSelectHouse).toHaveBeenCalledTimes(listing);
       expect(fakes.saleApi.getCompanyTradingHouse).toHaveBeenCalledTimes(trading);
       const [query] = (listing ? fakes.saleApi.getSelectHouse : fakes.saleApi.getCompanyTradingHouse).mock
         .calls[0];
       expect(query).toEqual({ name: null });
-      expect(c.body).toEqual({ kind: 'list', houses: [XIXI] });
+      expect(c.communities.state).toEqual({ status: 'ready', value: [XIXI] });
     },
   );
 
   it('searches with the text as typed and, on clear, with "" and an empty field', async () => {
     const c = new SaleSelectComController(route());
-    await c._initData();
+    await c.communities.load();
     c.onTextChanged(' 西溪 ');
     await c.onTextCommit(c.searchText);
     await c.onClear();
@@ -71,17 +71,18 @@ describe('SaleSelectComController', () => {
   });
 
   it.each([
-    { case: 'the first load', load: (c: SaleSelectComController) => c._initData(), body: 'blank' },
-    { case: 'a cleared search', load: (c: SaleSelectComController) => c.onClear(), body: 'blank' },
+    { case: 'the first load', load: (c: SaleSelectComController) => c.communities.load(), notFound: false },
+    { case: 'a cleared search', load: (c: SaleSelectComController) => c.onClear(), notFound: false },
     {
       case: 'a search by name',
       load: (c: SaleSelectComController) => c.onTextCommit('不存在'),
-      body: 'notFound',
+      notFound: true,
     },
-  ])('says "not found" only for a search by name: $case', async ({ load, body }) => {
+  ])('says "not found" only for a search by name: $case', async ({ load, notFound }) => {
     const c = new SaleSelectComController(route());
     await load(c);
-    expect(c.body).toEqual({ kind: body });
+    expect(c.communities.state).toEqual({ status: 'empty' });
+    expect(c.notFound).toBe(notFound);
   });
 
   it('keeps the answer of the newest search and cancels the older one', async () => {
@@ -102,35 +103,35 @@ describe('SaleSelectComController', () => {
     expect(signals[0]?.aborted).toBe(true);
     first.resolve([XIXI]);
     await expect(older).resolves.toBe(false);
-    expect(c.houseList).toEqual([YUNHE]);
+    expect(c.communities.value).toEqual([YUNHE]);
   });
 
   it('shows a failed load as failed, never as no communities, and 重试 asks the same name again', async () => {
     fakes.saleApi.getSelectHouse.mockRejectedValueOnce(HttpFailure.refusal(500, '服务器开小差了'));
     const c = new SaleSelectComController(route());
     await c.onTextCommit('西溪');
-    expect(c.body).toEqual({ kind: 'failed', message: '服务器开小差了' });
+    expect(c.communities.state).toEqual({ status: 'failed', kind: 'refused', message: '服务器开小差了' });
 
     fakes.saleApi.getSelectHouse.mockResolvedValueOnce([XIXI]);
-    const retry = c.onRetry();
-    expect(c.body).toEqual({ kind: 'loading' });
+    const retry = c.communities.retry();
+    expect(c.communities.state).toEqual({ status: 'loading' });
     await expect(retry).resolves.toBe(true);
     expect(fakes.saleApi.getSelectHouse.mock.calls.map(([query]) => query)).toEqual([
       { name: '西溪' },
       { name: '西溪' },
     ]);
-    expect(c.body).toEqual({ kind: 'list', houses: [XIXI] });
+    expect(c.communities.state).toEqual({ status: 'ready', value: [XIXI] });
   });
 
   it('drops the answer of a load the closed page cancelled', async () => {
     const reply = deferred<AppSelectHouse[]>();
     fakes.saleApi.getSelectHouse.mockReturnValueOnce(reply.promise);
     const c = new SaleSelectComController(route());
-    const load = c._initData();
+    const load = c.communities.load();
     c.onClose();
     reply.resolve([XIXI]);
     await expect(load).resolves.toBe(false);
-    expect(c.body).toEqual({ kind: 'loading' });
+    expect(c.communities.state).toEqual({ status: 'loading' });
   });
 
   it('opens the creation form with the pick and stays, in listing mode', () => {

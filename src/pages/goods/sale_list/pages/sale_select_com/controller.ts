@@ -1,25 +1,13 @@
 import { SaleApi } from '../../../../../common/api/sale';
 import type { AppSelectHouse } from '../../../../../common/models/sale/home_model/sale_list';
 import { RouteNames } from '../../../../../common/routers/route_names';
-import { settleLoad, type PageLoadState } from '../../../../../common/services/page_load';
-import { logger } from '../../../../../platform/logger';
+import { PageLoad } from '../../../../../common/services/page_load';
 import { Nav } from '../../../../../platform/navigation/navigator';
 import { Controller } from '../../../../../platform/state/controller';
-import { LatestRequest, LoadState } from '../../../../../platform/state/load_state';
 import { routeArgs, type RouteInfo } from '../../../../../platform/state/route_context';
 
 /** The "type" that makes the page a picker for the buyer customer form. */
 export const BUYER_MODE = 'buy_cus';
-
-/** What the list area shows under the search bar. */
-export type SelectComBody =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed'; readonly message: string }
-  /** A search by a name found nothing. */
-  | { readonly kind: 'notFound' }
-  /** An answer without communities to a load without a name: the area stays blank. */
-  | { readonly kind: 'blank' }
-  | { readonly kind: 'list'; readonly houses: readonly AppSelectHouse[] };
 
 /**
  * "/goods_sale_select_com": the agent picks a community by name. With "type" "buy_cus" the page goes back
@@ -33,12 +21,17 @@ export class SaleSelectComController extends Controller {
 
   /** The search bar's text. */
   searchText = '';
-  state: PageLoadState<AppSelectHouse[]> = LoadState.loading();
-  /** The name the shown answer was asked with: null for the first load, "" after a cleared search. */
-  private loadedName: string | null = null;
-  /** The name of the newest load, answered or not: what "重试" asks again. */
-  private pendingName: string | null = null;
-  private readonly latest = new LatestRequest();
+  /** The communities of the newest search, in the server's order; each search shows the spinner first. */
+  readonly communities = new PageLoad<AppSelectHouse[]>({
+    fetch: (signal) =>
+      this.isBuyerMode
+        ? SaleApi.getCompanyTradingHouse({ name: this.name }, { signal })
+        : SaleApi.getSelectHouse({ name: this.name }, { signal }),
+    changed: () => this.update([SaleSelectComController.rebuildId]),
+    what: 'communities',
+  });
+  /** The name of the newest load, answered or not: null for the first, "" after a cleared search. */
+  private name: string | null = null;
   private readonly type: string | undefined;
 
   constructor(route: RouteInfo | null) {
@@ -50,36 +43,20 @@ export class SaleSelectComController extends Controller {
     return this.type === BUYER_MODE;
   }
 
-  /** The communities shown, in the server's order; none until a load has brought some. */
-  get houseList(): AppSelectHouse[] {
-    return LoadState.valueOf(this.state) ?? [];
-  }
-
-  get body(): SelectComBody {
-    const state = this.state;
-    switch (state.status) {
-      case 'loading':
-        return { kind: 'loading' };
-      case 'failed':
-        return { kind: 'failed', message: state.message };
-      case 'empty':
-        return this.loadedName ? { kind: 'notFound' } : { kind: 'blank' };
-      case 'ready':
-        return { kind: 'list', houses: state.value };
-    }
+  /**
+   * An answer without communities says "not found" to a search by a name; to a load without one the area
+   * stays blank.
+   */
+  get notFound(): boolean {
+    return Boolean(this.name);
   }
 
   override onReady(): void {
-    void this._initData();
+    void this.communities.load();
   }
 
   override onClose(): void {
-    this.latest.cancel();
-  }
-
-  /** The first load, without a name. */
-  _initData(): Promise<boolean> {
-    return this.load(null);
+    this.communities.cancel();
   }
 
   onTextChanged(text: string): void {
@@ -89,18 +66,13 @@ export class SaleSelectComController extends Controller {
 
   /** A search submitted from the keyboard: the bar's text as typed. */
   onTextCommit(name: string): Promise<boolean> {
-    return this.load(name);
+    return this.search(name);
   }
 
   /** The bar's clear icon: the field empties and every community the server offers for "" loads. */
   onClear(): Promise<boolean> {
     this.onTextChanged('');
-    return this.load('');
-  }
-
-  /** "重试" of the failed state: the same name again. */
-  onRetry(): Promise<boolean> {
-    return this.load(this.pendingName);
+    return this.search('');
   }
 
   onListItemTap(house: AppSelectHouse): void {
@@ -112,24 +84,9 @@ export class SaleSelectComController extends Controller {
     void Nav.toNamed(RouteNames.goodsSaleCreate, { arguments: house });
   }
 
-  /**
-   * Loads the communities for `name`; the newest search wins and an older answer is dropped. Resolves to
-   * whether this load ended with an answer shown.
-   */
-  private async load(name: string | null): Promise<boolean> {
-    this.pendingName = name;
-    this.state = LoadState.loading();
-    this.update([SaleSelectComController.rebuildId]);
-    const next = await settleLoad(this.latest, (signal) =>
-      this.isBuyerMode
-        ? SaleApi.getCompanyTradingHouse({ name }, { signal })
-        : SaleApi.getSelectHouse({ name }, { signal }),
-    );
-    if (next === null) return false;
-    if (next.status === 'failed') logger.debug('communities', next.kind);
-    this.state = next;
-    this.loadedName = name;
-    this.update([SaleSelectComController.rebuildId]);
-    return next.status !== 'failed';
+  /** Resolves to whether this search ended with an answer shown; an older search's answer is dropped. */
+  private search(name: string): Promise<boolean> {
+    this.name = name;
+    return this.communities.retry();
   }
 }

@@ -22,7 +22,7 @@ async function open(): Promise<SaleSelectComController> {
   Registry.put(c);
   render(<SaleSelectComPage />);
   // The first load starts once the page has drawn.
-  await waitFor(() => expect(c.state.status).not.toBe('loading'));
+  await waitFor(() => expect(c.communities.state.status).not.toBe('loading'));
   return c;
 }
 

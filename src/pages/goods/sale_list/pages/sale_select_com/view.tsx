@@ -1,8 +1,7 @@
 import SearchBar from 'antd-mobile/es/components/search-bar';
 import type { ReactNode } from 'react';
 import { EmptyPage } from '../../../../../common/components/empty_page';
-import { LoadFailed } from '../../../../../common/components/load_failed';
-import { PlaceholdWidget } from '../../../../../common/components/placehold_widget';
+import { PageState } from '../../../../../common/components/page_state';
 import type { AppSelectHouse } from '../../../../../common/models/sale/home_model/sale_list';
 import { AppBarWidget } from '../../../../../common/widgets/app_bar';
 import { TextWidget } from '../../../../../common/widgets/text';
@@ -40,25 +39,22 @@ function HouseRow({ house, onTap }: { house: AppSelectHouse; onTap: () => void }
 }
 
 function Body({ c }: { c: SaleSelectComController }): ReactNode {
-  const body = c.body;
-  switch (body.kind) {
-    case 'loading':
-      return <PlaceholdWidget />;
-    case 'failed':
-      return <LoadFailed message={body.message} onRetry={() => void c.onRetry()} />;
-    case 'notFound':
-      return <EmptyPage message={NOT_FOUND_TEXT} />;
-    case 'blank':
-      return null;
-    case 'list':
-      return (
+  return (
+    <PageState
+      state={c.communities.state}
+      onRetry={() => void c.communities.retry()}
+      // `false` leaves the area blank.
+      empty={c.notFound && <EmptyPage message={NOT_FOUND_TEXT} />}
+    >
+      {(houses) => (
         <div className="sale-select-com-list">
-          {body.houses.map((house, index) => (
+          {houses.map((house, index) => (
             <HouseRow key={index} house={house} onTap={() => c.onListItemTap(house)} />
           ))}
         </div>
-      );
-  }
+      )}
+    </PageState>
+  );
 }
 
 /** "/goods_sale_select_com": a search bar over the communities that match it. */
