@@ -128,11 +128,11 @@ describe('SaleListController', () => {
     fakes.goodsApi.getCondition.mockRejectedValueOnce(new HttpFailure('connect', 'Network Error'));
     fakes.saleApi.getSaleList.mockResolvedValue(page(1));
     const c = await ready('all');
-    await vi.waitFor(() => expect(c.menusState.status).toBe('failed'));
+    await vi.waitFor(() => expect(c.menus.state.status).toBe('failed'));
     expect(c.list.rows).toHaveLength(10);
     fakes.goodsApi.getCondition.mockResolvedValueOnce([priceMenu]);
-    await c._initData();
-    expect(c.menusState.status).toBe('ready');
+    await c.menus.retry();
+    expect(c.menus.state.status).toBe('ready');
     expect(c.filter.menus).toEqual([priceMenu]);
   });
 

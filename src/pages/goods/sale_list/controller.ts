@@ -3,15 +3,14 @@ import { SaleApi } from '../../../common/api/sale';
 import { FilterMenuState } from '../../../common/components/filter_menu_state';
 import { PagedList } from '../../../common/components/paged_list';
 import type { SaleCardType } from '../../../common/components/sale_card_actions';
-import type { SelectionParams } from '../../../common/models/sale/filter_menu';
+import type { SelectionEntry, SelectionParams } from '../../../common/models/sale/filter_menu';
 import { SaleListParams, type SaleListDto } from '../../../common/models/sale/home_model/sale_list';
 import { RouteObservers } from '../../../common/routers/observers';
 import { RouteNames } from '../../../common/routers/route_names';
 import { toastFailure } from '../../../common/services/failure_toast';
-import { settleLoad, type PageLoadState } from '../../../common/services/page_load';
+import { PageLoad } from '../../../common/services/page_load';
 import { logger } from '../../../platform/logger';
 import { Controller } from '../../../platform/state/controller';
-import { LatestRequest, LoadState } from '../../../platform/state/load_state';
 import { routeArgs, type RouteInfo } from '../../../platform/state/route_context';
 
 /** The segments of the list, in order: their labels and the tags their controllers are registered under. */
@@ -35,13 +34,23 @@ export class SaleListController extends Controller {
   /** The rebuild id of the segment's filter bar. */
   readonly rebuildId: string;
   query: SaleListParams = SaleListParams.create();
-  /** The filter menus' load: an empty bar while loading, a retry line when it failed. */
-  menusState: PageLoadState<true> = LoadState.loading();
+  /**
+   * The filter menus' load: an empty bar while loading, a retry line when it failed; the list works without
+   * them. The bar takes each answer.
+   */
+  readonly menus: PageLoad<SelectionEntry[]> = new PageLoad({
+    fetch: (signal) => GoodsApi.getCondition(SALE_MENUS, { signal }),
+    changed: () => {
+      if (this.menus.value) this.filter.setMenus(this.menus.value);
+      this.update([this.rebuildId]);
+    },
+    isEmpty: () => false,
+    what: 'sale list menus',
+  });
   readonly list = new PagedList<SaleListDto>(({ page, limit, signal }) =>
     SaleApi.getSaleList({ ...this.query, page, limit }, { signal }),
   );
   readonly filter = new FilterMenuState({ onChange: (params) => this.onSelectionChanged(params) });
-  private readonly menus = new LatestRequest();
   private readonly estateName: string;
 
   constructor(
@@ -55,33 +64,13 @@ export class SaleListController extends Controller {
 
   override onReady(): void {
     this.query = { ...this.query, houseName: this.estateName };
-    void this._initData();
+    void this.menus.load();
     void this.onRefresh();
   }
 
   override onClose(): void {
     this.list.cancel();
     this.menus.cancel();
-  }
-
-  /** Loads the filter menus; the list works without them. */
-  async _initData(): Promise<void> {
-    this.menusState = LoadState.loading();
-    this.update([this.rebuildId]);
-    const next = await settleLoad(
-      this.menus,
-      (signal) => GoodsApi.getCondition(SALE_MENUS, { signal }),
-      () => false,
-    );
-    if (next === null) return;
-    if (next.status === 'ready') {
-      this.filter.setMenus(next.value);
-      this.menusState = LoadState.ready(true);
-    } else if (next.status === 'failed') {
-      logger.debug('sale list menus', next.kind);
-      this.menusState = LoadState.failed(next.kind, next.message);
-    }
-    this.update([this.rebuildId]);
   }
 
   /**

@@ -5,7 +5,8 @@ import { SaleListDto } from '../../../common/models/sale/home_model/sale_list';
 import type { SearchName } from '../../../common/models/sale/home_model/search_name';
 import { HttpFailure } from '../../../common/services/http_failure';
 import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
-import { SearchIndexController, type SearchBody } from './controller';
+import type { PageViewState } from '../../../common/services/page_load';
+import { SearchIndexController, type SearchResult } from './controller';
 
 vi.mock(
   '../../../common/api/goods',
@@ -24,6 +25,11 @@ function deferred<T>() {
   let resolve!: (value: T) => void;
   const promise = new Promise<T>((res) => (resolve = res));
   return { promise, resolve };
+}
+
+/** What the body shows: the newest search's state, or null when it shows nothing. */
+function shown(c: SearchIndexController): PageViewState<SearchResult> | null {
+  return c.showsSearch ? c.results.state : null;
 }
 
 function open(type?: number): SearchIndexController {
@@ -91,35 +97,38 @@ describe('SearchIndexController', () => {
       type: 0,
       text: '西溪',
       answer: () => fakes.goodsApi.getHouseByName.mockResolvedValue([estate('西溪云庐')]),
-      body: { kind: 'names', rows: [estate('西溪云庐')] },
+      body: { status: 'ready', value: { kind: 'names', rows: [estate('西溪云庐')] } },
     },
     {
       case: 'ACS cards',
       type: 0,
       text: 'KVDQRX882001',
       answer: () => fakes.goodsApi.getAcsHouseByNo.mockResolvedValue([acs]),
-      body: { kind: 'acs', rows: [acs] },
+      body: { status: 'ready', value: { kind: 'acs', rows: [acs] } },
     },
     {
       case: 'second-hand cards',
       type: 1,
       text: 'KVDQRX661001',
       answer: () => fakes.goodsApi.getSecHouseByNo.mockResolvedValue([sale]),
-      body: { kind: 'sale', rows: [sale] },
+      body: { status: 'ready', value: { kind: 'sale', rows: [sale] } },
     },
-    { case: 'nothing found', type: 1, text: '无此小区', answer: () => undefined, body: { kind: 'empty' } },
-  ] satisfies { case: string; type: number; text: string; answer: () => unknown; body: SearchBody }[])(
-    'shows the spinner, then $case',
-    async ({ type, text, answer, body }) => {
-      answer();
-      const c = open(type);
-      c.onTextChanged(text);
-      const search = c.loadSearch(text);
-      expect(c.body).toEqual({ kind: 'loading' });
-      await expect(search).resolves.toBe(true);
-      expect(c.body).toEqual(body);
-    },
-  );
+    { case: 'nothing found', type: 1, text: '无此小区', answer: () => undefined, body: { status: 'empty' } },
+  ] satisfies {
+    case: string;
+    type: number;
+    text: string;
+    answer: () => unknown;
+    body: PageViewState<SearchResult>;
+  }[])('shows the spinner, then $case', async ({ type, text, answer, body }) => {
+    answer();
+    const c = open(type);
+    c.onTextChanged(text);
+    const search = c.loadSearch(text);
+    expect(shown(c)).toEqual({ status: 'loading' });
+    await expect(search).resolves.toBe(true);
+    expect(shown(c)).toEqual(body);
+  });
 
   it('never shows an older search: a slow answer to an earlier keyword is dropped', async () => {
     const slow = deferred<SearchName[]>();
@@ -129,7 +138,7 @@ describe('SearchIndexController', () => {
     await c.loadSearch('望江');
     slow.resolve([estate('西溪云庐')]);
     await expect(first).resolves.toBe(false);
-    expect(c.body).toEqual({ kind: 'names', rows: [estate('望江府')] });
+    expect(shown(c)).toEqual({ status: 'ready', value: { kind: 'names', rows: [estate('望江府')] } });
     const [firstSignal] = fakes.goodsApi.getHouseByName.mock.calls.map(([, options]) => options?.signal);
     expect(firstSignal?.aborted).toBe(true);
   });
@@ -142,10 +151,10 @@ describe('SearchIndexController', () => {
     const c = open();
     await c.loadSearch('西溪');
     await c.loadSearch('望江');
-    expect(c.body).toEqual({ kind: 'failed', message: '搜索过于频繁' });
-    await c.onRetry();
+    expect(shown(c)).toEqual({ status: 'failed', kind: 'refused', message: '搜索过于频繁' });
+    await c.results.retry();
     expect(fakes.goodsApi.getHouseByName.mock.calls.map(([q]) => q.name)).toEqual(['西溪', '望江', '望江']);
-    expect(c.body).toEqual({ kind: 'names', rows: [estate('望江府')] });
+    expect(shown(c)).toEqual({ status: 'ready', value: { kind: 'names', rows: [estate('望江府')] } });
   });
 
   it('on a blank submission empties the estate rows and asks nothing; a search on its way is dropped', async () => {
@@ -160,8 +169,7 @@ describe('SearchIndexController', () => {
     await c.loadSearch('  ');
     slow.resolve([estate('望江府')]);
     await pending;
-    expect(c.nameList).toEqual([]);
-    expect(c.body).toEqual({ kind: 'blank' });
+    expect(shown(c)).toBeNull();
     expect(fakes.goodsApi.getHouseByName).toHaveBeenCalledTimes(2);
   });
 
@@ -174,8 +182,8 @@ describe('SearchIndexController', () => {
     c.onTextChanged('KVDQRX661001');
     await c.loadSearch('KVDQRX661001');
     act(c);
-    expect([c.text, c.nameList, c.acsResults, c.saleResults, c.type]).toEqual(['', [], [], [], type]);
-    expect(c.body).toEqual({ kind: 'blank' });
+    expect([c.text, c.type]).toEqual(['', type]);
+    expect(shown(c)).toBeNull();
   });
 
   it.each([

@@ -3,11 +3,9 @@ import type { AppAcS } from '../../../common/models/sale/home_model/app_acs';
 import type { SaleListDto } from '../../../common/models/sale/home_model/sale_list';
 import type { SearchName } from '../../../common/models/sale/home_model/search_name';
 import { RouteNames } from '../../../common/routers/route_names';
-import { failureText, isAborted } from '../../../common/services/http_failure';
-import { logger } from '../../../platform/logger';
+import { PageLoad } from '../../../common/services/page_load';
 import { Nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
-import { LatestRequest } from '../../../platform/state/load_state';
 import type { RouteArgsOf } from '../../../platform/state/route_context';
 
 /** The kinds of listing searched, by type: 0 ACS listings, 1 second-hand listings. */
@@ -21,19 +19,11 @@ export function isCodeSearch(keyword: string): boolean {
   return keyword.includes(LISTING_CODE_PREFIX);
 }
 
-/** What the body under the search bar shows. */
-export type SearchBody =
-  | { readonly kind: 'blank' }
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed'; readonly message: string }
-  /** The newest search answered without a hit. */
-  | { readonly kind: 'empty' }
+/** What one search found: the estates a name finds, or the cards of the type a listing code finds. */
+export type SearchResult =
   | { readonly kind: 'names'; readonly rows: readonly SearchName[] }
   | { readonly kind: 'acs'; readonly rows: readonly AppAcS[] }
   | { readonly kind: 'sale'; readonly rows: readonly SaleListDto[] };
-
-/** How the newest search stands; null while none is shown (none yet, a blank submit, a clear). */
-type SearchStatus = 'loading' | 'answered' | { readonly failed: string } | null;
 
 /**
  * "/search_search_index": finds ACS or second-hand listings by listing code, or estates by name. The
@@ -50,11 +40,15 @@ export class SearchIndexController extends Controller {
   text = '';
   /** The text of the last submission, as typed. */
   keyword = '';
-  nameList: SearchName[] = [];
-  acsResults: AppAcS[] = [];
-  saleResults: SaleListDto[] = [];
-  private status: SearchStatus = null;
-  private readonly latest = new LatestRequest();
+  /** The newest search, for the last keyword; each search shows the spinner first. */
+  readonly results = new PageLoad<SearchResult>({
+    fetch: (signal) => this.find(this.keyword, signal),
+    changed: () => this.update([SearchIndexController.rebuildId]),
+    isEmpty: (result) => result.rows.length === 0,
+    what: 'listing search',
+  });
+  /** Whether a search stands: none before the first, nor after a blank submission, a clear or a new type. */
+  private searched = false;
 
   constructor({ arguments: type }: RouteArgsOf<typeof RouteNames.searchSearchIndex>) {
     super();
@@ -65,17 +59,13 @@ export class SearchIndexController extends Controller {
     return this.typeNames[this.type];
   }
 
-  get body(): SearchBody {
-    const status = this.status;
-    if (status === 'loading') return { kind: 'loading' };
-    if (status !== null && status !== 'answered') return { kind: 'failed', message: status.failed };
-    const shown = this.shownRows();
-    if (shown.rows.length > 0) return shown;
-    return status === 'answered' && this.text.trim() !== '' ? { kind: 'empty' } : { kind: 'blank' };
+  /** Whether the body shows the newest search: an answer without a hit shows nothing once the field is blank. */
+  get showsSearch(): boolean {
+    return this.searched && (this.results.state.status !== 'empty' || this.text.trim() !== '');
   }
 
   override onClose(): void {
-    this.latest.cancel();
+    this.results.cancel();
   }
 
   onTextChanged(text: string): void {
@@ -88,52 +78,15 @@ export class SearchIndexController extends Controller {
    * listing-code prefix looks the trimmed text up as a code of the type's listings; any other keyword as an
    * estate name. Resolves to whether this search's answer is shown.
    */
-  async loadSearch(text: string): Promise<boolean> {
+  loadSearch(text: string): Promise<boolean> {
     this.keyword = text;
-    const trimmed = text.trim();
-    if (trimmed === '') {
-      this.latest.cancel();
-      this.nameList = [];
-      this.status = null;
+    if (text.trim() === '') {
+      this.dropSearch();
       this.update([SearchIndexController.rebuildId]);
-      return false;
+      return Promise.resolve(false);
     }
-    const ticket = this.latest.begin();
-    this.status = 'loading';
-    this.update([SearchIndexController.rebuildId]);
-    const { signal } = ticket;
-    try {
-      if (!isCodeSearch(text)) {
-        const hits = await GoodsApi.getHouseByName(
-          { name: trimmed, type: this.type === 0 ? '1' : '0' },
-          { signal },
-        );
-        if (!ticket.isCurrent) return false;
-        this.nameList = hits;
-      } else if (this.type === 0) {
-        const rows = await GoodsApi.getAcsHouseByNo({ secCode: trimmed }, { signal });
-        if (!ticket.isCurrent) return false;
-        this.acsResults = rows;
-      } else {
-        const rows = await GoodsApi.getSecHouseByNo({ secCode: trimmed }, { signal });
-        if (!ticket.isCurrent) return false;
-        this.saleResults = rows;
-      }
-    } catch (error) {
-      if (!ticket.isCurrent || isAborted(error)) return false;
-      logger.debug('listing search', error);
-      this.status = { failed: failureText(error) };
-      this.update([SearchIndexController.rebuildId]);
-      return false;
-    }
-    this.status = 'answered';
-    this.update([SearchIndexController.rebuildId]);
-    return true;
-  }
-
-  /** "重试" of a failed search: the same keyword again. */
-  onRetry(): Promise<boolean> {
-    return this.loadSearch(this.keyword);
+    this.searched = true;
+    return this.results.retry();
   }
 
   /** The field's clear icon: the text and every result go. */
@@ -160,20 +113,25 @@ export class SearchIndexController extends Controller {
     Nav.back();
   }
 
-  /** The list the last keyword selects: cards of the type for a code, else the estates. */
-  private shownRows(): Extract<SearchBody, { rows: unknown }> {
-    if (!isCodeSearch(this.keyword)) return { kind: 'names', rows: this.nameList };
+  private async find(keyword: string, signal: AbortSignal): Promise<SearchResult> {
+    const trimmed = keyword.trim();
+    if (!isCodeSearch(keyword)) {
+      const type = this.type === 0 ? '1' : '0';
+      return { kind: 'names', rows: await GoodsApi.getHouseByName({ name: trimmed, type }, { signal }) };
+    }
     return this.type === 0
-      ? { kind: 'acs', rows: this.acsResults }
-      : { kind: 'sale', rows: this.saleResults };
+      ? { kind: 'acs', rows: await GoodsApi.getAcsHouseByNo({ secCode: trimmed }, { signal }) }
+      : { kind: 'sale', rows: await GoodsApi.getSecHouseByNo({ secCode: trimmed }, { signal }) };
+  }
+
+  /** The shown search goes, and one on its way is dropped. */
+  private dropSearch(): void {
+    this.results.cancel();
+    this.searched = false;
   }
 
   private clear(): void {
-    this.latest.cancel();
+    this.dropSearch();
     this.text = '';
-    this.nameList = [];
-    this.acsResults = [];
-    this.saleResults = [];
-    this.status = null;
   }
 }

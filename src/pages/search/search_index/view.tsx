@@ -2,9 +2,7 @@ import Popover from 'antd-mobile/es/components/popover';
 import SearchBar from 'antd-mobile/es/components/search-bar';
 import { memo, useContext, type ReactNode } from 'react';
 import { AcsCardItem } from '../../../common/components/acs_card_item';
-import { EmptyPage } from '../../../common/components/empty_page';
-import { LoadFailed } from '../../../common/components/load_failed';
-import { PlaceholdWidget } from '../../../common/components/placehold_widget';
+import { PageState } from '../../../common/components/page_state';
 import { SaleCardItem } from '../../../common/components/sale_card_item';
 import type { AppAcS } from '../../../common/models/sale/home_model/app_acs';
 import type { SaleListDto } from '../../../common/models/sale/home_model/sale_list';
@@ -14,7 +12,7 @@ import { IconWidget } from '../../../common/widgets/icon';
 import { ThemeVar } from '../../../common/widgets/theme_vars';
 import { useController } from '../../../platform/state/hooks';
 import { routeArgs, RouteContext } from '../../../platform/state/route_context';
-import { SearchIndexController } from './controller';
+import { SearchIndexController, type SearchResult } from './controller';
 import './view.css';
 
 const AcsCards = memo(function AcsCards({ rows }: { rows: readonly AppAcS[] }): ReactNode {
@@ -40,38 +38,38 @@ function EstateRow({ hit, onTap }: { hit: SearchName; onTap: () => void }): Reac
   );
 }
 
-function Body({ c }: { c: SearchIndexController }): ReactNode {
-  const body = c.body;
-  switch (body.kind) {
-    case 'blank':
-      return null;
-    case 'loading':
-      return <PlaceholdWidget />;
-    case 'failed':
-      return <LoadFailed message={body.message} onRetry={() => void c.onRetry()} />;
-    case 'empty':
-      return <EmptyPage />;
+function Results({ c, result }: { c: SearchIndexController; result: SearchResult }): ReactNode {
+  switch (result.kind) {
     case 'acs':
       return (
         <div className="search-index-cards">
-          <AcsCards rows={body.rows} />
+          <AcsCards rows={result.rows} />
         </div>
       );
     case 'sale':
       return (
         <div className="search-index-cards">
-          <SaleCards rows={body.rows} />
+          <SaleCards rows={result.rows} />
         </div>
       );
     case 'names':
       return (
         <div className="search-index-estates">
-          {body.rows.map((hit, i) => (
+          {result.rows.map((hit, i) => (
             <EstateRow key={`${i}-${hit.name}`} hit={hit} onTap={() => c.onListItemTap(hit)} />
           ))}
         </div>
       );
   }
+}
+
+function Body({ c }: { c: SearchIndexController }): ReactNode {
+  if (!c.showsSearch) return null;
+  return (
+    <PageState state={c.results.state} onRetry={() => void c.results.retry()}>
+      {(result) => <Results c={c} result={result} />}
+    </PageState>
+  );
 }
 
 /** The kind of listing searched, with its pop-up of the two kinds. */

@@ -15,9 +15,9 @@ const rowKey = (row: SaleListDto, index: number) => `${index}-${row.secId ?? ''}
 
 /** The filter bar, or why the menus are missing with a way to ask again. */
 function SegmentFilter({ c }: { c: SaleListController }): ReactNode {
-  if (c.menusState.status === 'failed') {
+  if (c.menus.state.status === 'failed') {
     return (
-      <button type="button" className="goods-sale-list-menus-failed" onClick={() => void c._initData()}>
+      <button type="button" className="goods-sale-list-menus-failed" onClick={() => void c.menus.retry()}>
         筛选条件加载失败，点击重试
       </button>
     );
