@@ -2,6 +2,7 @@
 // The app opens one of two routes (the shell when a token is stored, else the login page). A small
 // script, written at build time and run by index.html before the entry, asks for that route's
 // files at once, while the entry is still downloading.
+import { realpathSync } from 'node:fs';
 import type { ChunkMetadata, Plugin, Rolldown } from 'vite';
 
 type ChunkNameFunction = Extract<
@@ -117,6 +118,19 @@ function cssOf(bundle: BundleInfo, files: Iterable<string>): Set<string> {
   return css;
 }
 
+/**
+ * The id the bundler gives a project file: its real path, as module ids are resolved through symbolic links
+ * (a node_modules that links to another checkout's, say); the plain path when the file is not on disk.
+ */
+function moduleIdOf(root: string, file: string): string {
+  const path = `${root.replace(/\/$/, '')}/${file}`;
+  try {
+    return realpathSync(path);
+  } catch {
+    return path;
+  }
+}
+
 /** The files of a route beyond those of the entry (index.html already asks for those). */
 export function routeFiles(bundle: BundleInfo, root: string, route: FirstRoute): RouteFiles {
   const chunks = Object.values(bundle).filter((item): item is ChunkInfo => item.type === 'chunk');
@@ -125,7 +139,7 @@ export function routeFiles(bundle: BundleInfo, root: string, route: FirstRoute):
   const loaded = staticClosure(bundle, entry.fileName);
   const js = new Set<string>();
   for (const module of [...route.pages, ...(route.preload ?? [])]) {
-    const id = `${root.replace(/\/$/, '')}/${module}`;
+    const id = moduleIdOf(root, module);
     const chunk = chunks.find((c) => c.moduleIds.includes(id));
     if (!chunk) throw new Error(`first route: no chunk holds ${module}`);
     if (loaded.has(chunk.fileName)) throw new Error(`first route: ${module} is part of the entry`);
@@ -281,7 +295,7 @@ function moduleClosure(ctx: ChunkingContext, start: string[], stop: ReadonlySet<
  */
 export function firstRouteChunks(options: FirstRouteOptions, root: string): ChunkNameFunction {
   let plan: Map<string, string> | null = null;
-  const id = (file: string) => `${root.replace(/\/$/, '')}/${file}`;
+  const id = (file: string) => moduleIdOf(root, file);
   const makePlan = (ctx: ChunkingContext): Map<string, string> => {
     const entry = moduleClosure(ctx, [id(options.entry)], new Set());
     const signedOut = moduleClosure(ctx, options.signedOut.pages.map(id), entry);
