@@ -1,4 +1,4 @@
-import { readRows, requireAnyKey, requireKeys, type JsonMap } from '../models/fields';
+import { readRows, RecordReadError, requireAnyKey, requireKeys, type JsonMap } from '../models/fields';
 import { SecHouseUpdateVo } from '../models/sale/customer_model/sale_create';
 import {
   FollowListDto,
@@ -22,6 +22,9 @@ import { readReply } from '../services/http_failure';
 import { WPHttpService, type Cancellable } from '../services/wp_http';
 import { Loading } from '../utils/loading';
 import { judgeSaved, pathWithId, requireRead, sendSave } from './envelope';
+
+/** The rooms of the stored photos. */
+const ROOM_KEYS = ['listKT', 'listWS', 'listHXT', 'listCF', 'listWSJ', 'listYT'] as const;
 
 /** What the edit prefill must hold: the listing's id and its estate. */
 const EDIT_KEY_FACTS = ['secHouseId', 'houseId'] as const;
@@ -177,7 +180,15 @@ export class SaleApi {
       signal,
     });
     const data = requireRead(response);
-    readReply(() => requireAnyKey('SecPicturesDto', SecPicturesDto.fromJson(data)));
+    readReply(() => {
+      SecPicturesDto.fromJson(data);
+      // A room without photos may come as an empty list; a reply naming no room at all is no answer.
+      const named =
+        typeof data === 'object' &&
+        data !== null &&
+        ROOM_KEYS.some((key) => key in data && (data as JsonMap)[key] !== null);
+      if (!named) throw new RecordReadError('SecPicturesDto', 'no room');
+    });
     return data;
   }
 
