@@ -38,8 +38,9 @@ import { pathWithId, requireRead, sendSave } from './envelope';
  * - the reading calls (lists, lookups, a form's options) take `data` on code 0 and fail as `HttpFailure`
  *   "refused" (with the server's `msg`) on any other code, so a page tells "refused" from "none"; a reply of
  *   the wrong shape fails the call as "badData", like a failed request. Each takes an optional `signal`;
- * - the list calls leave out the rows that cannot be read or lack their id (or time, for a log entry) and keep
- *   the others; `data` that is no list, or a list of which no row is left, fails;
+ * - the list calls leave out the rows that cannot be read or lack their id (a log entry, which has none, when
+ *   every key is missing) and keep the others; `data` that is no list, or a list of which no row is left,
+ *   fails;
  * - a details record without its id fails as "badData", like a reply of the wrong shape;
  * - the saving calls (`sendSave`) give true on code 0 and false after showing the server's refusal; a reply
  *   that does not say the values were stored fails as "提交失败，请稍后重试".
@@ -93,7 +94,7 @@ export class CusTomerApi {
       signal,
     });
     return readReply(() =>
-      readRows('AppAcsFollowRecordVo', AppAcsFollowRecordVo.fromJson, requireRead(response), ['followTime']),
+      readRows('AppAcsFollowRecordVo', AppAcsFollowRecordVo.fromJson, requireRead(response), 'any'),
     );
   }
 
@@ -164,9 +165,7 @@ export class CusTomerApi {
       signal,
     });
     return readReply(() =>
-      readRows('AppSaleFollowRecordVo', AppSaleFollowRecordVo.fromJson, requireRead(response), [
-        'followTime',
-      ]),
+      readRows('AppSaleFollowRecordVo', AppSaleFollowRecordVo.fromJson, requireRead(response), 'any'),
     );
   }
 
@@ -178,9 +177,12 @@ export class CusTomerApi {
       signal,
     });
     return readReply(() =>
-      readRows('CrmBusinessReceptionRecordVo', CrmBusinessReceptionRecordVo.fromJson, requireRead(response), [
-        'receptionTime',
-      ]),
+      readRows(
+        'CrmBusinessReceptionRecordVo',
+        CrmBusinessReceptionRecordVo.fromJson,
+        requireRead(response),
+        'any',
+      ),
     );
   }
 
@@ -192,9 +194,12 @@ export class CusTomerApi {
       signal,
     });
     return readReply(() =>
-      readRows('CrmBusinessOperationRecordVo', CrmBusinessOperationRecordVo.fromJson, requireRead(response), [
-        'time',
-      ]),
+      readRows(
+        'CrmBusinessOperationRecordVo',
+        CrmBusinessOperationRecordVo.fromJson,
+        requireRead(response),
+        'any',
+      ),
     );
   }
 

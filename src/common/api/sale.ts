@@ -89,9 +89,7 @@ export class SaleApi {
       params: { secId },
       signal,
     });
-    return readReply(() =>
-      readRows('SaleLogListDto', SaleLogListDto.fromJson, requireRead(response), ['createTime']),
-    );
+    return readReply(() => readRows('SaleLogListDto', SaleLogListDto.fromJson, requireRead(response), 'any'));
   }
 
   static async getFollowList(secId: string, { signal }: Cancellable = {}): Promise<FollowListDto[]> {
@@ -99,9 +97,7 @@ export class SaleApi {
       params: { secId },
       signal,
     });
-    return readReply(() =>
-      readRows('FollowListDto', FollowListDto.fromJson, requireRead(response), ['createTime']),
-    );
+    return readReply(() => readRows('FollowListDto', FollowListDto.fromJson, requireRead(response), 'any'));
   }
 
   /**

@@ -211,6 +211,17 @@ describe('list readers', () => {
     expect(readRows('Named', named.fromJson, data, ['id', 'name'])).toEqual([{ id: 2, name: '张伟' }]);
   });
 
+  // A log entry has no id: only an entry that holds nothing at all is left out.
+  it('keeps the log entries that hold anything, and fails a list of entries that hold nothing', () => {
+    const data = [{ name: '张伟' }, {}, { id: null, name: '' }, { id: 3 }];
+    expect(readRows('Named', named.fromJson, data, 'any')).toEqual([
+      { id: null, name: '张伟' },
+      { id: 3, name: null },
+    ]);
+    expect(readRows('Named', named.fromJson, [], 'any')).toEqual([]);
+    expect(() => readRows('Named', named.fromJson, [{}, { name: '' }], 'any')).toThrow(RecordReadError);
+  });
+
   it('lets an error other than a bad read through', () => {
     const boom = (): never => {
       throw new TypeError('boom');

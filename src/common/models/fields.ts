@@ -302,15 +302,18 @@ function holds(value: unknown): boolean {
 
 /**
  * Decodes the rows of a list reply, leaving out each row that cannot be read or lacks one of `keys` (what a
- * row cannot be shown or opened without), and keeping the others in order. `data` must be a list. A list
- * whose every row was left out fails: only a readable empty list tells the agent there is nothing.
+ * row cannot be shown or opened without; for a row without an id, such as a log entry, `'any'`: a row whose
+ * every key is missing), and keeping the others in order. `data` must be a list. A list whose every row was
+ * left out fails: only a readable empty list tells the agent there is nothing.
  */
-export function readRows<T>(
+export function readRows<T extends object>(
   name: string,
   fromJson: (json: unknown) => T,
   data: unknown,
-  keys: readonly (keyof T)[],
+  keys: readonly (keyof T)[] | 'any',
 ): T[] {
+  const whole = (row: T): boolean =>
+    keys === 'any' ? Object.values(row).some(holds) : keys.every((key) => holds(row[key]));
   if (!Array.isArray(data)) throw new RecordReadError(name, 'expected a list');
   const rows: T[] = [];
   for (const item of data) {
@@ -321,7 +324,7 @@ export function readRows<T>(
       if (error instanceof RecordReadError) continue;
       throw error;
     }
-    if (keys.every((key) => holds(row[key]))) rows.push(row);
+    if (whole(row)) rows.push(row);
   }
   if (data.length > 0 && rows.length === 0) throw new RecordReadError(name, 'no readable row');
   return rows;
