@@ -49,6 +49,7 @@ const MALFORMED = {
   html: { type: 'text/html; charset=utf-8', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
   list: { type: 'application/json; charset=utf-8', body: '[]' },
   empty: { type: 'application/json; charset=utf-8', body: '' },
+  object: { type: 'application/json; charset=utf-8', body: '{}' },
 };
 
 /**

@@ -641,6 +641,22 @@ describe('control interface', () => {
     expect((await get('api5/app/v1/acsReport/detail/5001')).body.code).toBe(0);
   });
 
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['an empty object for a body', { malformed: 'object' }, {}],
+    [
+      'an id-only record',
+      { data: { secHouseId: 1017 } },
+      { code: 0, msg: '操作成功', data: { secHouseId: 1017 } },
+    ],
+    ['a record with every key missing', { data: {} }, { code: 0, msg: '操作成功', data: {} }],
+  ])('answers %s', async (_case, rule, body) => {
+    await fail({ path: 'api5/app/secHouse/changeHouse', ...rule });
+    const res = await get('api5/app/secHouse/changeHouse', { id: '1017' });
+    expect(res.status).toBe(200);
+    const { t: _t, ...rest } = res.body as Record<string, unknown>;
+    expect(rest).toEqual(body);
+  });
+
   it('delays a reply by the given time', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     await fail({ path: 'api5/app/v1/msg/unreadNum', delayMs: 3000 });

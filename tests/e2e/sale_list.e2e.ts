@@ -223,9 +223,9 @@ test.describe('the second-hand details', () => {
   test('from 全部房源 and 发布房源 ask by listing and by publication', async ({ page, api }) => {
     await openList(page, api);
     await openDetails(page, '全部房源', 'KVDQRX661017');
-    // Without a publication "releaseId" goes out as a bare key.
-    expect((await api.requests(DETAIL)).map((r) => [r.query.secId, r.query.releaseId])).toEqual([
-      ['1017', ''],
+    // Without a publication "releaseId" stays out of the query.
+    expect((await api.requests(DETAIL)).map((r) => [r.query.secId, 'releaseId' in r.query])).toEqual([
+      ['1017', false],
     ]);
     expect((await api.requests(ALBUM)).map((r) => [r.path, String(r.query.type)])).toEqual([
       ['/api5/admin/sell/house/getHouseAlbumByPId/1017', '0'],

@@ -5,7 +5,7 @@ import { CrmBusinessDetailParamVo } from '../models/sale/customer_model/crm_busi
 import { FollowParams, LookParams } from '../models/sale/customer_model/follow';
 import { AppAcsCustomerParams } from '../models/sale/customer_model/list';
 import { CusSaleListParams, CusSaleLookParams, ExamineParams } from '../models/sale/customer_model/sale';
-import { HttpFailure } from '../services/http_failure';
+import { HttpFailure, SAVE_FAILED_TEXT } from '../services/http_failure';
 import type { BasicResponse } from '../services/response';
 import type { Cancellable } from '../services/wp_http';
 import { fakes, resetFakes, toasts } from '../test_support/page_fakes';
@@ -61,7 +61,12 @@ describe('calls by id', () => {
   type IdCall = [string, (id: string, cancel?: Cancellable) => Promise<unknown>, string, unknown];
   const calls: IdCall[] = [
     ['getChildrenList', CusTomerApi.getChildrenList, 'api5/remote/admin/region/getChildrenList/', []],
-    ['getReportDetail', CusTomerApi.getReportDetail, 'api5/app/v1/acsReport/detail/', { processList: [] }],
+    [
+      'getReportDetail',
+      CusTomerApi.getReportDetail,
+      'api5/app/v1/acsReport/detail/',
+      { id: 17, processList: [] },
+    ],
     ['getReportRecord', CusTomerApi.getReportRecord, 'api5/app/v1/acsReport/follow/record/', []],
     ['getOther', CusTomerApi.getOther, 'api5/app/v1/acsReport/other/', []],
     [
@@ -81,6 +86,7 @@ describe('calls by id', () => {
       CusTomerApi.getSaleCusDetail,
       'api5/app/v1/buy/',
       {
+        id: 17,
         cognitiveApproachList: [],
         intentionPropertyTypeList: [],
         mainResistanceList: [],
@@ -241,25 +247,28 @@ describe('list replies', () => {
     await badData(CusTomerApi.getChildrenList('0'));
   });
 
-  it('reads the other reports of a customer, and fails as a whole on one bad row', async () => {
-    answer(ok([{ id: 18, houseName: '云栖里' }, { id: 19 }]));
+  it('reads the other reports of a customer, leaving out a bad row or one without its id', async () => {
+    answer(ok([{ id: 18, houseName: '云栖里' }, { id: '19' }, { houseName: '翠湖' }, { id: 20 }]));
     const others = await CusTomerApi.getOther('17');
     expect(others.map((o) => [o.id, o.area])).toEqual([
       [18, ''],
-      [19, ''],
+      [20, ''],
     ]);
-    answer(ok([{ id: 18 }, { id: '19' }]));
-    await badData(CusTomerApi.getOther('17'));
   });
 
-  it('reads the follow-ups, visits and operations of a buyer, an empty list as none', async () => {
-    answer(ok([{ followLabelList: ['意向强'], content: '约了周六' }]));
-    expect((await CusTomerApi.getSaleFollowRecords('501'))[0].content).toBe('约了周六');
+  it('reads the follow-ups, visits and operations of a buyer by their times, an empty list as none', async () => {
+    const time = '2025-05-02 19:10:00';
+    answer(
+      ok([{ followLabelList: ['意向强'], content: '约了周六', followTime: time }, { content: '无时间' }]),
+    );
+    expect((await CusTomerApi.getSaleFollowRecords('501')).map((r) => r.content)).toEqual(['约了周六']);
     answer(ok([]));
     expect(await CusTomerApi.getSaleLookRecords('501')).toEqual([]);
-    answer(ok([{ appId: '10000008', type: '新增' }]));
+    answer(ok([{ receptionLabelList: [], receptionTime: time }]));
+    expect(await CusTomerApi.getSaleLookRecords('501')).toHaveLength(1);
+    answer(ok([{ appId: '10000008', type: '新增', time }]));
     expect((await CusTomerApi.getSaleOperateRecords('501'))[0].type).toBe('新增');
-    answer(ok([{ receptionLabelList: null }]));
+    answer(ok([{ receptionLabelList: null, receptionTime: time }]));
     await badData(CusTomerApi.getSaleLookRecords('501'));
   });
 
@@ -303,36 +312,39 @@ describe('the two customer lists', () => {
   const ten = (bad: number, make: (i: number) => unknown, badRow: unknown) =>
     Array.from({ length: 10 }, (_, i) => (i === bad ? badRow : make(i + 1)));
 
+  const ids = (bad: number) => [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].filter((id) => id !== bad + 1);
+
   it.each([
-    ['all rows', ten(-1, acsRow, null), 10],
-    ['the rows before one whose id is text', ten(3, acsRow, acsRow('17')), 3],
+    ['all rows', ten(-1, acsRow, null), ids(-1)],
+    ['the rows around one whose id is text', ten(3, acsRow, acsRow('17')), ids(3)],
+    ['the rows around one without its id', ten(7, acsRow, acsRow(null)), ids(7)],
     [
-      'the rows before one whose reporter id is a number',
+      'the rows around one whose reporter id is a number',
       ten(5, acsRow, { ...acsRow(6), reportUserId: 88 }),
-      5,
+      ids(5),
     ],
-    ['the rows before one that is no object', ten(2, acsRow, 'row'), 2],
-    ['no rows for data that is null', null, 0],
-  ] satisfies [string, unknown, number][])('ACS list: keeps %s', async (_, data, count) => {
+    ['the rows around one that is no object', ten(2, acsRow, 'row'), ids(2)],
+    ['no rows of an empty list', [], []],
+  ] satisfies [string, unknown, number[]][])('ACS list: keeps %s', async (_, data, kept) => {
     answer(ok(data));
     const rows = await CusTomerApi.getReportList(AppAcsCustomerParams.create());
-    expect(rows).toHaveLength(count);
-    expect(rows.map((r) => r.id)).toEqual(Array.from({ length: count }, (_, i) => i + 1));
+    expect(rows.map((r) => r.id)).toEqual(kept);
   });
 
   it.each([
     ['all rows', ten(-1, buyRow, null), 10],
-    ['the rows before one whose approval state is text', ten(4, buyRow, buyRow(5, '1')), 4],
-    ['no rows for data that is null', null, 0],
+    ['the rows around one whose approval state is text', ten(4, buyRow, buyRow(5, '1')), 9],
+    ['no rows of an empty list', [], 0],
   ] satisfies [string, unknown, number][])('buyer list: keeps %s', async (_, data, count) => {
     answer(ok(data));
     expect(await CusTomerApi.getSaleReportList(CusSaleListParams.create())).toHaveLength(count);
   });
 
-  // Rows were sent but none can be shown: an empty list would read as "no customers".
+  // Rows were sent but none can be shown, or no list came: an empty list would read as "no customers".
   it.each([
-    ['a first row that is no object', ten(0, acsRow, 'row')],
-    ['a first row whose id is text', ten(0, acsRow, acsRow('1'))],
+    ['data that is null', null],
+    ['rows of which none is an object', ['row', 3]],
+    ['rows of which none has its id', [acsRow('1'), acsRow(null)]],
     ['data that is an object', { rows: [] }],
   ])('fails both lists as bad data on %s', async (_, data) => {
     answer(ok(data));
@@ -464,21 +476,31 @@ describe('saving calls', () => {
     },
   );
 
-  const refusals: [string, BasicResponse, string[]][] = [
-    ['code 1 with a message', { code: 1, data: null, msg: '该客户已报备' }, ['该客户已报备']],
-    ['code 1 with an empty message', { code: 1, data: null, msg: '' }, []],
-    ['no code at all', { code: null, data: null, msg: null }, []],
-    ['another code with a message', { code: 500, data: null, msg: '系统繁忙' }, ['系统繁忙']],
+  const refusals: [string, BasicResponse, string][] = [
+    ['code 1 with a message', { code: 1, data: null, msg: '该客户已报备' }, '该客户已报备'],
+    ['another code with a message', { code: 500, data: null, msg: '系统繁忙' }, '系统繁忙'],
   ];
 
   it.each(
     calls.flatMap(([name, call]) =>
       refusals.map(([what, reply, shown]) => [name, what, call, reply, shown] as const),
     ),
-  )('%s gives false on %s', async (_, __, call, reply, shown) => {
+  )('%s gives false on %s, showing it', async (_, __, call, reply, shown) => {
     answer(reply);
     expect(await call()).toBe(false);
-    expect(toasts()).toEqual(shown);
+    expect(toasts()).toEqual([shown]);
+  });
+
+  // Nothing says the values were stored, nor why not.
+  it.each(calls)('%s fails as not stored on a code without a message, or on none', async (_, call) => {
+    for (const reply of [
+      { code: 1, data: null, msg: '' },
+      { code: null, data: null, msg: null },
+    ]) {
+      answer(reply);
+      await expect(call()).rejects.toMatchObject({ text: SAVE_FAILED_TEXT });
+    }
+    expect(toasts()).toEqual([]);
   });
 
   it.each(calls)('%s fails on a transport failure without a message of its own', async (_, call) => {

@@ -1,5 +1,5 @@
 import { logger } from '../../platform/logger';
-import { readList, readListPrefix } from '../models/fields';
+import { readList, readRows, requireKeys } from '../models/fields';
 import { SelectionEntry } from '../models/sale/filter_menu';
 import { CrmBusinessDetailParamVo } from '../models/sale/customer_model/crm_business_detail_param_vo';
 import {
@@ -29,7 +29,7 @@ import {
 import { RegionVO } from '../models/sale/customer_model/sale_create';
 import { readReply } from '../services/http_failure';
 import { WPHttpService, type Cancellable } from '../services/wp_http';
-import { judgeSaved, pathWithId, requireRead } from './envelope';
+import { pathWithId, requireRead, sendSave } from './envelope';
 
 /**
  * ACS report customers, buyer customers and the region tree.
@@ -38,9 +38,12 @@ import { judgeSaved, pathWithId, requireRead } from './envelope';
  * - the reading calls (lists, lookups, a form's options) take `data` on code 0 and fail as `HttpFailure`
  *   "refused" (with the server's `msg`) on any other code, so a page tells "refused" from "none"; a reply of
  *   the wrong shape fails the call as "badData", like a failed request. Each takes an optional `signal`;
- * - the two customer list calls keep the rows read before the first one that cannot be read (null `data` is
- *   no rows; a reply with rows of which none can be read fails);
- * - the saving calls give true on code 0, else false after showing the server's message when it has one.
+ * - the list calls leave out the rows that cannot be read or lack their id (a log entry, which has none, when
+ *   every key is missing) and keep the others; `data` that is no list, or a list of which no row is left,
+ *   fails;
+ * - a details record without its id fails as "badData", like a reply of the wrong shape;
+ * - the saving calls (`sendSave`) give true on code 0 and false after showing the server's refusal; a reply
+ *   that does not say the values were stored fails as "提交失败，请稍后重试".
  *
  * Customer and report ids are the route's text; an empty one fails the call before any request is made.
  */
@@ -66,7 +69,7 @@ export class CusTomerApi {
       signal,
     });
     return readReply(() =>
-      readListPrefix('AppAcsCustomerVo', AppAcsCustomerVo.fromJson, requireRead(response)),
+      readRows('AppAcsCustomerVo', AppAcsCustomerVo.fromJson, requireRead(response), ['id']),
     );
   }
 
@@ -76,16 +79,14 @@ export class CusTomerApi {
   }
 
   static async acsReport(params: AcsReportParams): Promise<boolean> {
-    const response = await WPHttpService.to.post(
-      'api5/app/v1/acsReport/report',
-      AcsReportParams.toJson(params),
-    );
-    return judgeSaved(response);
+    return sendSave(WPHttpService.to.post('api5/app/v1/acsReport/report', AcsReportParams.toJson(params)));
   }
 
   static async getReportDetail(id: string, { signal }: Cancellable = {}): Promise<AcsReportInfoVo> {
     const response = await WPHttpService.to.get(pathWithId('api5/app/v1/acsReport/detail/', id), { signal });
-    return readReply(() => AcsReportInfoVo.fromJson(requireRead(response)));
+    return readReply(() =>
+      requireKeys('AcsReportInfoVo', AcsReportInfoVo.fromJson(requireRead(response)), ['id']),
+    );
   }
 
   static async getReportRecord(id: string, { signal }: Cancellable = {}): Promise<AppAcsFollowRecordVo[]> {
@@ -93,14 +94,14 @@ export class CusTomerApi {
       signal,
     });
     return readReply(() =>
-      readList('AppAcsFollowRecordVo', AppAcsFollowRecordVo.fromJson, requireRead(response)),
+      readRows('AppAcsFollowRecordVo', AppAcsFollowRecordVo.fromJson, requireRead(response), 'any'),
     );
   }
 
   static async getOther(id: string, { signal }: Cancellable = {}): Promise<AppAcsOtherCustomerVo[]> {
     const response = await WPHttpService.to.get(pathWithId('api5/app/v1/acsReport/other/', id), { signal });
     return readReply(() =>
-      readList('AppAcsOtherCustomerVo', AppAcsOtherCustomerVo.fromJson, requireRead(response)),
+      readRows('AppAcsOtherCustomerVo', AppAcsOtherCustomerVo.fromJson, requireRead(response), ['id']),
     );
   }
 
@@ -113,8 +114,7 @@ export class CusTomerApi {
   }
 
   static async postFollow(params: FollowParams): Promise<boolean> {
-    const response = await WPHttpService.to.post('api5/app/v1/acsReport/follow', FollowParams.toJson(params));
-    return judgeSaved(response);
+    return sendSave(WPHttpService.to.post('api5/app/v1/acsReport/follow', FollowParams.toJson(params)));
   }
 
   static async getLookParams(id: string, { signal }: Cancellable = {}): Promise<AppAcsReportTakeLookParamVo> {
@@ -125,8 +125,7 @@ export class CusTomerApi {
   }
 
   static async postLook(params: LookParams): Promise<boolean> {
-    const response = await WPHttpService.to.post('api5/app/v1/acsReport/takeLook', LookParams.toJson(params));
-    return judgeSaved(response);
+    return sendSave(WPHttpService.to.post('api5/app/v1/acsReport/takeLook', LookParams.toJson(params)));
   }
 
   // Buyer customers.
@@ -140,7 +139,7 @@ export class CusTomerApi {
       signal,
     });
     return readReply(() =>
-      readListPrefix('AppBuyAcsCustomerVo', AppBuyAcsCustomerVo.fromJson, requireRead(response)),
+      readRows('AppBuyAcsCustomerVo', AppBuyAcsCustomerVo.fromJson, requireRead(response), ['id']),
     );
   }
 
@@ -153,7 +152,9 @@ export class CusTomerApi {
 
   static async getSaleCusDetail(id: string, { signal }: Cancellable = {}): Promise<AppBuyDetailVo> {
     const response = await WPHttpService.to.get(pathWithId('api5/app/v1/buy/', id), { signal });
-    return readReply(() => AppBuyDetailVo.fromJson(requireRead(response)));
+    return readReply(() =>
+      requireKeys('AppBuyDetailVo', AppBuyDetailVo.fromJson(requireRead(response)), ['id']),
+    );
   }
 
   static async getSaleFollowRecords(
@@ -164,7 +165,7 @@ export class CusTomerApi {
       signal,
     });
     return readReply(() =>
-      readList('AppSaleFollowRecordVo', AppSaleFollowRecordVo.fromJson, requireRead(response)),
+      readRows('AppSaleFollowRecordVo', AppSaleFollowRecordVo.fromJson, requireRead(response), 'any'),
     );
   }
 
@@ -176,7 +177,12 @@ export class CusTomerApi {
       signal,
     });
     return readReply(() =>
-      readList('CrmBusinessReceptionRecordVo', CrmBusinessReceptionRecordVo.fromJson, requireRead(response)),
+      readRows(
+        'CrmBusinessReceptionRecordVo',
+        CrmBusinessReceptionRecordVo.fromJson,
+        requireRead(response),
+        'any',
+      ),
     );
   }
 
@@ -188,23 +194,25 @@ export class CusTomerApi {
       signal,
     });
     return readReply(() =>
-      readList('CrmBusinessOperationRecordVo', CrmBusinessOperationRecordVo.fromJson, requireRead(response)),
+      readRows(
+        'CrmBusinessOperationRecordVo',
+        CrmBusinessOperationRecordVo.fromJson,
+        requireRead(response),
+        'any',
+      ),
     );
   }
 
   static async postExamine(params: ExamineParams): Promise<boolean> {
-    const response = await WPHttpService.to.post('api5/app/v1/buy/examine', ExamineParams.toJson(params));
-    return judgeSaved(response);
+    return sendSave(WPHttpService.to.post('api5/app/v1/buy/examine', ExamineParams.toJson(params)));
   }
 
   static async postBuyFollow(params: FollowParams): Promise<boolean> {
-    const response = await WPHttpService.to.post('api5/app/v1/buy/follow', FollowParams.toJson(params));
-    return judgeSaved(response);
+    return sendSave(WPHttpService.to.post('api5/app/v1/buy/follow', FollowParams.toJson(params)));
   }
 
   static async postBuyLook(params: CusSaleLookParams): Promise<boolean> {
-    const response = await WPHttpService.to.post('api5/app/v1/buy/recepte', CusSaleLookParams.toJson(params));
-    return judgeSaved(response);
+    return sendSave(WPHttpService.to.post('api5/app/v1/buy/recepte', CusSaleLookParams.toJson(params)));
   }
 
   /** Houses a buyer visit may cover, searched by name ("" for all). */
@@ -213,25 +221,30 @@ export class CusTomerApi {
       params: { name },
       signal,
     });
-    return readReply(() => readList('ReportHouseVo', ReportHouseVo.fromJson, requireRead(response)));
+    return readReply(() => readRows('ReportHouseVo', ReportHouseVo.fromJson, requireRead(response), ['id']));
   }
 
-  /** The buyer form's record with every option list; `id` is "" for a new customer. */
+  /**
+   * The buyer form's record with every option list; `id` is "" for a new customer. A customer's record to edit
+   * must name the customer (its id, name and phone), so that a blank record is never saved over one.
+   */
   static async getBuyCreateParams(
     id: string,
     { signal }: Cancellable = {},
   ): Promise<CrmBusinessDetailParamVo> {
     const response = await WPHttpService.to.get('api5/app/v1/buy/detail/params', { params: { id }, signal });
-    return readReply(() => CrmBusinessDetailParamVo.fromJson(requireRead(response)));
+    return readReply(() => {
+      const record = CrmBusinessDetailParamVo.fromJson(requireRead(response));
+      return id === '' ? record : requireKeys('CrmBusinessDetailParamVo', record, ['id', 'name', 'phone']);
+    });
   }
 
   /** The profile goes in the body only, not copied into the query: it carries every option list. */
   static async saveOrUpdate(params: CrmBusinessDetailParamVo): Promise<boolean> {
-    const response = await WPHttpService.to.post(
-      'api5/app/v1/buy/saveOrUpdate',
-      CrmBusinessDetailParamVo.toJson(params),
-      { dataToQueryParameters: false },
+    return sendSave(
+      WPHttpService.to.post('api5/app/v1/buy/saveOrUpdate', CrmBusinessDetailParamVo.toJson(params), {
+        dataToQueryParameters: false,
+      }),
     );
-    return judgeSaved(response);
   }
 }

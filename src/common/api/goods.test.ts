@@ -35,7 +35,7 @@ describe('GoodsApi list calls', () => {
       'getHouseByName',
       () => GoodsApi.getHouseByName({ name: '曲江', type: '1' }),
       'getHouseByName',
-      [{ name: '曲江池', num: 3 }],
+      [{ id: 101, name: '曲江池', num: 3 }],
       { name: '曲江', type: '1' },
     ],
     [
@@ -68,7 +68,8 @@ describe('GoodsApi list calls', () => {
 
   it.each([
     ['an integer avgPrice', [{ ...acsCard, avgPrice: 35000 }], 'ok'],
-    ['a numeric text avgPrice', [acsCard, { ...acsCard, avgPrice: '35000' }], 'fail'],
+    ['a numeric text avgPrice', [{ ...acsCard, avgPrice: '35000' }], 'fail'],
+    ['a card without its placement id beside a whole one', [acsCard, { ...acsCard, releaseId: null }], 'ok'],
     ['a card without tags', [{ ...acsCard, tags: undefined }], 'fail'],
     ['null data', null, 'fail'],
     ['an object', { list: [acsCard] }, 'fail'],

@@ -1,5 +1,5 @@
 import { logger } from '../../platform/logger';
-import { readList, type JsonMap } from '../models/fields';
+import { readList, readRows, requireAnyKey, requireKeys, type JsonMap } from '../models/fields';
 import { AcsAlbum } from '../models/sale/home_model/acs_album';
 import { AcSMoreInfo, AppAcSDetails } from '../models/sale/home_model/acs_details';
 import { AppAcS, AppAcSMap } from '../models/sale/home_model/app_acs';
@@ -16,7 +16,9 @@ import { pathWithId, requireRead } from './envelope';
  * ACS listings, the listing search, the filter menus, the city list and listing albums. Every call reads
  * `data` on code 0 and fails as `HttpFailure` "refused" (with the server's `msg`) on any other code, except
  * that the details take code 1 as "the listing is gone"; a reply of the wrong shape fails the call as
- * "badData", like a failed request. Each call takes an optional `signal` that cancels it.
+ * "badData", like a failed request, and so does a details record without its id or a record of facts without
+ * any. The listing lists leave out the rows without their id, and fail when no row is left of a non-empty
+ * list. Each call takes an optional `signal` that cancels it.
  */
 export class GoodsApi {
   private constructor() {}
@@ -26,12 +28,12 @@ export class GoodsApi {
       params: AppAcSMap.toJson(query),
       signal,
     });
-    return readReply(() => readList('AppAcS', AppAcS.fromJson, requireRead(response)));
+    return readReply(() => readRows('AppAcS', AppAcS.fromJson, requireRead(response), ['releaseId']));
   }
 
   static async getAcsMoreInfo(id: string, { signal }: Cancellable = {}): Promise<AcSMoreInfo> {
     const response = await WPHttpService.to.get(pathWithId('api-le/app/sec/house/acs/more/', id), { signal });
-    return readReply(() => AcSMoreInfo.fromJson(requireRead(response)));
+    return readReply(() => requireAnyKey('AcSMoreInfo', AcSMoreInfo.fromJson(requireRead(response))));
   }
 
   /**
@@ -56,7 +58,7 @@ export class GoodsApi {
       params: query,
       signal,
     });
-    return readReply(() => readList('SearchName', SearchName.fromJson, requireRead(response)));
+    return readReply(() => readRows('SearchName', SearchName.fromJson, requireRead(response), ['id']));
   }
 
   /** Second-hand listings by listing code ("secCode"). */
@@ -65,7 +67,7 @@ export class GoodsApi {
       params: query,
       signal,
     });
-    return readReply(() => readList('SaleListDto', SaleListDto.fromJson, requireRead(response)));
+    return readReply(() => readRows('SaleListDto', SaleListDto.fromJson, requireRead(response), ['secId']));
   }
 
   /** ACS listings by listing code ("secCode"). */
@@ -74,14 +76,16 @@ export class GoodsApi {
       params: query,
       signal,
     });
-    return readReply(() => readList('AppAcS', AppAcS.fromJson, requireRead(response)));
+    return readReply(() => readRows('AppAcS', AppAcS.fromJson, requireRead(response), ['releaseId']));
   }
 
   /** `false` when the server answers code 1 (the listing is gone); code 0 reads the details. */
   static async getAcsDetails(id: string, { signal }: Cancellable = {}): Promise<AppAcSDetails | false> {
     const response = await WPHttpService.to.get(pathWithId('api-le/app/sec/house/acs/', id), { signal });
     if (response.code === 1) return false;
-    return readReply(() => AppAcSDetails.fromJson(requireRead(response)));
+    return readReply(() =>
+      requireKeys('AppAcSDetails', AppAcSDetails.fromJson(requireRead(response)), ['releaseId']),
+    );
   }
 
   /** The filter menus of a listing list: `isAcs` 1 for the ACS list, 0 for the second-hand list. */

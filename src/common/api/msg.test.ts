@@ -30,9 +30,10 @@ describe('MsgApi', () => {
 
   it.each([
     ['every message', [message(1), message(2)], [1, 2]],
-    ['the two before a text id', [message(1), message(2), message('3'), message(4)], [1, 2]],
-    ['those before an element that is no object', [message(1), 'x', message(3)], [1]],
-    ['none for null data', null, []],
+    ['those around a text id', [message(1), message(2), message('3'), message(4)], [1, 2, 4]],
+    ['those around one without its id', [message(null), message(2)], [2]],
+    ['those around an element that is no object', [message(1), 'x', message(3)], [1, 3]],
+    ['none of an empty list', [], []],
   ])('lists %s', async (_label, data, ids) => {
     fakeHttp.reply(0, data);
     const list = await MsgApi.getMsgList();
@@ -43,7 +44,8 @@ describe('MsgApi', () => {
   // Messages were sent but none can be shown: "暂无消息" would be untrue.
   it.each([
     ['data that is no list', { list: [message(1)] }],
-    ['a first message that cannot be read', [message('1'), message(2)]],
+    ['null data', null],
+    ['messages of which none can be read', [message('1'), message(null), {}]],
   ])('fails the list on %s', async (_label, data) => {
     fakeHttp.reply(0, data);
     await expect(MsgApi.getMsgList()).rejects.toMatchObject({ kind: 'badData' });

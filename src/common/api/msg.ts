@@ -1,5 +1,5 @@
 import { AppMessageVo } from '../models/app_message_vo';
-import { intRequired, readListPrefix, readWith } from '../models/fields';
+import { intRequired, readRows, readWith } from '../models/fields';
 import { readReply } from '../services/http_failure';
 import { WPHttpService, type Cancellable } from '../services/wp_http';
 import { judgeSaved, pathWithId, requireRead } from './envelope';
@@ -18,10 +18,14 @@ export class MsgApi {
     return readReply(() => readWith('unreadNum', intRequired(), requireRead(response)));
   }
 
-  /** The messages; an unreadable message ends the list there, keeping the ones before it. */
+  /**
+   * The messages; one that cannot be read or has no id is left out and the others kept. `data` that is no
+   * list, or a list of which no message is left, fails: the page must not say "暂无消息" to a reply it could
+   * not read.
+   */
   static async getMsgList({ signal }: Cancellable = {}): Promise<AppMessageVo[]> {
     const response = await WPHttpService.to.get('api5/app/v1/msg/list', { signal });
-    return readReply(() => readListPrefix('AppMessageVo', AppMessageVo.fromJson, requireRead(response)));
+    return readReply(() => readRows('AppMessageVo', AppMessageVo.fromJson, requireRead(response), ['id']));
   }
 
   /** Marks a message read; a refusal shows the server's message, when it has one. */

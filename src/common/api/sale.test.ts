@@ -7,7 +7,7 @@ import {
   SecHouseUpdateDto,
 } from '../models/sale/home_model/sale_details';
 import { SaleListParams } from '../models/sale/home_model/sale_list';
-import { HttpFailure } from '../services/http_failure';
+import { HttpFailure, SAVE_FAILED_TEXT } from '../services/http_failure';
 import { Loading } from '../utils/loading';
 import { fakeHttp } from './fake_wp_http';
 import { checkReadingCalls, type ReadingCall } from './reading_call_checks';
@@ -47,14 +47,14 @@ describe('SaleApi reading calls', () => {
       () => SaleApi.getLogList('7001'),
       'api-le/app/sec/house/getLogList',
       { secId: '7001' },
-      [{ typeName: '调价' }],
+      [{ typeName: '调价', createTime: '2025-05-11 12:27:00' }],
     ],
     [
       'getFollowList',
       () => SaleApi.getFollowList('7001'),
       'api-le/app/sec/house/follow/list',
       { secId: '7001' },
-      [{ content: '已联系' }],
+      [{ content: '已联系', createTime: '2025-03-14 12:15:00' }],
     ],
     ['getSecHouseDict', () => SaleApi.getSecHouseDict(), 'api-le/app/sec/house/secHouseDict', {}, null],
     ['changeHouse', () => SaleApi.changeHouse('7001'), 'api5/app/secHouse/changeHouse', { id: '7001' }, null],
@@ -71,7 +71,7 @@ describe('SaleApi reading calls', () => {
       () => SaleApi.getSelectHouse({ name: '凤城' }),
       'api-le/app/sec/house/village/list',
       { name: '凤城' },
-      [],
+      [{ name: '凤城明珠', houseId: '88' }],
     ],
     [
       'getCompanyTradingHouse',
@@ -90,17 +90,13 @@ describe('SaleApi reading calls', () => {
   });
 
   it.each([
-    [
-      'getSaleList',
-      () => SaleApi.getSaleList(SaleListParams.create()),
-      [saleCard, { ...saleCard, totalPrice: '300' }],
-    ],
+    ['getSaleList', () => SaleApi.getSaleList(SaleListParams.create()), [{ ...saleCard, totalPrice: '300' }]],
     ['getLogList', () => SaleApi.getLogList('1'), [{ dept: 3 }]],
     ['getFollowList', () => SaleApi.getFollowList('1'), null],
     ['getSelectHouse', () => SaleApi.getSelectHouse(), [{ name: '凤城' }, 'x']],
     ['getSaleMoreInfo', () => SaleApi.getSaleMoreInfo('1'), []],
     ['toRelease', () => SaleApi.toRelease('1'), { code: 'SEC1', tags: null }],
-  ])('%s fails as a whole on a body of the wrong shape', async (_label, call, data) => {
+  ])('%s fails on a body of the wrong shape', async (_label, call, data) => {
     fakeHttp.reply(0, data);
     await expect(call()).rejects.toMatchObject({ kind: 'badData' });
   });
@@ -131,7 +127,7 @@ describe('SaleApi reading calls', () => {
     );
     fakeHttp.reply(0, dict);
     await expect(SaleApi.getSecHouseDict()).resolves.toMatchObject({ forward: [{ dictName: '选项' }] });
-    fakeHttp.reply(0, { useArea: 80.5, secHouseId: 7001, houseName: '凤城明珠' });
+    fakeHttp.reply(0, { useArea: 80.5, secHouseId: 7001, houseId: 88, houseName: '凤城明珠' });
     await expect(SaleApi.changeHouse('7001')).resolves.toMatchObject({
       secHouseId: 7001,
       houseName: '凤城明珠',
@@ -165,9 +161,20 @@ describe('SaleApi.getSaleDetails', () => {
     expect(fakeHttp.last).toEqual({
       verb: 'GET',
       path: 'api-le/app/sec/house/detail',
-      query: { secId: '7001', releaseId: null },
+      query: { secId: '7001' },
       body: null,
     });
+  });
+
+  // Only a listing opened as a publication is asked by its publication.
+  it.each([
+    ['4017', { secId: '7001', releaseId: '4017' }],
+    ['', { secId: '7001' }],
+    [null, { secId: '7001' }],
+  ])('sends release id %o as %o', async (releaseId, query) => {
+    fakeHttp.reply(0, saleDetails);
+    await SaleApi.getSaleDetails({ secId: '7001', releaseId });
+    expect(fakeHttp.last.query).toEqual(query);
   });
 });
 
@@ -227,40 +234,38 @@ describe('SaleApi saving calls', () => {
   });
 
   it.each([
-    [1, '价格不能为空', ['价格不能为空']],
-    [500, '', []],
-    [null, null, []],
-  ])('a refusal with code %s and message %o gives false', async (code, msg, shown) => {
-    fakeHttp.reply(code, null, msg);
-    await expect(SaleApi.savePriceRecord(price)).resolves.toBe(false);
-    expect(toasts()).toEqual(shown);
-  });
-
-  it.each([
+    ['savePriceRecord', () => SaleApi.savePriceRecord(price)],
     ['addSecHouse', () => SaleApi.addSecHouse(vo)],
     ['postChangeHouse', () => SaleApi.postChangeHouse(dto)],
     ['releaseHouse', () => SaleApi.releaseHouse(release)],
     ['addFollow', () => SaleApi.addFollow({ secId: '7001', content: '已约看房' })],
-  ])('%s gives false on a refusal, showing only a message the server gave', async (_label, call) => {
-    fakeHttp.reply(1, null, '参数错误');
-    await expect(call()).resolves.toBe(false);
-    fakeHttp.reply(2, null, '');
-    await expect(call()).resolves.toBe(false);
-    expect(toasts()).toEqual(['参数错误']);
-  });
+  ])(
+    '%s gives false on a refusal with a message, and fails as not stored on one without',
+    async (_label, call) => {
+      fakeHttp.reply(1, null, '参数错误');
+      await expect(call()).resolves.toBe(false);
+      fakeHttp.reply(2, null, '');
+      await expect(call()).rejects.toMatchObject({ text: SAVE_FAILED_TEXT });
+      fakeHttp.reply(null, null, null);
+      await expect(call()).rejects.toMatchObject({ text: SAVE_FAILED_TEXT });
+      expect(toasts()).toEqual(['参数错误']);
+    },
+  );
 });
 
 describe('SaleApi.updateReleaseStatus', () => {
   it.each([
     [0, '操作成功', true, []],
     [1, '该房源已下架', false, ['该房源已下架']],
-    [500, '', false, []],
-    [null, null, false, []],
-  ] satisfies [number | null, string | null, boolean, string[]][])(
+    [500, '', SAVE_FAILED_TEXT, []],
+    [null, null, SAVE_FAILED_TEXT, []],
+  ] satisfies [number | null, string | null, boolean | string, string[]][])(
     'takes the publication down only on code 0 (code %s, msg %o)',
     async (code, msg, done, shown) => {
       fakeHttp.reply(code, null, msg);
-      await expect(SaleApi.updateReleaseStatus({ id: 501, status: 0 })).resolves.toBe(done);
+      const call = SaleApi.updateReleaseStatus({ id: 501, status: 0 });
+      if (typeof done === 'boolean') await expect(call).resolves.toBe(done);
+      else await expect(call).rejects.toMatchObject({ text: done });
       expect(fakeHttp.last).toMatchObject({
         verb: 'GET',
         path: 'api5/admin/secHouse/updateReleaseStatus',
@@ -355,7 +360,7 @@ describe('SaleApi ids in paths', () => {
   ])('%s refuses an empty id without a request and encodes any other', async (_label, call) => {
     await expect(call('')).rejects.toThrow(RangeError);
     expect(fakeHttp.calls).toHaveLength(0);
-    fakeHttp.reply(0, releaseTo);
+    fakeHttp.reply(0, { ...releaseTo, listKT: [] });
     await call('7001/../../x');
     expect(fakeHttp.last.path.endsWith('/7001%2F..%2F..%2Fx')).toBe(true);
   });
@@ -370,10 +375,14 @@ const READS: ReadingCall[] = [
     saleDetails,
   ],
   ['getSaleMoreInfo', (cancel) => SaleApi.getSaleMoreInfo('1', cancel), { remark: '急售' }],
-  ['getLogList', (cancel) => SaleApi.getLogList('1', cancel), [{ typeName: '调价' }]],
-  ['getFollowList', (cancel) => SaleApi.getFollowList('1', cancel), [{ content: '已联系' }]],
+  [
+    'getLogList',
+    (cancel) => SaleApi.getLogList('1', cancel),
+    [{ typeName: '调价', createTime: '2025-05-11' }],
+  ],
+  ['getFollowList', (cancel) => SaleApi.getFollowList('1', cancel), [{ createTime: '2025-03-14' }]],
   ['getSecHouseDict', (cancel) => SaleApi.getSecHouseDict(cancel), {}],
-  ['changeHouse', (cancel) => SaleApi.changeHouse('1', cancel), { secHouseId: 7001 }],
+  ['changeHouse', (cancel) => SaleApi.changeHouse('1', cancel), { secHouseId: 7001, houseId: 88 }],
   ['toRelease', (cancel) => SaleApi.toRelease('1', cancel), releaseTo],
   ['getSecPictures', (cancel) => SaleApi.getSecPictures('1', cancel), { listKT: [] }],
   ['getSelectHouse', (cancel) => SaleApi.getSelectHouse({}, cancel), [{ name: '凤城明珠' }]],

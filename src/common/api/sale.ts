@@ -1,4 +1,4 @@
-import { readList, type JsonMap } from '../models/fields';
+import { readRows, RecordReadError, requireAnyKey, requireKeys, type JsonMap } from '../models/fields';
 import { SecHouseUpdateVo } from '../models/sale/customer_model/sale_create';
 import {
   FollowListDto,
@@ -9,6 +9,7 @@ import {
   SaleLogListDto,
   SaleMoreInfoDto,
   SecHouseUpdateDto,
+  SecPicturesDto,
   UploadFile,
 } from '../models/sale/home_model/sale_details';
 import {
@@ -20,7 +21,17 @@ import {
 import { readReply } from '../services/http_failure';
 import { WPHttpService, type Cancellable } from '../services/wp_http';
 import { Loading } from '../utils/loading';
-import { judgeSaved, pathWithId, requireRead } from './envelope';
+import { judgeSaved, pathWithId, requireRead, sendSave } from './envelope';
+
+/** The rooms of the stored photos. */
+const ROOM_KEYS = ['listKT', 'listWS', 'listHXT', 'listCF', 'listWSJ', 'listYT'] as const;
+
+/** What the edit prefill must hold: the listing's id and its estate. */
+const EDIT_KEY_FACTS = ['secHouseId', 'houseId'] as const;
+
+function isGiven(id: string | null): id is string {
+  return id !== null && id !== '';
+}
 
 /** The role action that lets an agent see a listing owner's contact details. */
 const OWNER_CONTACT_ACTION = 'h-b-m-list-ck-yz';
@@ -46,7 +57,7 @@ export class SaleApi {
       params: SaleListParams.toJson(params),
       signal,
     });
-    return readReply(() => readList('SaleListDto', SaleListDto.fromJson, requireRead(response)));
+    return readReply(() => readRows('SaleListDto', SaleListDto.fromJson, requireRead(response), ['secId']));
   }
 
   /** `false` when the server answers code 1 (the listing is gone); code 0 reads the details. */
@@ -55,11 +66,14 @@ export class SaleApi {
     { signal }: Cancellable = {},
   ): Promise<SaleDetailDto | false> {
     const response = await WPHttpService.to.get('api-le/app/sec/house/detail', {
-      params: { secId: query.secId, releaseId: query.releaseId },
+      // Only a publication is asked by its id: the key stays out otherwise.
+      params: { secId: query.secId, ...(isGiven(query.releaseId) && { releaseId: query.releaseId }) },
       signal,
     });
     if (response.code === 1) return false;
-    return readReply(() => SaleDetailDto.fromJson(requireRead(response)));
+    return readReply(() =>
+      requireKeys('SaleDetailDto', SaleDetailDto.fromJson(requireRead(response)), ['secId']),
+    );
   }
 
   static async getSaleMoreInfo(secId: string, { signal }: Cancellable = {}): Promise<SaleMoreInfoDto> {
@@ -67,7 +81,7 @@ export class SaleApi {
       params: { secId },
       signal,
     });
-    return readReply(() => SaleMoreInfoDto.fromJson(requireRead(response)));
+    return readReply(() => requireAnyKey('SaleMoreInfoDto', SaleMoreInfoDto.fromJson(requireRead(response))));
   }
 
   static async getLogList(secId: string, { signal }: Cancellable = {}): Promise<SaleLogListDto[]> {
@@ -75,7 +89,7 @@ export class SaleApi {
       params: { secId },
       signal,
     });
-    return readReply(() => readList('SaleLogListDto', SaleLogListDto.fromJson, requireRead(response)));
+    return readReply(() => readRows('SaleLogListDto', SaleLogListDto.fromJson, requireRead(response), 'any'));
   }
 
   static async getFollowList(secId: string, { signal }: Cancellable = {}): Promise<FollowListDto[]> {
@@ -83,7 +97,7 @@ export class SaleApi {
       params: { secId },
       signal,
     });
-    return readReply(() => readList('FollowListDto', FollowListDto.fromJson, requireRead(response)));
+    return readReply(() => readRows('FollowListDto', FollowListDto.fromJson, requireRead(response), 'any'));
   }
 
   /**
@@ -91,11 +105,12 @@ export class SaleApi {
    * has one, so a follow-up the server turned away is not taken for saved.
    */
   static async addFollow(follow: { secId: string; content: string }): Promise<boolean> {
-    const response = await WPHttpService.to.post('api-le/app/sec/house/follow/add', {
-      secId: follow.secId,
-      content: follow.content,
-    });
-    return judgeSaved(response);
+    return sendSave(
+      WPHttpService.to.post('api-le/app/sec/house/follow/add', {
+        secId: follow.secId,
+        content: follow.content,
+      }),
+    );
   }
 
   static async getSecHouseDict({ signal }: Cancellable = {}): Promise<HouseDictDto> {
@@ -115,53 +130,62 @@ export class SaleApi {
   }
 
   static async addSecHouse(house: SecHouseUpdateVo): Promise<boolean> {
-    const response = await WPHttpService.to.post('api5/app/secHouse/add', SecHouseUpdateVo.toJson(house));
-    return judgeSaved(response);
+    return sendSave(WPHttpService.to.post('api5/app/secHouse/add', SecHouseUpdateVo.toJson(house)));
   }
 
-  /** The edit form's prefill. */
+  /**
+   * The edit form's prefill. It must name the listing and its estate: the form sends every field back, so a
+   * blank record would be saved over the listing.
+   */
   static async changeHouse(secId: string, { signal }: Cancellable = {}): Promise<SecHouseUpdateVo> {
     const response = await WPHttpService.to.get('api5/app/secHouse/changeHouse', {
       params: { id: secId },
       signal,
     });
-    return readReply(() => SecHouseUpdateVo.fromJson(requireRead(response)));
+    return readReply(() =>
+      requireKeys('SecHouseUpdateVo', SecHouseUpdateVo.fromJson(requireRead(response)), EDIT_KEY_FACTS),
+    );
   }
 
   /** The edit form's save; same path as the prefill. */
   static async postChangeHouse(house: SecHouseUpdateDto): Promise<boolean> {
-    const response = await WPHttpService.to.post(
-      'api5/app/secHouse/changeHouse',
-      SecHouseUpdateDto.toJson(house),
-    );
-    return judgeSaved(response);
+    return sendSave(WPHttpService.to.post('api5/app/secHouse/changeHouse', SecHouseUpdateDto.toJson(house)));
   }
 
   static async savePriceRecord(price: PriceRecordDto): Promise<boolean> {
-    const response = await WPHttpService.to.post(
-      'api5/app/secHouse/savePriceRecord',
-      PriceRecordDto.toJson(price),
-    );
-    return judgeSaved(response);
+    return sendSave(WPHttpService.to.post('api5/app/secHouse/savePriceRecord', PriceRecordDto.toJson(price)));
   }
 
-  /** The publication form's prefill. */
+  /** The publication form's prefill; it must carry the listing's code and the tags to choose from. */
   static async toRelease(secId: string, { signal }: Cancellable = {}): Promise<ReleaseToDto> {
     const response = await WPHttpService.to.get(pathWithId('api5/app/secHouse/toRelease/', secId), {
       signal,
     });
-    return readReply(() => ReleaseToDto.fromJson(requireRead(response)));
+    return readReply(() =>
+      requireKeys('ReleaseToDto', ReleaseToDto.fromJson(requireRead(response)), ['code', 'tags']),
+    );
   }
 
   /**
    * The listing's stored photos by room ("listKT", "listWS", "listHXT", "listCF", "listWSJ", "listYT"), as the
-   * reply holds them: the photo page keeps each photo object as it came.
+   * reply holds them: the photo page keeps each photo object as it came. A reply that names no room (`{}`) or
+   * holds a room that is no list of photos fails as unreadable.
    */
   static async getSecPictures(secId: string, { signal }: Cancellable = {}): Promise<unknown> {
     const response = await WPHttpService.to.get(pathWithId('api5/admin/sec-picture/getSecPictures/', secId), {
       signal,
     });
-    return requireRead(response);
+    const data = requireRead(response);
+    readReply(() => {
+      SecPicturesDto.fromJson(data);
+      // A room without photos may come as an empty list; a reply naming no room at all is no answer.
+      const named =
+        typeof data === 'object' &&
+        data !== null &&
+        ROOM_KEYS.some((key) => key in data && (data as JsonMap)[key] !== null);
+      if (!named) throw new RecordReadError('SecPicturesDto', 'no room');
+    });
+    return data;
   }
 
   /** Uploads one photo (form part "file"); the form is never copied into the query. */
@@ -171,11 +195,9 @@ export class SaleApi {
   }
 
   static async releaseHouse(release: ReleaseHouseParams): Promise<boolean> {
-    const response = await WPHttpService.to.post(
-      'api5/app/secHouse/releaseHouse',
-      ReleaseHouseParams.toJson(release),
+    return sendSave(
+      WPHttpService.to.post('api5/app/secHouse/releaseHouse', ReleaseHouseParams.toJson(release)),
     );
-    return judgeSaved(response);
   }
 
   /**
@@ -183,10 +205,11 @@ export class SaleApi {
    * whose message shows when the server gave one, like every saving call.
    */
   static async updateReleaseStatus(query: { id: number | string; status: number }): Promise<boolean> {
-    const response = await WPHttpService.to.get('api5/admin/secHouse/updateReleaseStatus', {
-      params: { id: query.id, status: query.status },
-    });
-    return judgeSaved(response);
+    return sendSave(
+      WPHttpService.to.get('api5/admin/secHouse/updateReleaseStatus', {
+        params: { id: query.id, status: query.status },
+      }),
+    );
   }
 
   /**
@@ -233,7 +256,9 @@ export class SaleApi {
       params: { name },
       signal,
     });
-    return readReply(() => readList('AppSelectHouse', AppSelectHouse.fromJson, requireRead(response)));
+    return readReply(() =>
+      readRows('AppSelectHouse', AppSelectHouse.fromJson, requireRead(response), ['houseId']),
+    );
   }
 
   /** The company's trading projects, for the buyer customer form. */
@@ -245,6 +270,8 @@ export class SaleApi {
       params: { name, type: 1 },
       signal,
     });
-    return readReply(() => readList('AppSelectHouse', AppSelectHouse.fromJson, requireRead(response)));
+    return readReply(() =>
+      readRows('AppSelectHouse', AppSelectHouse.fromJson, requireRead(response), ['houseId']),
+    );
   }
 }

@@ -48,12 +48,15 @@ describe('SystemApi', () => {
   it.each([
     [0, 'ok', true, []],
     [1, '内容不能为空', false, [['内容不能为空']]],
-    [null, null, false, []],
-  ] satisfies [number | null, string | null, boolean, string[][]][])(
+    [null, null, '提交失败，请稍后重试', []],
+    [1, '', '提交失败，请稍后重试', []],
+  ] satisfies [number | null, string | null, boolean | string, string[][]][])(
     "judges feedback with code %s and msg %s as %s, showing a refusal's reason",
     async (code, msg, stored, toasts) => {
       fakeHttp.reply(code, null, msg);
-      await expect(SystemApi.addFeedback({ content: '希望增加地图找房' })).resolves.toBe(stored);
+      const call = SystemApi.addFeedback({ content: '希望增加地图找房' });
+      if (typeof stored === 'boolean') await expect(call).resolves.toBe(stored);
+      else await expect(call).rejects.toMatchObject({ text: stored });
       expect(fakeHttp.last).toEqual({
         verb: 'POST',
         path: 'api5/admin/api/feedback/add',

@@ -3,7 +3,7 @@ import { readList, type JsonMap } from '../models/fields';
 import { UpdateAppModel } from '../models/update_app_model';
 import { readReply } from '../services/http_failure';
 import { WPHttpService, type Cancellable } from '../services/wp_http';
-import { judgeSaved } from './envelope';
+import { sendSave } from './envelope';
 import { PlatformInfo } from '../../platform/platform_info';
 
 /** The product name under which the server files the app's releases. */
@@ -22,9 +22,9 @@ export class SystemApi {
     return readReply(() => readList('Banners', Banners.fromJson, response.data));
   }
 
-  /** Stored on code 0; a refusal shows the server's reason, when it gives one, like every saving call. */
+  /** Stored on code 0; read like every saving call (`sendSave`). */
   static async addFeedback(feedback: JsonMap): Promise<boolean> {
-    return judgeSaved(await WPHttpService.to.post('api5/admin/api/feedback/add', feedback));
+    return sendSave(WPHttpService.to.post('api5/admin/api/feedback/add', feedback));
   }
 
   /** The newest release for this platform, whatever the envelope's code. */

@@ -109,14 +109,20 @@ describe('registration and password reset', () => {
 
   it.each([
     ['code 0', { code: 0 }, true, []],
-    ['code 1 with an empty msg', { code: 1, msg: '' }, false, []],
+    ['code 1 with an empty msg', { code: 1, msg: '' }, '提交失败，请稍后重试', []],
     ['code 1 with a msg', { code: 1, msg: '验证码错误' }, false, ['验证码错误']],
-    ['no code', { msg: '失败' }, false, ['失败']],
-  ] satisfies [string, object, boolean, string[]][])('%s gives %s', async (_name, body, ok, shown) => {
-    fake.on('POST', 'api-cloud/accounts/register', { body });
-    await expect(UserApi.quickRegistration(fields)).resolves.toBe(ok);
-    expect(toasts()).toEqual(shown);
-  });
+    // Without a code nothing says whether the account was made.
+    ['no code', { msg: '失败' }, '提交失败，请稍后重试', []],
+  ] satisfies [string, object, boolean | string, string[]][])(
+    '%s gives %s',
+    async (_name, body, ok, shown) => {
+      fake.on('POST', 'api-cloud/accounts/register', { body });
+      const call = UserApi.quickRegistration(fields);
+      if (typeof ok === 'boolean') await expect(call).resolves.toBe(ok);
+      else await expect(call).rejects.toMatchObject({ text: ok });
+      expect(toasts()).toEqual(shown);
+    },
+  );
 
   it('registers without client credentials and resets the password with them, the code and password in the body alone', async () => {
     fake.on('POST', 'api-cloud/accounts/register', { body: { code: 0 } });

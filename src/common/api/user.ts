@@ -3,9 +3,9 @@ import type { UserLoginReq } from '../models/request/user_login_req';
 import type { UserProfileModel } from '../models/sale/user_profile_model/user_profile_model';
 import type { UserTokenModel } from '../models/user_token_model';
 import { HttpFailure, readReply } from '../services/http_failure';
-import { WPHttpService, type PostOptions } from '../services/wp_http';
+import { WPHttpService, type PostOptions, type SignInOption } from '../services/wp_http';
 import { Settings } from '../utils/config';
-import { judgeSaved } from './envelope';
+import { sendSave } from './envelope';
 
 /** The fields of an account request; the ones a call does not need stay unset. */
 export type UserLoginFields = Partial<UserLoginReq>;
@@ -23,7 +23,7 @@ function clientCredentials(): { headers: Record<string, string> } {
  * body alone.
  */
 function tokenRequest(): PostOptions {
-  return { asForm: true, options: clientCredentials() };
+  return { asForm: true, options: clientCredentials(), signIn: true };
 }
 const SECRET_BODY: PostOptions = { dataToQueryParameters: false };
 
@@ -74,10 +74,11 @@ export class UserApi {
 
   /**
    * The signed-in agent's profile; `acId` is the stored city id, "0" when none. A profile without an id names
-   * nobody: it fails the call as unreadable, so an empty reply never signs anyone in.
+   * nobody: it fails the call as unreadable, so an empty reply never signs anyone in. With `signIn` (the
+   * profile of a token just given) a 401 turns the sign-in away instead of ending an expired login.
    */
-  static async profile(acId: string): Promise<UserProfileModel> {
-    const response = await WPHttpService.to.get('api-cloud/accounts/userInfo', { params: { acId } });
+  static async profile(acId: string, { signIn = false }: SignInOption = {}): Promise<UserProfileModel> {
+    const response = await WPHttpService.to.get('api-cloud/accounts/userInfo', { params: { acId }, signIn });
     const { UserProfileModel } = await userRecords();
     const profile = readReply(() => UserProfileModel.fromJson(response.data));
     if (profile.id === null || profile.id === '') {
@@ -95,16 +96,15 @@ export class UserApi {
   }
 
   static async quickRegistration(fields: UserLoginFields): Promise<boolean> {
-    return judgeSaved(
-      await WPHttpService.to.post('api-cloud/accounts/register', await body(fields), SECRET_BODY),
-    );
+    return sendSave(WPHttpService.to.post('api-cloud/accounts/register', await body(fields), SECRET_BODY));
   }
 
   static async changePassword(fields: UserLoginFields): Promise<boolean> {
-    const response = await WPHttpService.to.post('api-cloud/accounts/pw/sms', await body(fields), {
-      ...SECRET_BODY,
-      options: clientCredentials(),
-    });
-    return judgeSaved(response);
+    return sendSave(
+      WPHttpService.to.post('api-cloud/accounts/pw/sms', await body(fields), {
+        ...SECRET_BODY,
+        options: clientCredentials(),
+      }),
+    );
   }
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AppMessageVo } from './app_message_vo';
 import { Banners } from './banners';
 import { ErrorMessageModel } from './error_message_model';
-import { readListPrefix, RecordReadError } from './fields';
+import { readRows, RecordReadError } from './fields';
 import {
   acsCard,
   acsDetails,
@@ -237,26 +237,24 @@ describe.each(
     }
   };
 
-  it('keeps exactly the rows before the first unreadable one, and fails when none is left', () => {
+  const kept = (item: unknown): boolean =>
+    readable(item) && (def.fromJson(item) as { id: unknown }).id !== null;
+
+  it('keeps exactly the readable rows with an id, and fails a non-empty list when none is left', () => {
     const rows = fc.array(fc.oneof(objectFor(def.keys), jsonValue), { maxLength: 8 });
     fc.assert(
       fc.property(fc.oneof(rows, fc.jsonValue()), (data) => {
-        const read = () => readListPrefix(name, def.fromJson, data);
-        if (data === null) {
-          expect(read()).toEqual([]);
-          return;
-        }
+        const read = () => readRows(name, (item) => def.fromJson(item) as { id: unknown }, data, ['id']);
         if (!Array.isArray(data)) {
           expect(read).toThrow(RecordReadError);
           return;
         }
-        const bad = data.findIndex((item) => !readable(item));
-        if (bad === 0) {
+        const left = data.filter(kept);
+        if (data.length > 0 && left.length === 0) {
           expect(read).toThrow(RecordReadError);
           return;
         }
-        const kept = bad < 0 ? data : data.slice(0, bad);
-        expect(read()).toEqual(kept.map((item) => def.fromJson(item)));
+        expect(read()).toEqual(left.map((item) => def.fromJson(item)));
       }),
     );
   });

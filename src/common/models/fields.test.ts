@@ -11,11 +11,13 @@ import {
   jsonMap,
   listOf,
   readList,
-  readListPrefix,
+  readRows,
   real,
   realOrNull,
   record,
   RecordReadError,
+  requireAnyKey,
+  requireKeys,
   text,
   textList,
   textOrEmpty,
@@ -184,30 +186,76 @@ describe('list readers', () => {
     expect(() => readList('Row', row.fromJson, { id: 1 })).toThrow(RecordReadError);
   });
 
+  const named = defineRecord('Named', record({ id: int(), name: text() }));
+
   it.each([
-    [
-      [{ id: 1 }, { id: 2 }, { id: 'x' }, { id: 4 }],
-      [1, 2],
-    ],
-    [[{ id: 1 }, 'row', { id: 3 }], [1]],
-    [[], []],
-    [null, []],
-  ])('keeps the rows of %o before the first bad one', (data, ids) => {
-    expect(readListPrefix('Row', row.fromJson, data).map((r) => r.id)).toEqual(ids);
+    ['every row', [{ id: 1 }, { id: 2 }], [1, 2]],
+    ['the rows around one of the wrong kind', [{ id: 1 }, { id: 'x' }, { id: 3 }], [1, 3]],
+    ['the rows around one that is no object', [{ id: 1 }, 'row', null, { id: 4 }], [1, 4]],
+    ['the rows around those without their id', [{}, { id: 2 }, { id: null }], [2]],
+    ['none of an empty list', [], []],
+  ])('keeps %s', (_label, data, ids) => {
+    expect(readRows('Row', row.fromJson, data, ['id']).map((r) => r.id)).toEqual(ids);
   });
 
-  // Rows were sent but none can be shown: that is no empty list.
-  it.each([[{ id: 1 }], ['rows'], [[{ id: 'x' }, { id: 2 }]], [['row']]])(
+  // Rows were sent but none can be shown, or no list came: neither is an empty list.
+  it.each([[null], [{ id: 1 }], ['rows'], [[{ id: 'x' }]], [['row']], [[{}, { id: null }]]])(
     'fails a reply of %o, which holds no readable row',
     (data) => {
-      expect(() => readListPrefix('Row', row.fromJson, data)).toThrow(RecordReadError);
+      expect(() => readRows('Row', row.fromJson, data, ['id'])).toThrow(RecordReadError);
     },
   );
+
+  it('leaves out a row without any one of its key facts', () => {
+    const data = [{ id: 1, name: '' }, { id: 2, name: '张伟' }, { name: '李娜' }];
+    expect(readRows('Named', named.fromJson, data, ['id', 'name'])).toEqual([{ id: 2, name: '张伟' }]);
+  });
+
+  // A log entry has no id: only an entry that holds nothing at all is left out.
+  it('keeps the log entries that hold anything, and fails a list of entries that hold nothing', () => {
+    const data = [{ name: '张伟' }, {}, { id: null, name: '' }, { id: 3 }];
+    expect(readRows('Named', named.fromJson, data, 'any')).toEqual([
+      { id: null, name: '张伟' },
+      { id: 3, name: null },
+    ]);
+    expect(readRows('Named', named.fromJson, [], 'any')).toEqual([]);
+    expect(() => readRows('Named', named.fromJson, [{}, { name: '' }], 'any')).toThrow(RecordReadError);
+  });
 
   it('lets an error other than a bad read through', () => {
     const boom = (): never => {
       throw new TypeError('boom');
     };
-    expect(() => readListPrefix('Row', boom, [{}])).toThrow(TypeError);
+    expect(() => readRows('Row', boom, [{}], [])).toThrow(TypeError);
+  });
+});
+
+describe('key facts of a record', () => {
+  const named = defineRecord(
+    'Named',
+    record({ id: int(), name: text(), tags: textList({ nullToEmpty: true }) }),
+  );
+
+  it.each([
+    ['a record with its id and name', { id: 1, name: '张伟' }, true],
+    ['a record without its name', { id: 1 }, false],
+    ['a record whose name is empty', { id: 1, name: '' }, false],
+    ['an id-only record', { id: 1, tags: [] }, false],
+    ['{}', {}, false],
+  ])('requireKeys takes %s: %s', (_label, json, readable) => {
+    const read = () => requireKeys('Named', named.fromJson(json), ['id', 'name']);
+    if (readable) expect(read()).toMatchObject(json);
+    else expect(read).toThrow(RecordReadError);
+  });
+
+  it.each([
+    [{ name: '张伟' }, true],
+    [{ tags: ['a'] }, true],
+    [{ id: null, name: '', tags: [] }, false],
+    [{}, false],
+  ])('requireAnyKey of %o reads: %s', (json, readable) => {
+    const read = () => requireAnyKey('Named', named.fromJson(json));
+    if (readable) expect(read()).toMatchObject(json);
+    else expect(read).toThrow(RecordReadError);
   });
 });

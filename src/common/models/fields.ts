@@ -293,23 +293,55 @@ export function readList<T>(name: string, fromJson: (json: unknown) => T, data: 
   return data.map((item) => fromJson(item));
 }
 
+/** A key holds a fact: neither missing nor null, nor an empty text or list. */
+function holds(value: unknown): boolean {
+  return (
+    value !== undefined && value !== null && value !== '' && !(Array.isArray(value) && value.length === 0)
+  );
+}
+
 /**
- * Decodes the rows of a list reply up to the first that cannot be read; null `data` gives none. A reply that
- * holds rows but none that can be read (its first row is bad, or `data` is no list) fails like `readList`:
- * an empty answer would tell the agent there is nothing, which the server never said.
+ * Decodes the rows of a list reply, leaving out each row that cannot be read or lacks one of `keys` (what a
+ * row cannot be shown or opened without; for a row without an id, such as a log entry, `'any'`: a row whose
+ * every key is missing), and keeping the others in order. `data` must be a list. A list whose every row was
+ * left out fails: only a readable empty list tells the agent there is nothing.
  */
-export function readListPrefix<T>(name: string, fromJson: (json: unknown) => T, data: unknown): T[] {
-  if (data === null) return [];
+export function readRows<T extends object>(
+  name: string,
+  fromJson: (json: unknown) => T,
+  data: unknown,
+  keys: readonly (keyof T)[] | 'any',
+): T[] {
+  const whole = (row: T): boolean =>
+    keys === 'any' ? Object.values(row).some(holds) : keys.every((key) => holds(row[key]));
   if (!Array.isArray(data)) throw new RecordReadError(name, 'expected a list');
   const rows: T[] = [];
   for (const item of data) {
+    let row: T;
     try {
-      rows.push(fromJson(item));
+      row = fromJson(item);
     } catch (error) {
-      if (!(error instanceof RecordReadError)) throw error;
-      if (rows.length === 0) throw error;
-      break;
+      if (error instanceof RecordReadError) continue;
+      throw error;
     }
+    if (whole(row)) rows.push(row);
   }
+  if (data.length > 0 && rows.length === 0) throw new RecordReadError(name, 'no readable row');
   return rows;
+}
+
+/**
+ * `value` when it holds every one of `keys` (the facts the record means nothing without); otherwise the
+ * read fails, as for a key of the wrong kind.
+ */
+export function requireKeys<T>(name: string, value: T, keys: readonly (keyof T & string)[]): T {
+  const missing = keys.filter((key) => !holds(value[key]));
+  if (missing.length > 0) throw new RecordReadError(name, `missing ${missing.join(', ')}`);
+  return value;
+}
+
+/** `value` when at least one of its keys holds a fact: a record whose every key is missing says nothing. */
+export function requireAnyKey<T extends object>(name: string, value: T): T {
+  if (!Object.values(value).some(holds)) throw new RecordReadError(name, 'every key is missing');
+  return value;
 }

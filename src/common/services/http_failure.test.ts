@@ -17,6 +17,15 @@ describe('failureText', () => {
     ['a server error without one', status('server'), '网络错误，请稍后重试！'],
     ['an expired login', status('expiredLogin', 'x', 401), '登录过期，请重新登录！'],
     ['a cancelled request', new HttpFailure('aborted', 'aborted'), ''],
+    [
+      'a failure with its own sentence, over the server reason',
+      new HttpFailure('refused', 'x', {
+        body: { code: 413, error: null, msg: 'Too Large' },
+        text: '内容过长',
+      }),
+      '内容过长',
+    ],
+    ['a cancelled request with a sentence', new HttpFailure('aborted', 'aborted', { text: '提交失败' }), ''],
     ['anything that is no request failure', new TypeError('x is undefined'), '数据异常，请稍后重试'],
   ] satisfies [string, unknown, string][])('reads %s as "%s"', (_case, error, text) => {
     expect(failureText(error)).toBe(text);

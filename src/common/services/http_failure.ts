@@ -22,6 +22,11 @@ export interface HttpFailureDetails {
   cause?: unknown;
   /** The interceptor has already shown the agent a message for it. */
   shown?: boolean;
+  /**
+   * The sentence the agent reads, where the call knows better than the kind: a save whose reply cannot tell
+   * whether it was stored, a sign-in turned away, a request too long for the server.
+   */
+  text?: string | null;
 }
 
 /** The one error type with which a request or the read of its reply fails. */
@@ -31,6 +36,7 @@ export class HttpFailure extends Error {
   readonly body: ErrorMessageModel | null;
   /** A message for this failure is already on screen (the interceptor's toast): callers add none. */
   readonly shown: boolean;
+  readonly text: string | null;
 
   constructor(
     readonly kind: HttpFailureKind,
@@ -41,6 +47,7 @@ export class HttpFailure extends Error {
     this.status = details.status ?? null;
     this.body = details.body ?? null;
     this.shown = details.shown ?? false;
+    this.text = details.text ?? null;
   }
 
   static badData(cause: unknown): HttpFailure {
@@ -79,6 +86,12 @@ export function readReply<T>(read: () => T): T {
 export const NETWORK_ERROR_TEXT = '网络错误，请稍后重试！';
 /** What an agent reads when a reply could not be read. */
 export const BAD_DATA_TEXT = '数据异常，请稍后重试';
+/** What an agent reads when a save's reply does not say the values were stored, and gives no reason. */
+export const SAVE_FAILED_TEXT = '提交失败，请稍后重试';
+/** What an agent reads when the server turned a sign-in away without a reason. */
+export const LOGIN_FAILED_TEXT = '登录失败，请稍后重试';
+/** What an agent reads when the server found a request too large to take (HTTP 413, 414, 431). */
+export const TOO_LONG_TEXT = '内容过长，请删减后重试';
 export const EXPIRED_LOGIN_TEXT = '登录过期，请重新登录！';
 
 /** The request was cancelled by its caller: drop it silently. */
@@ -94,10 +107,12 @@ export function failureKind(error: unknown): HttpFailureKind {
 /**
  * The one sentence an agent reads for a failed request: a network failure (time-out, no connection) the
  * network text, an unreadable reply the data text, a refusal or a server error the server's reason
- * (the network text when it gave none), an expired login the login text. An aborted request has none ("").
+ * (the network text when it gave none), an expired login the login text. A failure that carries its own
+ * sentence reads that. An aborted request has none ("").
  */
 export function failureText(error: unknown): string {
   if (!(error instanceof HttpFailure)) return BAD_DATA_TEXT;
+  if (error.text !== null && error.kind !== 'aborted') return error.text;
   switch (error.kind) {
     case 'timeout':
     case 'connect':

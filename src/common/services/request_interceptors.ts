@@ -8,12 +8,28 @@ import { Settings } from '../utils/config';
 import { Loading } from '../utils/loading';
 import { Storage } from '../utils/storage';
 import { authSession } from './auth_session';
-import { EXPIRED_LOGIN_TEXT, HttpFailure, NETWORK_ERROR_TEXT, type HttpFailureKind } from './http_failure';
+import {
+  EXPIRED_LOGIN_TEXT,
+  HttpFailure,
+  LOGIN_FAILED_TEXT,
+  NETWORK_ERROR_TEXT,
+  TOO_LONG_TEXT,
+  type HttpFailureKind,
+} from './http_failure';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** A request of the sign-in (`SignInOption` of wp_http): its 401 is no expired login. */
+    signIn?: boolean;
+  }
+}
 
 const FALLBACK_MESSAGE = 'error message';
 /** Error-body codes whose message the user sees. */
 const TOASTED_CODES: ReadonlySet<number> = new Set([404, 500, 502]);
 const EXPIRED_LOGIN_CODE = 401;
+/** Statuses by which the server says the request is too large for it (body, address, headers). */
+const TOO_LONG_STATUSES: ReadonlySet<number> = new Set([413, 414, 431]);
 
 type JsonObject = Record<string, unknown>;
 
@@ -123,6 +139,18 @@ export class RequestInterceptors {
     const body = readErrorBody(data);
     // The server signals in the body's code, not the status.
     const code = body?.code ?? null;
+    const status = response.status;
+    if (TOO_LONG_STATUSES.has(status)) {
+      return Promise.reject(
+        new HttpFailure('refused', message, { status, body, cause, text: TOO_LONG_TEXT }),
+      );
+    }
+    // A sign-in turned away (a wrong account, a token refused at once) is no login that expired.
+    if (response.config.signIn === true && (code === EXPIRED_LOGIN_CODE || status === 401)) {
+      const reason = body?.msg;
+      const text = reason !== null && reason !== undefined && reason !== '' ? reason : LOGIN_FAILED_TEXT;
+      return Promise.reject(new HttpFailure('refused', message, { status, body, cause, text }));
+    }
     let shown = false;
     if (code === EXPIRED_LOGIN_CODE) {
       if (this.allowNoAuthLogout) void this.errorNoAuthLogout();

@@ -4,6 +4,7 @@ import { UserProfileModel } from '../models/sale/user_profile_model/user_profile
 import { UserApi } from '../api/user';
 import { FakeHttp, type FakeReply } from './fake_http_adapter';
 import { fakes, offAllRoutes, resetFakes } from '../test_support/page_fakes';
+import { failureText } from './http_failure';
 import { emptyProfile, UserService } from './user_service';
 import { WPHttpService } from './wp_http';
 
@@ -180,6 +181,22 @@ describe('token and logout', () => {
     expect(fakes.stored.get('token')).toBe('fresh');
     await WPHttpService.to.get('p');
     expect(fake.last.headers.authorization).toBe('Bearer fresh');
+  });
+
+  // The profile of a token just given is part of the sign-in; the profile of a restored token is not.
+  it.each([
+    ['a token just given', true, 0],
+    ['a restored token', false, 1],
+  ])('counts a 401 to the profile of %s as an expired login: %s', async (_label, given, logouts) => {
+    fakes.stored.set('token', 'old');
+    fakes.nav.currentRoute = '/';
+    fake.on('GET', PROFILE_PATH, { status: 401, body: { code: 401, msg: '账号已停用' } });
+    const user = start();
+    if (given) await user.setToken('new');
+    const error: unknown = await user.getProfile(true).catch((e: unknown) => e);
+    expect(failureText(error)).toBe(given ? '账号已停用' : '登录过期，请重新登录！');
+    await Promise.resolve();
+    expect(offAllRoutes()).toHaveLength(logouts);
   });
 
   it('logs out on an expired login, and a new token arms that again', async () => {

@@ -72,6 +72,8 @@ export class UserService extends Controller implements AuthSession {
    */
   readonly profileState = new Rx<PageLoadState<UserProfileModel>>(LoadState.loading());
   private profileLoads = 0;
+  /** A token was stored in this run and no profile has loaded for it yet: its profile load is the sign-in. */
+  private signingIn = false;
 
   get token(): string {
     return this.tokenValue;
@@ -100,6 +102,7 @@ export class UserService extends Controller implements AuthSession {
   async setToken(token: string): Promise<void> {
     await Storage.setString('token', token);
     this.tokenValue = token;
+    this.signingIn = true;
     authSession.tokenStored();
   }
 
@@ -116,7 +119,7 @@ export class UserService extends Controller implements AuthSession {
     const city = Storage.getString('city_id') || NO_CITY;
     let profile: UserProfileModel;
     try {
-      profile = await UserApi.profile(city);
+      profile = await UserApi.profile(city, { signIn: this.signingIn });
     } catch (error) {
       if (isNewest()) this.profileState.value = failedLoad(error);
       throw error;
@@ -125,6 +128,7 @@ export class UserService extends Controller implements AuthSession {
     if (this.tokenValue !== token)
       throw new HttpFailure('aborted', 'the token changed during the profile load');
     if (isNewest()) this.profileState.value = LoadState.ready(profile);
+    this.signingIn = false;
 
     this.profile.value = profile;
     this.isLogin.value = true;
@@ -148,6 +152,7 @@ export class UserService extends Controller implements AuthSession {
   async logout(): Promise<void> {
     await Storage.remove('token');
     this.profileLoads++;
+    this.signingIn = false;
     this.profileState.value = LoadState.loading();
     this.profile.value = emptyProfile();
     this.isLogin.value = false;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../../platform/state/registry';
 import { authSession, type AuthSession } from './auth_session';
 import { FakeHttp, type FakeReply } from './fake_http_adapter';
-import { HttpFailure, type HttpFailureKind } from './http_failure';
+import { failureText, HttpFailure, type HttpFailureKind } from './http_failure';
 import { fakes, offAllRoutes, resetFakes, toasts } from '../test_support/page_fakes';
 import { WPHttpService } from './wp_http';
 
@@ -218,6 +218,22 @@ describe('failed replies', () => {
     expect(toasts()).toEqual([]);
   });
 
+  // The server did answer: a network sentence would send the agent to check a connection that works.
+  it.each([
+    [413, { code: 413, msg: 'Request Entity Too Large' }],
+    [414, '<html>414 Request-URI Too Large</html>'],
+    [431, ''],
+  ])('a %s reads as too long, with no toast of the interceptor', async (status, body) => {
+    fake.on('POST', 'p', { status, body });
+    const error = await failure(http.post('p', { content: 'x'.repeat(10) }));
+    expect([error.kind, error.status, failureText(error)]).toEqual([
+      'refused',
+      status,
+      '内容过长，请删减后重试',
+    ]);
+    expect(toasts()).toEqual([]);
+  });
+
   it('does not log out on status 401 when the body has no code', async () => {
     session.token = 't';
     fake.on('GET', 'p', { status: 401, body: { error: 'unauthorized' } });
@@ -258,6 +274,30 @@ describe('expired login', () => {
     await vi.waitFor(() => expect(session.logouts).toBe(2));
     expect(offAllRoutes()).toEqual(['/system_login', '/system_login']);
   });
+
+  // A 401 while signing in is the sign-in turned away: it says why, and the token's next expiry still logs out.
+  it.each([
+    ['its msg', { status: 401, body: { code: 401, msg: '账号已停用' } }, '账号已停用'],
+    ['no msg', { status: 401, body: { code: 401 } }, '登录失败，请稍后重试'],
+    [
+      'a body code 401 on another status',
+      { status: 400, body: { code: 401, msg: '' } },
+      '登录失败，请稍后重试',
+    ],
+    ['no body', { status: 401, body: '' }, '登录失败，请稍后重试'],
+  ] satisfies [string, FakeReply, string][])(
+    'fails a sign-in request answered 401 with %s as a refusal',
+    async (_label, reply, text) => {
+      fake.on('GET', 'sign-in', reply);
+      const error = await failure(http.get('sign-in', { signIn: true }));
+      expect([error.kind, failureText(error)]).toEqual(['refused', text]);
+      await Promise.resolve();
+      expect(session.logouts).toBe(0);
+      expect(toasts()).toEqual([]);
+      await failure(http.get('p'));
+      await vi.waitFor(() => expect(session.logouts).toBe(1));
+    },
+  );
 
   it('does nothing on the login page but still spends the allowance', async () => {
     fakes.nav.currentRoute = '/system_login';

@@ -20,13 +20,21 @@ export interface Cancellable {
   signal?: AbortSignal;
 }
 
-export interface GetOptions extends Cancellable {
+export interface SignInOption {
+  /**
+   * The request is part of signing in (the token, or the profile of a token just given): a 401 to it turns
+   * the sign-in away with the server's reason, and is no expired login.
+   */
+  signIn?: boolean;
+}
+
+export interface GetOptions extends Cancellable, SignInOption {
   params?: QueryMap | null;
   /** The reply's data is an owner's contact or a door number: the debug output shows the envelope without it. */
   privateData?: boolean;
 }
 
-export interface PostOptions extends Cancellable {
+export interface PostOptions extends Cancellable, SignInOption {
   /** Also send a map body's entries in the query (the server reads some parameters only there). */
   dataToQueryParameters?: boolean;
   /**
@@ -193,17 +201,17 @@ export class WPHttpService extends Controller {
 
   async get(
     path: string,
-    { params = null, signal, privateData = false }: GetOptions = {},
+    { params = null, signal, privateData = false, signIn = false }: GetOptions = {},
   ): Promise<BasicResponse> {
     const client = await this.http(signal);
-    const response = await client.http.get<unknown>(path, { params: params ?? {}, signal });
+    const response = await client.http.get<unknown>(path, { params: params ?? {}, signal, signIn });
     return this.read(client, response, true, privateData);
   }
 
   async post(
     path: string,
     data: QueryMap | FormData | null = null,
-    { dataToQueryParameters = true, asForm = false, options = {}, signal }: PostOptions = {},
+    { dataToQueryParameters = true, asForm = false, options = {}, signal, signIn = false }: PostOptions = {},
   ): Promise<BasicResponse> {
     const form = asForm && isMap(data);
     const params: QueryMap = isMap(data) && dataToQueryParameters && !form ? { ...data } : {};
@@ -213,6 +221,7 @@ export class WPHttpService extends Controller {
       headers: form ? { ...options.headers, 'Content-Type': FORM_TYPE } : options.headers,
       ...(form && { transformRequest: [formBody] }),
       signal,
+      signIn,
     });
     return this.read(client, response, true);
   }
