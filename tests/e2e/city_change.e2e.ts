@@ -78,10 +78,12 @@ test.describe('the city change', () => {
     await expect.poll(() => citiesAsked(api, ACS_LIST, since)).toEqual([nanjing, nanjing]);
     expect(await citiesAsked(api, BANNERS, since)).toEqual([nanjing]);
     expect(await citiesAsked(api, SALE_LIST, since)).toEqual([nanjing]);
-    // The messages tab was never shown: finding its controller creates it, which loads the count too.
-    await expect.poll(async () => new Set(await citiesAsked(api, UNREAD, since))).toEqual(new Set([nanjing]));
     // Nanjing's own listings show.
     await expect(shellTabPanel(page, '首页').locator('.goods-acs-card').first()).toContainText('玄武区');
+    // The messages tab was never shown: it counts when it first shows, for the city chosen.
+    expect(await citiesAsked(api, UNREAD, since)).toEqual([]);
+    await shellTab(page, '消息').click();
+    await expect.poll(async () => new Set(await citiesAsked(api, UNREAD, since))).toEqual(new Set([nanjing]));
   });
 
   test('with the customer tab opened before, both customer lists reload for the new city', async ({

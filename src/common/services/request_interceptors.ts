@@ -6,8 +6,8 @@ import { RecordReadError } from '../models/fields';
 import { RouteNames } from '../routers/route_names';
 import { Settings } from '../utils/config';
 import { Loading } from '../utils/loading';
-import { Storage } from '../utils/storage';
 import { authSession } from './auth_session';
+import { CurrentCity } from './current_city';
 import {
   EXPIRED_LOGIN_TEXT,
   HttpFailure,
@@ -93,7 +93,7 @@ export class RequestInterceptors {
     if (session?.hasToken) config.headers.set('Authorization', `Bearer ${session.token}`);
 
     // The server scopes every request by app and city; the city is read on each request as it can change.
-    const cityId = Storage.getString('city_id');
+    const cityId = CurrentCity.value.id;
     const ids = { aid: Settings.appId, cid: cityId, cityId, appId: Settings.appId };
 
     const given: unknown = config.params;

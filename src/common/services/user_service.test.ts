@@ -4,6 +4,7 @@ import { UserProfileModel } from '../models/sale/user_profile_model/user_profile
 import { UserApi } from '../api/user';
 import { FakeHttp, type FakeReply } from './fake_http_adapter';
 import { fakes, offAllRoutes, resetFakes } from '../test_support/page_fakes';
+import { CurrentCity } from './current_city';
 import { failureText } from './http_failure';
 import { emptyProfile, UserService } from './user_service';
 import { WPHttpService } from './wp_http';
@@ -157,6 +158,23 @@ describe('getProfile', () => {
       expect(push.setAliasAfterLogin).not.toHaveBeenCalled();
     },
   );
+
+  it('makes the profile’s city the current one: the city’s followers hear of a new city only', async () => {
+    fakes.stored.set('token', 'tok');
+    fakes.stored.set('city_id', '5');
+    fakes.stored.set('city_name', '宁波');
+    fake.on('GET', PROFILE_PATH, { body: { code: 0, data: { id: '7', cityId: 12, cityList: [hangzhou] } } });
+    const heard = vi.fn();
+    const stop = CurrentCity.subscribe(heard);
+    try {
+      const user = start();
+      await user.getProfile(false);
+      await user.getProfile(false);
+      expect(heard.mock.calls).toEqual([[{ id: '12', name: '杭州' }]]);
+    } finally {
+      stop();
+    }
+  });
 
   it('drops a profile that arrives after a logout', async () => {
     fakes.stored.set('token', 'tok');

@@ -8,6 +8,7 @@ import { pushClient } from '../utils/push_client';
 import { Storage } from '../utils/storage';
 import { LoadState } from '../../platform/state/load_state';
 import { authSession, type AuthSession } from './auth_session';
+import { CurrentCity } from './current_city';
 import { HttpFailure } from './http_failure';
 import { failedLoad, type PageLoadState } from './page_load';
 
@@ -107,8 +108,8 @@ export class UserService extends Controller implements AuthSession {
   }
 
   /**
-   * Loads the profile for the stored city and keeps the city in the store. With `setPush` the device is bound
-   * to the agent for push notifications. A failed request rejects before anything changes.
+   * Loads the profile for the current city and makes the profile's city the current one. With `setPush` the
+   * device is bound to the agent for push notifications. A failed request rejects before anything changes.
    */
   async getProfile(setPush: boolean): Promise<void> {
     if (!this.hasToken) return;
@@ -116,7 +117,7 @@ export class UserService extends Controller implements AuthSession {
     const load = ++this.profileLoads;
     const isNewest = () => load === this.profileLoads;
     this.profileState.value = LoadState.loading();
-    const city = Storage.getString('city_id') || NO_CITY;
+    const city = CurrentCity.value.id || NO_CITY;
     let profile: UserProfileModel;
     try {
       profile = await UserApi.profile(city, { signIn: this.signingIn });
@@ -132,9 +133,7 @@ export class UserService extends Controller implements AuthSession {
 
     this.profile.value = profile;
     this.isLogin.value = true;
-    // The store's reads see these at once; nothing waits for the disk.
-    void Storage.setString('city_id', String(profile.cityId ?? 0));
-    void Storage.setString('city_name', cityNameOf(profile));
+    CurrentCity.value = { id: String(profile.cityId ?? 0), name: cityNameOf(profile) };
     const { UserProfileModel } = await userRecords();
     void Storage.setJson('profile', UserProfileModel.toJson(profile));
 

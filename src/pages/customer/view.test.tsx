@@ -5,7 +5,7 @@ import { HttpFailure } from '../../common/services/http_failure';
 import { acsCustomers, reportOptions } from '../../common/test_support/customer_rows';
 import { fakes, resetFakes } from '../../common/test_support/page_fakes';
 import { Registry } from '../../platform/state/registry';
-import { CustomerController } from './controller';
+import { AcsCusListController } from './acs_cus_list/controller';
 import { CustomerPage } from './view';
 
 vi.mock(
@@ -88,7 +88,7 @@ describe('CustomerPage', () => {
     expect(screen.getByText('暂无搜索内容')).toBeInTheDocument();
 
     fakes.customerApi.getReportList.mockRejectedValueOnce(new HttpFailure('connect', 'Network Error'));
-    await act(() => Registry.find(CustomerController).onRefresh());
+    await act(() => Registry.find(AcsCusListController).onRefresh());
     expect(screen.getByRole('alert')).toHaveTextContent('加载失败');
     expect(screen.queryByText('暂无搜索内容')).toBeNull();
     fakes.customerApi.getReportList.mockResolvedValueOnce(acsCustomers(7, 1));

@@ -6,8 +6,8 @@ import { IconWidget } from '../../common/widgets/icon';
 import { ThemeVar } from '../../common/widgets/theme_vars';
 import { useController } from '../../platform/state/hooks';
 import { CustomerController, CustomerTab } from './controller';
-import { AcsCusListPage } from './pages/acs_cus_list';
-import { SaleCusListPage } from './pages/sale_cus_list';
+import { AcsCusListPage } from './acs_cus_list/view';
+import { SaleCusListPage } from './sale_cus_list/view';
 import './view.css';
 
 const prefix = 'cus-tab';
@@ -24,8 +24,8 @@ const CircledPlus = svg(
 
 /**
  * Tab 1 of the shell, "客源": a search bar with the add icon, the tabs "我的ACS客源" and "买卖客源", and their
- * lists. Both panes stay built, so each keeps its scroll position and its filter; the controller loads a
- * list when its tab is first shown.
+ * lists. Both panes stay built, so each keeps its scroll position and its filter; a list loads when its tab
+ * is first shown.
  */
 export function CustomerPage(): ReactNode {
   const c = useController(CustomerController, () => new CustomerController(), {
@@ -67,10 +67,10 @@ export function CustomerPage(): ReactNode {
       </Tabs>
       <div className={`${prefix}-panes`}>
         <div className={`${prefix}-pane`} hidden={c.tabIndex !== CustomerTab.acs}>
-          <AcsCusListPage c={c} />
+          <AcsCusListPage c={c.acs} />
         </div>
         <div className={`${prefix}-pane`} hidden={c.tabIndex !== CustomerTab.sale}>
-          <SaleCusListPage c={c} />
+          <SaleCusListPage c={c.sale} />
         </div>
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppBuyDetailVo } from '../../../common/models/sale/customer_model/sale';
 import { RouteNames } from '../../../common/routers/route_names';
 import { HttpFailure } from '../../../common/services/http_failure';
@@ -11,6 +11,7 @@ import {
   REVIEWED_TEXT,
   SaleCusDetailsController,
 } from './controller';
+import { buyerChanges } from '../shared/buyer_changes';
 import { buyerDetail, saleFollow, saleLook, saleOperation } from './detail_fixtures';
 import { ApprovalDialog } from './widgets/approval_dialog';
 
@@ -31,9 +32,6 @@ vi.mock(
   async () => (await import('../../../common/test_support/page_fakes')).urlLauncherModule,
 );
 vi.mock('./widgets/approval_dialog', () => ({ ApprovalDialog: { ask: vi.fn() } }));
-// The customer tab's controller exists once the tab has been shown.
-const customerTab = vi.hoisted(() => ({ ifShown: null as { onRefreshSale: () => Promise<boolean> } | null }));
-vi.mock('../controller', () => ({ CustomerController: customerTab }));
 
 const api = () => fakes.customerApi;
 
@@ -222,13 +220,16 @@ describe('SaleCusDetailsController gates', () => {
 });
 
 describe('SaleCusDetailsController approval', () => {
-  const onRefreshSale = vi.fn(async () => true);
+  // The buyer list hears of a changed buyer through `buyerChanges`.
+  const onRefreshSale = vi.fn();
+  let stopListening = () => {};
   beforeEach(() => {
     resetFakes();
     vi.mocked(ApprovalDialog.ask).mockReset();
     onRefreshSale.mockClear();
-    customerTab.ifShown = { onRefreshSale };
+    stopListening = buyerChanges.subscribe(onRefreshSale);
   });
+  afterEach(() => stopListening());
 
   it.each([0, 1, null])('a customer whose reviewStatus is %j is not approved again', async (reviewStatus) => {
     const c = await loaded({ reviewStatus });
@@ -297,8 +298,8 @@ describe('SaleCusDetailsController approval', () => {
     expect(onRefreshSale).toHaveBeenCalledTimes(1);
   });
 
-  it('an approval before the customer tab was ever shown refreshes no list', async () => {
-    customerTab.ifShown = null;
+  it('an approval while no buyer list listens reloads the customer all the same', async () => {
+    stopListening();
     const c = await loaded();
     expect(await c.submitApproval({ status: 1, content: '有效' })).toBe(true);
 

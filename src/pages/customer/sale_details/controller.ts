@@ -15,7 +15,7 @@ import { PhoneCall } from '../../../common/utils/phone_call';
 import { Nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import type { RouteArgsOf } from '../../../platform/state/route_context';
-import { CustomerController } from '../controller';
+import { buyerChanges } from '../shared/buyer_changes';
 import { toastingRefusal } from '../shared/refusal_toast';
 import { ApprovalDialog, type Approval } from './widgets/approval_dialog';
 
@@ -218,7 +218,7 @@ export class SaleCusDetailsController extends Controller {
    * they were. The buyer list shows the review state too and is refreshed whether or not this load worked.
    */
   private async afterApproval(id: string): Promise<void> {
-    void CustomerController.ifShown?.onRefreshSale();
+    buyerChanges.value++;
     const shown = this.data;
     if (shown === null) return;
     await this.details.load(async (signal) => {

@@ -44,7 +44,7 @@ async function open(): Promise<void> {
   });
   const c = Registry.put(new CityChangeController());
   render(<CityChangePage />);
-  await act(() => c._initData());
+  await act(() => c.page.load());
 }
 
 describe('CityChangePage', () => {

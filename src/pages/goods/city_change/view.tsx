@@ -2,8 +2,7 @@ import IndexBar from 'antd-mobile/es/components/index-bar';
 import SearchBar from 'antd-mobile/es/components/search-bar';
 import type { ReactNode } from 'react';
 import { EmptyPage } from '../../../common/components/empty_page';
-import { LoadFailed } from '../../../common/components/load_failed';
-import { PlaceholdWidget } from '../../../common/components/placehold_widget';
+import { PageState } from '../../../common/components/page_state';
 import { AppBarWidget } from '../../../common/widgets/app_bar';
 import { useController } from '../../../platform/state/hooks';
 import type { CityEntry } from './city_entries';
@@ -61,19 +60,6 @@ function Cities({ c }: { c: CityChangeController }): ReactNode {
   );
 }
 
-function Body({ c }: { c: CityChangeController }): ReactNode {
-  const state = c.state;
-  switch (state.status) {
-    case 'loading':
-    case 'empty':
-      return <PlaceholdWidget />;
-    case 'failed':
-      return <LoadFailed message={state.message} onRetry={() => void c.onRetry()} />;
-    case 'ready':
-      return <Cities c={c} />;
-  }
-}
-
 /** "/goods_city_change": the current city and the open cities by letter, with a search; a tap chooses. */
 export function CityChangePage(): ReactNode {
   const c = useController(CityChangeController, () => new CityChangeController(), {
@@ -82,7 +68,7 @@ export function CityChangePage(): ReactNode {
   return (
     <div className="goods-city">
       <AppBarWidget title="选择城市" backgroundColor="var(--app-color-white)" />
-      {c.state.status === 'ready' && (
+      {c.page.value !== null && (
         <div className="goods-city-search">
           <SearchBar
             value={c.searchText}
@@ -92,7 +78,9 @@ export function CityChangePage(): ReactNode {
         </div>
       )}
       <div className="goods-city-body">
-        <Body c={c} />
+        <PageState state={c.page.state} onRetry={() => void c.page.retry()}>
+          {() => <Cities c={c} />}
+        </PageState>
       </div>
     </div>
   );

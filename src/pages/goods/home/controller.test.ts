@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { acsCard, saleCard } from '../../../common/models/record_fixtures';
 import { AppAcS } from '../../../common/models/sale/home_model/app_acs';
 import { SaleListDto } from '../../../common/models/sale/home_model/sale_list';
+import { CurrentCity } from '../../../common/services/current_city';
 import { HttpFailure } from '../../../common/services/http_failure';
 import { fakes, resetFakes, toasts } from '../../../common/test_support/page_fakes';
 import { Registry } from '../../../platform/state/registry';
@@ -210,15 +211,23 @@ describe('HomeController', () => {
     expect(c.acsList.map((row) => row.title)).toEqual(['新一轮']);
   });
 
-  it('shows a city change’s name at once, before its lists arrive', async () => {
+  it('shows a city change’s name at once, before its lists arrive, and loads everything for it', async () => {
+    fakes.stored.set('city_name', '杭州');
     answerLists();
-    const c = new HomeController();
+    const c = Registry.put(new HomeController());
+    vi.spyOn(c, 'onReady').mockImplementation(() => {});
+    const load = vi.spyOn(c, 'initData');
     const view = vi.fn(() => c.cityName);
     c.listen(view, [HomeController.homeId]);
-    c.cityName = '南京';
-    const load = c.initData();
+    CurrentCity.value = { id: '320100', name: '南京' };
     expect(view).toHaveReturnedWith('南京');
-    await load;
+    expect(load).toHaveBeenCalledTimes(1);
+    await load.mock.results[0]?.value;
+    // Only a real change: the city chosen again loads nothing, and a closed home follows no city.
+    CurrentCity.value = { id: '320100', name: '南京' };
+    Registry.delete(HomeController);
+    CurrentCity.value = { id: '330100', name: '杭州' };
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('"重试" shows the spinner and loads that tab alone', async () => {
@@ -228,7 +237,7 @@ describe('HomeController', () => {
     answerLists();
     fakes.goodsApi.getAcsList.mockClear();
     fakes.saleApi.getSaleList.mockClear();
-    const retry = c.onRetry(2);
+    const retry = c.deals.retry();
     expect(c.deals.state.status).toBe('loading');
     await retry;
     expect(c.deals.state.status).toBe('ready');

@@ -4,14 +4,15 @@ import { Image } from '../../../common/models/sale/category_model/image';
 import type { AppAcS } from '../../../common/models/sale/home_model/app_acs';
 import type { SaleListDto } from '../../../common/models/sale/home_model/sale_list';
 import { isRouteName, RouteNames } from '../../../common/routers/route_names';
+import { CurrentCity } from '../../../common/services/current_city';
+import { toastFailure } from '../../../common/services/failure_toast';
+import { PageLoad } from '../../../common/services/page_load';
 import { Loading } from '../../../common/utils/loading';
 import { pushClient } from '../../../common/utils/push_client';
-import { Storage } from '../../../common/utils/storage';
 import { Nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import { Registry } from '../../../platform/state/registry';
 import { MainController } from '../../system/main/controller';
-import { HomeList, type HomeLoadOutcome } from './home_list';
 import type { HomeLoads } from './home_loads';
 
 /** The tabs of the home page, in order. */
@@ -52,10 +53,16 @@ function reads(): Promise<typeof HomeLoads> {
   return loadsModule;
 }
 
+/** One of the home page's reads: the carousel, or one tab's first page. */
+function homeRead<T>(read: (loads: typeof HomeLoads, signal: AbortSignal) => Promise<T[]>) {
+  return async (signal: AbortSignal): Promise<T[]> => read(await reads(), signal);
+}
+
 /**
  * Shell tab 0 and "/goods_home": the city, the shortcuts, the carousel and the first page of the three
- * listing tabs. The carousel and each tab load on their own, at once, and fail on their own; the newest run
- * of `initData` (start, pull, city change) wins. Lives as long as the shell.
+ * listing tabs. The carousel and each tab load on their own, at once, and fail on their own: what one showed
+ * stays through a failed reload, and a tab that never loaded shows why. The newest run of `initData` (start,
+ * pull, city change) wins. Lives as long as the shell, and loads again whenever the current city changes.
  */
 export class HomeController extends Controller {
   static readonly homeId = 'home';
@@ -65,37 +72,49 @@ export class HomeController extends Controller {
     return Registry.find(HomeController);
   }
 
-  /** The chosen city's name; the city change writes it before it calls `initData`. */
-  cityName = '';
   bannerIndex = 0;
   readonly categoryList = HOME_TILES;
   readonly tabTitles = HOME_TAB_TITLES;
   /** The tab shown, however it was reached (a tap on its title or a swipe). */
   tabIndex: HomeTab = 0;
 
-  readonly banners = new HomeList<Banners>(reads, (l, signal) => l.banners(signal), { quiet: true });
-  readonly acs = new HomeList<AppAcS>(reads, (l, signal) => l.acsList(signal));
-  readonly sale = new HomeList<SaleListDto>(reads, (l, signal) => l.saleList(signal));
-  readonly deals = new HomeList<AppAcS>(reads, (l, signal) => l.acsDealList(signal));
+  /** The carousel is decoration: a failure of it is only noted, never told. */
+  readonly banners = new PageLoad<Banners[]>({
+    fetch: homeRead((l, signal) => l.banners(signal)),
+    changed: () => this.update([HomeController.bannerId]),
+    keepOnFailure: true,
+    onKeptFailure: () => {},
+    what: 'home banners',
+  });
+  readonly acs = this.tabLoad<AppAcS>((l, signal) => l.acsList(signal));
+  readonly sale = this.tabLoad<SaleListDto>((l, signal) => l.saleList(signal));
+  readonly deals = this.tabLoad<AppAcS>((l, signal) => l.acsDealList(signal));
+
+  private stopFollowingCity: (() => void) | null = null;
+
+  /** The current city's name, in the app bar. */
+  get cityName(): string {
+    return CurrentCity.value.name;
+  }
 
   get bannerList(): Banners[] {
-    return this.banners.rows;
+    return this.banners.value ?? [];
   }
 
   get acsList(): AppAcS[] {
-    return this.acs.rows;
+    return this.acs.value ?? [];
   }
 
   get saleList(): SaleListDto[] {
-    return this.sale.rows;
+    return this.sale.value ?? [];
   }
 
   get acsDealList(): AppAcS[] {
-    return this.deals.rows;
+    return this.deals.value ?? [];
   }
 
   override onInit(): void {
-    this.cityName = Storage.getString('city_name');
+    this.stopFollowingCity = CurrentCity.subscribe(() => void this.initData());
   }
 
   override onReady(): void {
@@ -104,7 +123,8 @@ export class HomeController extends Controller {
   }
 
   override onClose(): void {
-    for (const list of [this.banners, this.acs, this.sale, this.deals]) list.cancel();
+    this.stopFollowingCity?.();
+    for (const load of [this.banners, this.acs, this.sale, this.deals]) load.cancel();
   }
 
   /**
@@ -115,25 +135,14 @@ export class HomeController extends Controller {
   async initData(): Promise<boolean> {
     // A city change shows its new name at once.
     this.update([HomeController.homeId]);
-    const banner = this.banners.load().then((outcome) => {
-      if (outcome !== 'dropped') this.update([HomeController.bannerId]);
-    });
-    const tabs = [this.acs, this.sale, this.deals].map((list) => list.load().then((o) => this.tabLoaded(o)));
-    const [, ...outcomes] = await Promise.all([banner, ...tabs]);
+    const loads = [this.banners, this.acs, this.sale, this.deals].map((load) => load.run());
+    const [, ...outcomes] = await Promise.all(loads);
     return outcomes.every((o) => o !== 'failed');
   }
 
   /** The pull-down refresh: rejects when a tab failed, so the header says so. */
   async onRefresh(): Promise<void> {
     if (!(await this.initData())) throw new Error('a home tab failed to refresh');
-  }
-
-  /** "重试" on a tab that failed to load. */
-  async onRetry(tab: HomeTab): Promise<void> {
-    const list = this.listOf(tab);
-    const loading = list.reload();
-    this.update([HomeController.homeId]);
-    this.tabLoaded(await loading);
   }
 
   onTabChanged(index: number): void {
@@ -184,13 +193,27 @@ export class HomeController extends Controller {
     void Nav.toNamed(RouteNames.goodsSaleSelectCom);
   }
 
-  private listOf(tab: HomeTab): HomeList<AppAcS> | HomeList<SaleListDto> {
-    return tab === 0 ? this.acs : tab === 1 ? this.sale : this.deals;
-  }
-
-  private tabLoaded(outcome: HomeLoadOutcome): HomeLoadOutcome {
-    if (outcome !== 'dropped') this.update([HomeController.homeId]);
-    return outcome;
+  /**
+   * One tab's first page: what it showed stays through a failed reload. Every failure of it is told, the first
+   * one too (the tab then shows why), so the toast is the fetch's and not only the kept failure's.
+   */
+  private tabLoad<T>(read: (loads: typeof HomeLoads, signal: AbortSignal) => Promise<T[]>): PageLoad<T[]> {
+    const fetch = homeRead(read);
+    return new PageLoad<T[]>({
+      fetch: async (signal) => {
+        try {
+          return await fetch(signal);
+        } catch (error) {
+          // An overtaken or cancelled load says nothing: the newer one speaks for it.
+          if (!signal.aborted) toastFailure(error);
+          throw error;
+        }
+      },
+      changed: () => this.update([HomeController.homeId]),
+      keepOnFailure: true,
+      onKeptFailure: () => {},
+      what: 'home list',
+    });
   }
 }
 

@@ -5,7 +5,7 @@ import { acsCard, saleCard } from '../../../common/models/record_fixtures';
 import { AppAcS } from '../../../common/models/sale/home_model/app_acs';
 import { SaleListDto } from '../../../common/models/sale/home_model/sale_list';
 import { HttpFailure } from '../../../common/services/http_failure';
-import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes, toasts } from '../../../common/test_support/page_fakes';
 import { Registry } from '../../../platform/state/registry';
 import { HomeController } from './controller';
 import { HomePage } from './view';
@@ -25,6 +25,10 @@ vi.mock(
 vi.mock(
   '../../../common/utils/storage',
   async () => (await import('../../../common/test_support/page_fakes')).storageModule,
+);
+vi.mock(
+  '../../../common/utils/loading',
+  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
@@ -90,6 +94,18 @@ describe('HomePage', () => {
     await userEvent.click(screen.getByRole('tab', { name: 'ACS成交房源' }));
     await userEvent.click(within(pane('ACS成交房源')).getByRole('button', { name: '重试' }));
     expect(await within(pane('ACS成交房源')).findByText('运河湾花园 已成交')).toBeInTheDocument();
+  });
+
+  it('draws nothing in the carousel’s place when it never loaded: no failure, no 重试, no toast', async () => {
+    fakes.goodsApi.getAcsList.mockResolvedValue([acs('西溪云庐 2室1厅')]);
+    fakes.systemApi.banners.mockRejectedValue(new HttpFailure('connect', 'Network Error'));
+    const c = await open();
+    await act(() => vi.waitFor(() => expect(c.banners.state.status).toBe('failed')));
+    const banner = document.querySelector<HTMLElement>('.goods-home-banner');
+    expect(banner?.textContent).toBe('');
+    expect(banner?.querySelector('img')).toBeNull();
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(toasts()).toEqual([]);
   });
 
   it('shows the tapped tab and hides the others; "查看更多" opens the list of the tab shown', async () => {

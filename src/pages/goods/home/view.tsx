@@ -4,17 +4,15 @@ import { memo, type ReactNode } from 'react';
 import { AcsCardItem } from '../../../common/components/acs_card_item';
 import { CarouselWidget } from '../../../common/components/carousel_widget';
 import { CategoryListItemWidget } from '../../../common/components/category_list_item_widget';
-import { EmptyPage } from '../../../common/components/empty_page';
-import { LoadFailed } from '../../../common/components/load_failed';
-import { PlaceholdWidget } from '../../../common/components/placehold_widget';
+import { PageState } from '../../../common/components/page_state';
 import { RefreshList } from '../../../common/components/refresh_list';
 import { SaleCardItem } from '../../../common/components/sale_card_item';
 import type { AppAcS } from '../../../common/models/sale/home_model/app_acs';
 import type { SaleListDto } from '../../../common/models/sale/home_model/sale_list';
-import type { PageLoadState } from '../../../common/services/page_load';
+import type { PageLoad } from '../../../common/services/page_load';
 import { cssH, cssR, cssW } from '../../../platform/screen';
 import { UpdateBuilder, useController } from '../../../platform/state/hooks';
-import { HomeController, type HomeTab } from './controller';
+import { HomeController } from './controller';
 import { HomeAppBar } from './widgets/home_app_bar';
 import { HomeTabs } from './widgets/home_tabs';
 import './view.css';
@@ -28,20 +26,23 @@ const SaleRows = memo(function SaleRows({ rows }: { rows: readonly SaleListDto[]
 });
 
 interface PaneProps<T> {
-  state: PageLoadState<T[]>;
-  onRetry: () => void;
-  empty: ReactNode;
+  load: PageLoad<T[]>;
+  emptyText?: string;
+  empty?: ReactNode;
   children: (rows: T[]) => ReactNode;
 }
 
-/** One tab's first page in its state: the spinner, the cards, the empty view, or why it failed. */
-function Pane<T>({ state, onRetry, empty, children }: PaneProps<T>): ReactNode {
-  if (state.status === 'ready') return children(state.value);
+/** One tab's first page: its cards, or the state of its load in a box as tall as a few cards. */
+function Pane<T>({ load, emptyText, empty, children }: PaneProps<T>): ReactNode {
+  const body = (
+    <PageState state={load.state} onRetry={() => void load.retry()} emptyText={emptyText} empty={empty}>
+      {children}
+    </PageState>
+  );
+  if (load.value !== null) return body;
   return (
     <div className="goods-home-pane-state" style={{ height: cssH(640) }}>
-      {state.status === 'loading' && <PlaceholdWidget />}
-      {state.status === 'failed' && <LoadFailed message={state.message} onRetry={onRetry} />}
-      {state.status === 'empty' && empty}
+      {body}
     </div>
   );
 }
@@ -64,7 +65,6 @@ function NoSaleListings({ onCreate }: { onCreate: () => void }): ReactNode {
 /** Shell tab 0 and "/goods_home": the city and search, shortcuts, carousel and three listing tabs. */
 export function HomePage(): ReactNode {
   const c = useController(HomeController, () => new HomeController(), { ids: [HomeController.homeId] });
-  const retry = (tab: HomeTab) => () => void c.onRetry(tab);
   return (
     <div className="goods-home">
       <HomeAppBar
@@ -99,28 +99,13 @@ export function HomePage(): ReactNode {
           onChange={(index) => c.onTabChanged(index)}
           onTapMore={() => c.onTapMore()}
           panes={[
-            <Pane
-              key="acs"
-              state={c.acs.state}
-              onRetry={retry(0)}
-              empty={<EmptyPage message="暂无ACS房源" />}
-            >
+            <Pane key="acs" load={c.acs} emptyText="暂无ACS房源">
               {(rows) => <AcsRows rows={rows} />}
             </Pane>,
-            <Pane
-              key="sale"
-              state={c.sale.state}
-              onRetry={retry(1)}
-              empty={<NoSaleListings onCreate={() => c.onCreateSale()} />}
-            >
+            <Pane key="sale" load={c.sale} empty={<NoSaleListings onCreate={() => c.onCreateSale()} />}>
               {(rows) => <SaleRows rows={rows} />}
             </Pane>,
-            <Pane
-              key="deals"
-              state={c.deals.state}
-              onRetry={retry(2)}
-              empty={<EmptyPage message="暂无ACS成交房源" />}
-            >
+            <Pane key="deals" load={c.deals} emptyText="暂无ACS成交房源">
               {(rows) => <AcsRows rows={rows} />}
             </Pane>,
           ]}

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CurrentCity } from '../../../common/services/current_city';
 import { HttpFailure } from '../../../common/services/http_failure';
 import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
 import { Registry } from '../../../platform/state/registry';
@@ -7,6 +8,10 @@ import { MsgIndexController } from './controller';
 vi.mock(
   '../../../common/api/msg',
   async () => (await import('../../../common/test_support/page_fakes')).msgApiModule,
+);
+vi.mock(
+  '../../../common/utils/storage',
+  async () => (await import('../../../common/test_support/page_fakes')).storageModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
@@ -45,12 +50,9 @@ describe('MsgIndexController', () => {
   }[])('initData after $reply holds $count', async ({ answer, count, known, ok }) => {
     fakes.msgApi.unreadNum.mockImplementation(answer);
     const c = new MsgIndexController(7);
-    const view = vi.fn();
-    c.listen(view, [MsgIndexController.rebuildId]);
     await expect(c.initData()).resolves.toBe(ok);
     expect(c.unreadCount).toBe(count);
     expect(c.countKnown).toBe(known);
-    expect(view).toHaveBeenCalledTimes(ok ? 1 : 0);
   });
 
   it('keeps a count the server gave when a later reload fails', async () => {
@@ -90,6 +92,20 @@ describe('MsgIndexController', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('loads the count again on a real change of the current city, until it closes', async () => {
+    fakes.stored.set('city_id', '330100');
+    fakes.stored.set('city_name', '杭州');
+    fakes.msgApi.unreadNum.mockResolvedValue(2);
+    const c = Registry.put(new MsgIndexController());
+    vi.spyOn(c, 'onReady').mockImplementation(() => {});
+    CurrentCity.value = { id: '320100', name: '南京' };
+    CurrentCity.value = { id: '320100', name: '南京' };
+    await vi.waitFor(() => expect(c.unreadCount).toBe(2));
+    Registry.delete(MsgIndexController);
+    CurrentCity.value = { id: '330100', name: '杭州' };
+    expect(fakes.msgApi.unreadNum).toHaveBeenCalledTimes(1);
   });
 
   it('opens the message list without arguments', () => {

@@ -1,10 +1,9 @@
 import { MsgApi } from '../../../common/api/msg';
 import { RouteNames } from '../../../common/routers/route_names';
-import { isAborted } from '../../../common/services/http_failure';
-import { logger } from '../../../platform/logger';
+import { CurrentCity } from '../../../common/services/current_city';
+import { PageLoad } from '../../../common/services/page_load';
 import { Nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
-import { LatestRequest } from '../../../platform/state/load_state';
 import { Registry } from '../../../platform/state/registry';
 
 /**
@@ -13,7 +12,8 @@ import { Registry } from '../../../platform/state/registry';
  * The tab claims only what the server said. Until a count has arrived (the first load is running, or it
  * failed) it shows no badge and no "nothing new", only the way to the list; once a count has arrived, a failed
  * reload keeps it, so the tab never changes to a guess. A failed count shows no message of its own: the tab
- * loads in the background, and the list itself says when it cannot load.
+ * loads in the background, and the list itself says when it cannot load. The count is the current city's: it
+ * loads again when the city changes.
  */
 export class MsgIndexController extends Controller {
   static readonly rebuildId = 'msg_index';
@@ -22,13 +22,34 @@ export class MsgIndexController extends Controller {
     return Registry.find(MsgIndexController);
   }
 
-  /** Whether `unreadCount` is the server's answer (and not the starting value). */
-  countKnown = false;
-  private readonly latest = new LatestRequest();
+  /** The count of the current city; a failed reload keeps the one shown, and says nothing. */
+  readonly count = new PageLoad<number>({
+    fetch: (signal) => MsgApi.unreadNum({ signal }),
+    changed: () => this.update([MsgIndexController.rebuildId]),
+    isEmpty: () => false,
+    keepOnFailure: true,
+    onKeptFailure: () => {},
+    what: 'unread messages',
+  });
+  private stopFollowingCity: (() => void) | null = null;
 
-  /** `unreadCount` is where the count starts; it is shown only once the server has confirmed a count. */
-  constructor(public unreadCount = 0) {
+  /** `initialCount` is where the count starts; it is shown only once the server has confirmed a count. */
+  constructor(private readonly initialCount = 0) {
     super();
+  }
+
+  /** The server's count, or the starting one while none has arrived. */
+  get unreadCount(): number {
+    return this.count.value ?? this.initialCount;
+  }
+
+  /** Whether `unreadCount` is the server's answer (and not the starting value). */
+  get countKnown(): boolean {
+    return this.count.value !== null;
+  }
+
+  override onInit(): void {
+    this.stopFollowingCity = CurrentCity.subscribe(() => void this.initData());
   }
 
   override onReady(): void {
@@ -36,28 +57,17 @@ export class MsgIndexController extends Controller {
   }
 
   override onClose(): void {
-    this.latest.cancel();
+    this.stopFollowingCity?.();
+    this.count.cancel();
   }
 
   /**
-   * Reloads the count; besides the ready step, only the message list after a read and the city change call it.
+   * Reloads the count; besides the ready step and a city change, only the message list calls it, after a read.
    * The newest call wins: an older answer that arrives later is dropped. A failed request keeps the count
    * shown; the answer tells whether this call set the count.
    */
-  async initData(): Promise<boolean> {
-    const ticket = this.latest.begin();
-    let count: number;
-    try {
-      count = await MsgApi.unreadNum({ signal: ticket.signal });
-    } catch (error) {
-      if (!isAborted(error)) logger.debug('unread messages', error);
-      return false;
-    }
-    if (!ticket.isCurrent) return false;
-    this.unreadCount = count;
-    this.countKnown = true;
-    this.update([MsgIndexController.rebuildId]);
-    return true;
+  initData(): Promise<boolean> {
+    return this.count.load();
   }
 
   onToPage(): void {

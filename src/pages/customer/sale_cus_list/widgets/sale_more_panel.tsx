@@ -1,62 +1,34 @@
 import Input from 'antd-mobile/es/components/input';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { FilterMenuBar } from '../../../common/components/filter_menu_bar';
-import { PagedListView } from '../../../common/components/paged_list_view';
-import type { AppBuyAcsCustomerVo } from '../../../common/models/sale/customer_model/sale';
-import { CusBrnFilter } from '../../../common/utils/cus_brn_filter';
-import { ButtonWidget } from '../../../common/widgets/button';
-import { DateRangePicker } from '../../../common/widgets/date_range_picker';
-import { Glyphs } from '../../../common/widgets/glyphs';
-import { IconWidget } from '../../../common/widgets/icon';
-import { TextQuickSelect } from '../../../common/widgets/text_quick_select';
-import { useUpdate } from '../../../platform/state/hooks';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { CusBrnFilter } from '../../../../common/utils/cus_brn_filter';
+import { ButtonWidget } from '../../../../common/widgets/button';
+import { DateRangePicker } from '../../../../common/widgets/date_range_picker';
+import { Glyphs } from '../../../../common/widgets/glyphs';
+import { IconWidget } from '../../../../common/widgets/icon';
+import { TextQuickSelect } from '../../../../common/widgets/text_quick_select';
+import { useUpdate } from '../../../../platform/state/hooks';
 import {
-  CustomerController,
   SALE_DATE_MAX,
   SALE_DATE_MIN,
+  SaleCusListController,
   type FollowDayKey,
   type SaleChoiceKey,
 } from '../controller';
-import { SaleCustomerItem } from '../widgets/sale_customer_item';
-import { CustomerTagChips, customerRowKey, listPrefix } from './customer_list';
-import './sale_cus_list.css';
+import './sale_more_panel.css';
 
 const prefix = 'cus-sale';
 
 export const DATE_RANGE_TITLE = '选择时间范围';
 
-/** The tag chips: the selected one outlined in the primary colour; a tap on any of them starts the tag afresh. */
-function SaleTagChips({ c }: { c: CustomerController }): ReactNode {
-  useUpdate(c, [CustomerController.saleTagId]);
-  return (
-    <CustomerTagChips
-      label="客源类型"
-      tags={c.saleTags.map((tag) => tag.label)}
-      selected={c.saleTagIndex}
-      onTap={(index) => c.changeTag(index)}
-    />
-  );
-}
-
 /** Opens the 更多 panel under the filter bar, or closes it when it shows. */
-function toggleMore(c: CustomerController, anchor: Element | null): void {
+export function toggleMore(c: SaleCusListController, anchor: Element | null): void {
   void CusBrnFilter.builder(anchor, c.moreFilterController, <SaleMorePanel c={c} anchor={anchor} />);
-}
-
-/** The tag chips over the filter bar: the tag's server menus and the local 更多 last. */
-export function SaleCusHeader({ c }: { c: CustomerController }): ReactNode {
-  return (
-    <div className={`${listPrefix}-head`}>
-      <SaleTagChips c={c} />
-      <FilterMenuBar state={c.saleFilter} onCustomHandle={(_menu, anchor) => toggleMore(c, anchor)} />
-    </div>
-  );
 }
 
 const CHOICES: readonly {
   title: string;
   key: SaleChoiceKey;
-  options: (c: CustomerController) => readonly { dictCode: string; dictName: string }[];
+  options: (c: SaleCusListController) => readonly { dictCode: string; dictName: string }[];
 }[] = [
   { title: '是否紧急', key: 'isEager', options: (c) => c.eagerOptions },
   { title: '意向面积', key: 'area', options: (c) => c.areaOptions },
@@ -73,9 +45,15 @@ const DAY_FIELDS: readonly { key: FollowDayKey; label: string }[] = [
  * The 更多 panel: the option groups, 维护人, 录入时间, 未跟进天数, and 重置 / 确定. It edits the buyer query in
  * place; the list reloads with 确定 or a confirmed date range.
  */
-export function SaleMorePanel({ c, anchor }: { c: CustomerController; anchor: Element | null }): ReactNode {
-  useUpdate(c, [CustomerController.saleMoreId]);
-  const params = c.saleParams;
+export function SaleMorePanel({
+  c,
+  anchor,
+}: {
+  c: SaleCusListController;
+  anchor: Element | null;
+}): ReactNode {
+  useUpdate(c, [SaleCusListController.moreId]);
+  const params = c.params;
   const error = c.followDaysError;
   const errorLine = useRef<HTMLDivElement>(null);
   // The days sit at the foot of the panel's scroll: a refusal brings its reason into sight.
@@ -90,10 +68,10 @@ export function SaleMorePanel({ c, anchor }: { c: CustomerController; anchor: El
       title: DATE_RANGE_TITLE,
       min: SALE_DATE_MIN,
       max: SALE_DATE_MAX,
-      ...c.saleDates,
+      ...c.dates,
     });
     // Refused days are shown where they are typed: the panel comes back with the reason.
-    if (range !== null && !c.onSaleDates(range)) toggleMore(c, anchor);
+    if (range !== null && !c.onDates(range)) toggleMore(c, anchor);
   };
   return (
     <div className={`${prefix}-more`} style={{ maxHeight }}>
@@ -104,7 +82,7 @@ export function SaleMorePanel({ c, anchor }: { c: CustomerController; anchor: El
             title={title}
             options={options(c)}
             value={params[key]}
-            onChange={(code) => c.onSaleChoice(key, code)}
+            onChange={(code) => c.onChoice(key, code)}
             required
           />
         ))}
@@ -115,7 +93,7 @@ export function SaleMorePanel({ c, anchor }: { c: CustomerController; anchor: El
             aria-label="维护人"
             placeholder="维护人"
             value={params.maintain ?? ''}
-            onChange={(text) => c.onSaleMaintain(text)}
+            onChange={(text) => c.onMaintain(text)}
           />
         </section>
         <section className={`${prefix}-field`}>
@@ -141,7 +119,7 @@ export function SaleMorePanel({ c, anchor }: { c: CustomerController; anchor: El
                   placeholder={label}
                   inputMode="numeric"
                   value={params[key] ?? ''}
-                  onChange={(text) => c.onSaleFollowDay(key, text)}
+                  onChange={(text) => c.onFollowDay(key, text)}
                 />
               </span>
             ))}
@@ -154,7 +132,7 @@ export function SaleMorePanel({ c, anchor }: { c: CustomerController; anchor: El
         </section>
       </div>
       <div className={`${prefix}-more-bar`}>
-        <button type="button" className={`${prefix}-reset`} onClick={() => c.resetSale()}>
+        <button type="button" className={`${prefix}-reset`} onClick={() => c.resetMore()}>
           <IconWidget kind="icon" icon={Glyphs.refresh} size={18} />
           <span>重置</span>
         </button>
@@ -163,36 +141,9 @@ export function SaleMorePanel({ c, anchor }: { c: CustomerController; anchor: El
           text="确定"
           height={40}
           className={`${prefix}-confirm`}
-          onTap={() => c.confirmSaleMore()}
+          onTap={() => c.confirmMore()}
         />
       </div>
-    </div>
-  );
-}
-
-/** "买卖客源": the tag chips and filters over the pull-to-refresh list of buyer cards. */
-export function SaleCusListPage({ c }: { c: CustomerController }): ReactNode {
-  useUpdate(c, [CustomerController.saleId]);
-  // The list is replaced with the tag, so the cards always show the tag their rows were asked for.
-  const type = c.saleTag.value;
-  const onOpen = useCallback((row: AppBuyAcsCustomerVo) => c.openSaleDetails(row, type), [c, type]);
-  const onFollow = useCallback((row: AppBuyAcsCustomerVo) => c.openSaleFollow(row), [c]);
-  const renderRow = useCallback(
-    (row: AppBuyAcsCustomerVo) => (
-      <SaleCustomerItem row={row} type={type} onOpen={onOpen} onFollow={onFollow} />
-    ),
-    [type, onOpen, onFollow],
-  );
-  return (
-    <div className={`${listPrefix} ${prefix}`}>
-      <SaleCusHeader c={c} />
-      <PagedListView
-        list={c.saleList}
-        renderRow={renderRow}
-        rowKey={customerRowKey}
-        className={`${listPrefix}-body ${prefix}-list`}
-        rowClassName={`${listPrefix}-row ${prefix}-row`}
-      />
     </div>
   );
 }

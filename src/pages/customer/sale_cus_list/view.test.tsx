@@ -13,8 +13,8 @@ import {
 import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
 import { DateRangePicker, dayRange } from '../../../common/widgets/date_range_picker';
 import { Registry } from '../../../platform/state/registry';
-import { CustomerController, FOLLOW_DAYS_ORDER_TEXT } from '../controller';
 import { CustomerPage } from '../view';
+import { FOLLOW_DAYS_ORDER_TEXT, SaleCusListController } from './controller';
 
 vi.mock(
   '../../../common/api/customer',
@@ -79,7 +79,7 @@ describe('SaleCusListPage', () => {
     Element.prototype.scrollIntoView = vi.fn();
   });
   afterEach(async () => {
-    act(() => Registry.find(CustomerController).moreFilterController.hide());
+    act(() => Registry.find(SaleCusListController).moreFilterController.hide());
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
     Registry.reset();
@@ -125,7 +125,7 @@ describe('SaleCusListPage', () => {
     await showBuyerTab();
     expect(screen.getByText('暂无搜索内容')).toBeInTheDocument();
     fakes.customerApi.getSaleReportList.mockRejectedValueOnce(new HttpFailure('connect', 'Network Error'));
-    await act(() => Registry.find(CustomerController).onRefreshSale());
+    await act(() => Registry.find(SaleCusListController).onRefresh());
     expect(screen.getByRole('alert')).toHaveTextContent('加载失败');
     expect(screen.queryByText('暂无搜索内容')).toBeNull();
     fakes.customerApi.getSaleReportList.mockResolvedValueOnce(saleCustomers(7010, 1));

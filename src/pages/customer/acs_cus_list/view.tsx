@@ -4,9 +4,9 @@ import type { FilterMenuState } from '../../../common/components/filter_menu_sta
 import { PagedListView } from '../../../common/components/paged_list_view';
 import type { AppAcsCustomerVo } from '../../../common/models/sale/customer_model/list';
 import { useUpdate } from '../../../platform/state/hooks';
-import { CustomerController } from '../controller';
 import { CustomerItem } from '../widgets/customer_item';
-import { CustomerTagChips, customerRowKey, listPrefix } from './customer_list';
+import { CustomerTagChips, customerRowKey, listPrefix } from '../widgets/customer_list';
+import { AcsCusListController } from './controller';
 
 const prefix = 'cus-acs';
 
@@ -37,8 +37,8 @@ export function AcsCusList({ statusTags, statusIndex, filter, onTag }: AcsCusLis
 }
 
 /** "我的ACS客源": the status tags and filter over the pull-to-refresh list of report customers. */
-export function AcsCusListPage({ c }: { c: CustomerController }): ReactNode {
-  useUpdate(c, [CustomerController.acsId]);
+export function AcsCusListPage({ c }: { c: AcsCusListController }): ReactNode {
+  useUpdate(c, [AcsCusListController.rebuildId]);
   const renderRow = useCallback(
     (row: AppAcsCustomerVo) => (
       <CustomerItem row={row} onOpen={(r) => c.openDetails(r)} onFollow={(r) => c.openFollow(r)} />
@@ -50,11 +50,11 @@ export function AcsCusListPage({ c }: { c: CustomerController }): ReactNode {
       <AcsCusList
         statusTags={c.statusTags}
         statusIndex={c.statusIndex}
-        filter={c.acsFilter}
-        onTag={(index) => c.onTabChanged(index)}
+        filter={c.filter}
+        onTag={(index) => c.onStatusChanged(index)}
       />
       <PagedListView
-        list={c.acsList}
+        list={c.list}
         renderRow={renderRow}
         rowKey={customerRowKey}
         className={`${listPrefix}-body ${prefix}-list`}
