@@ -48,10 +48,10 @@ describe('TextWidget', () => {
   });
 
   it.each([
-    { props: {}, classes: ['app-text-nowrap', 'app-text-clip', 'app-text-single'], lines: '1' },
+    { props: {}, classes: ['app-text-nowrap', 'app-text-ellipsis', 'app-text-single'], lines: '1' },
     {
-      props: { overflow: 'ellipsis' as const },
-      classes: ['app-text-nowrap', 'app-text-ellipsis'],
+      props: { overflow: 'clip' as const },
+      classes: ['app-text-nowrap', 'app-text-clip', 'app-text-single'],
       lines: '1',
     },
     {
@@ -61,7 +61,7 @@ describe('TextWidget', () => {
     },
     {
       props: { softWrap: true, maxLines: 30 },
-      classes: ['app-text-wrap', 'app-text-clip', 'app-text-multi'],
+      classes: ['app-text-wrap', 'app-text-clamp', 'app-text-multi'],
       lines: '30',
     },
   ])('lays out $props as one run limited to $lines line(s)', ({ props, classes, lines }) => {

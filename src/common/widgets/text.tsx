@@ -19,7 +19,7 @@ export interface TextWidgetProps {
   maxLines?: number;
   /** Default false: the text breaks only at its own line breaks. */
   softWrap?: boolean;
-  /** Default `clip`. */
+  /** Default `ellipsis`: a one-line text that does not fit ends in "…" rather than a cut character. */
   overflow?: TextOverflow;
   textAlign?: CSSProperties['textAlign'];
   className?: string;
@@ -28,7 +28,7 @@ export interface TextWidgetProps {
 const DEFAULTS = {
   maxLines: 1,
   softWrap: false,
-  overflow: 'clip',
+  overflow: 'ellipsis',
 } as const satisfies Partial<TextWidgetProps>;
 
 /** The six fixed styles of the app's texts: size (CSS pixels) and weight. */
