@@ -789,6 +789,13 @@ describe('demo data as the pages show it', () => {
     expect(detail.address).not.toMatch(/幢|栋|单元/);
     expect(detail).toMatchObject({ buildingNo: expect.any(String), buildingCell: expect.any(String) });
   });
+
+  it('names a second-hand listing’s state in its details, as the page shows it', async () => {
+    expect(record(await get('api-le/app/sec/house/detail', { secId: '1020' }))).toMatchObject({
+      houseStatus: '已成交',
+      dealstatus: true,
+    });
+  });
 });
 
 describe('uploads', () => {

@@ -243,7 +243,8 @@ export function saleDetails(store, l, account) {
     dealstatus: isSold(l),
     houseId: l.houseId,
     houseName: l.houseName,
-    houseStatus: l.houseStatus,
+    // Shown as it comes, like the other facts of the details; `dealstatus` carries the state itself.
+    houseStatus: store.name(l.houseStatus),
     isOnly: yesNo(l.isOnly),
     latitude: estate?.latitude ?? null,
     layoutHall: numOrNull(l.layoutHall),
