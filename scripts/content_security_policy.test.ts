@@ -7,6 +7,7 @@ const SAME_ORIGIN = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self'",
+  "style-src-attr 'unsafe-inline'",
   "connect-src 'self'",
   "img-src 'self' data: blob: https:",
   "media-src 'self' data: blob: https:",

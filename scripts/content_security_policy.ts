@@ -38,7 +38,8 @@ export function inlineStyles(html: string): string[] {
  * The production policy: everything from the app itself unless named; scripts only from the app; requests only
  * to the app and the API servers; pictures and media also from any https: host (listing photos and videos live
  * on image servers the app does not know in advance) and the app's own data: and blob: addresses; styles from
- * the app's files and the inline styles of index.html, by hash; no frames, plugins, <base> or form submissions.
+ * the app's files and the inline styles of index.html, by hash (style attributes anywhere); no frames,
+ * plugins, <base> or form submissions.
  */
 export function contentSecurityPolicy(
   env: Readonly<Record<string, string | undefined>>,
@@ -52,6 +53,10 @@ export function contentSecurityPolicy(
     "default-src 'self'",
     "script-src 'self'",
     ["style-src 'self'", ...new Set(inlineCss.map(styleHash))].join(' '),
+    // The sanitiser parses the policy documents' HTML, style attributes and all, before it drops them: the
+    // policy applies to that parse too. The app's own styles are set through the CSSOM, which no policy
+    // governs; style elements stay limited to the files and the hashes above.
+    "style-src-attr 'unsafe-inline'",
     ["connect-src 'self'", ...new Set(origins)].join(' '),
     `img-src ${media}`,
     `media-src ${media}`,
