@@ -61,7 +61,7 @@ describe('TextWidget', () => {
     },
     {
       props: { softWrap: true, maxLines: 30 },
-      classes: ['app-text-wrap', 'app-text-clamp', 'app-text-multi'],
+      classes: ['app-text-wrap', 'app-text-clip', 'app-text-multi'],
       lines: '30',
     },
   ])('lays out $props as one run limited to $lines line(s)', ({ props, classes, lines }) => {
