@@ -773,6 +773,47 @@ describe('demo data the browser journeys name', () => {
   });
 });
 
+describe('demo data as the pages show it', () => {
+  const GROUPS = {
+    realPicList: '实景图',
+    designPicList: '效果图',
+    templatePicList: '样板间',
+    matchPicList: '配套图',
+    buildingPicList: '楼栋图',
+    planPicList: '户型图',
+    trafficPicList: '交通图',
+  } as const;
+
+  it.each([
+    ['an ACS placement', '3001', '1'],
+    ['a second-hand listing', '1017', '0'],
+  ])('gives each picture of the album of %s its group’s name', async (_what, id, type) => {
+    const album = record(await get(`api5/admin/sell/house/getHouseAlbumByPId/${id}`, { type })) as Record<
+      string,
+      Array<{ type: string }>
+    >;
+    const named = Object.entries(GROUPS).flatMap(([key, group]) =>
+      (album[key] ?? []).map((entry) => [entry.type, group]),
+    );
+    expect(named.length).toBeGreaterThan(1);
+    for (const [given, group] of named) expect(given).toBe(group);
+  });
+
+  it('keeps the building and the unit out of a second-hand address: they are the masked door’s', async () => {
+    const detail = record(await get('api-le/app/sec/house/detail', { secId: '1020' }));
+    expect(detail.address).toEqual(expect.any(String));
+    expect(detail.address).not.toMatch(/幢|栋|单元/);
+    expect(detail).toMatchObject({ buildingNo: expect.any(String), buildingCell: expect.any(String) });
+  });
+
+  it('names a second-hand listing’s state in its details, as the page shows it', async () => {
+    expect(record(await get('api-le/app/sec/house/detail', { secId: '1020' }))).toMatchObject({
+      houseStatus: '已成交',
+      dealstatus: true,
+    });
+  });
+});
+
 describe('uploads', () => {
   const PNG = Buffer.from(
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',

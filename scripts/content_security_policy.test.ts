@@ -1,23 +1,43 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from './content_security_policy';
+import { contentSecurityPolicy, inlineStyles } from './content_security_policy';
 
-const SAME_ORIGIN =
-  "script-src 'self'; connect-src 'self' data: blob:; img-src 'self' data: blob:; " +
-  "object-src 'none'; base-uri 'none'; form-action 'none'";
+const SAME_ORIGIN = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "style-src-attr 'unsafe-inline'",
+  "connect-src 'self'",
+  "img-src 'self' data: blob: https:",
+  "media-src 'self' data: blob: https:",
+  "frame-src 'none'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+];
 
 describe('contentSecurityPolicy', () => {
-  it('limits scripts to the app, and requests and pictures to the app when it serves the API itself', () => {
-    expect(contentSecurityPolicy({ VITE_API_BASE_PROD: '/', VITE_API_BASE_TEST: '/' })).toBe(SAME_ORIGIN);
+  it('keeps everything to the app but pictures and media, which may also come from any https: host', () => {
+    expect(contentSecurityPolicy({ VITE_API_BASE_PROD: '/', VITE_API_BASE_TEST: '/' }).split('; ')).toEqual(
+      SAME_ORIGIN,
+    );
   });
 
-  it('adds the origin of each absolute API base once, path and all left out', () => {
+  it('lets requests reach the origin of each absolute API base once, path and all left out', () => {
     const policy = contentSecurityPolicy({
       VITE_API_BASE_PROD: 'https://api.example.com/gateway/',
       VITE_API_BASE_TEST: 'https://api.example.com:443/',
     });
-    expect(policy).toContain("connect-src 'self' https://api.example.com data: blob:;");
-    expect(policy).toContain("img-src 'self' https://api.example.com data: blob:;");
+    expect(policy).toContain("; connect-src 'self' https://api.example.com; ");
+    expect(policy).toContain("; img-src 'self' data: blob: https:; ");
+  });
+
+  it('allows the inline styles it is given by their hash, each once', () => {
+    const css = '#splash{background:#fff}';
+    const hash = createHash('sha256').update(css).digest('base64');
+    const policy = contentSecurityPolicy({ VITE_API_BASE_PROD: '/', VITE_API_BASE_TEST: '/' }, [css, css]);
+    expect(policy).toContain(`; style-src 'self' 'sha256-${hash}'; `);
   });
 
   it.each([
@@ -29,5 +49,13 @@ describe('contentSecurityPolicy', () => {
     expect(() => contentSecurityPolicy({ VITE_API_BASE_PROD: '/', VITE_API_BASE_TEST: base })).toThrow(
       `VITE_API_BASE_TEST ${reason}`,
     );
+  });
+});
+
+describe('inlineStyles', () => {
+  it('finds the content of every <style> element, attributes or not, and nothing else', () => {
+    const html =
+      '<head><style>#a{top:0}</style><link rel="stylesheet" href="x.css"><style media="screen">\n#b{}\n</style></head>';
+    expect(inlineStyles(html)).toEqual(['#a{top:0}', '\n#b{}\n']);
   });
 });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 /** The settings that name the servers the app talks to; both are in every bundle. */
@@ -23,19 +24,43 @@ export function apiOrigin(name: string, value: string): string | null {
   return url.origin;
 }
 
+/** The hash source of an inline style (the splash ground index.html draws before any file has loaded). */
+export function styleHash(css: string): string {
+  return `'sha256-${createHash('sha256').update(css, 'utf8').digest('base64')}'`;
+}
+
+/** The contents of the inline <style> elements of an HTML page. */
+export function inlineStyles(html: string): string[] {
+  return [...html.matchAll(/<style(?:\s[^>]*)?>([^]*?)<\/style>/gi)].map((m) => m[1] ?? '');
+}
+
 /**
- * The production policy: scripts only from the app itself; requests and pictures only to the app and the API
- * servers (and the app's own data: and blob: addresses); no plugins, no <base>, no form submissions.
+ * The production policy: everything from the app itself unless named; scripts only from the app; requests only
+ * to the app and the API servers; pictures and media also from any https: host (listing photos and videos live
+ * on image servers the app does not know in advance) and the app's own data: and blob: addresses; styles from
+ * the app's files and the inline styles of index.html, by hash (style attributes anywhere); no frames,
+ * plugins, <base> or form submissions.
  */
-export function contentSecurityPolicy(env: Readonly<Record<string, string | undefined>>): string {
+export function contentSecurityPolicy(
+  env: Readonly<Record<string, string | undefined>>,
+  inlineCss: readonly string[] = [],
+): string {
   const origins = API_BASE_SETTINGS.map((name) => apiOrigin(name, env[name] ?? '')).filter(
     (origin): origin is string => origin !== null,
   );
-  const sources = ["'self'", ...new Set(origins), 'data:', 'blob:'].join(' ');
+  const media = "'self' data: blob: https:";
   return [
+    "default-src 'self'",
     "script-src 'self'",
-    `connect-src ${sources}`,
-    `img-src ${sources}`,
+    ["style-src 'self'", ...new Set(inlineCss.map(styleHash))].join(' '),
+    // The sanitiser parses the policy documents' HTML, style attributes and all, before it drops them: the
+    // policy applies to that parse too. The app's own styles are set through the CSSOM, which no policy
+    // governs; style elements stay limited to the files and the hashes above.
+    "style-src-attr 'unsafe-inline'",
+    ["connect-src 'self'", ...new Set(origins)].join(' '),
+    `img-src ${media}`,
+    `media-src ${media}`,
+    "frame-src 'none'",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",
@@ -44,21 +69,30 @@ export function contentSecurityPolicy(env: Readonly<Record<string, string | unde
 
 /** Writes the policy into the built index.html, ahead of everything else in its head. */
 export function contentSecurityPolicyPlugin(): Plugin {
-  let policy = '';
+  let env: Readonly<Record<string, string | undefined>> = {};
   return {
     name: 'domora-content-security-policy',
     apply: 'build',
     configResolved(config) {
-      policy = contentSecurityPolicy(config.env);
+      env = config.env;
+      // Fails the build on a wrong API base before anything is written.
+      contentSecurityPolicy(env);
     },
-    transformIndexHtml() {
-      return [
-        {
-          tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
-          injectTo: 'head-prepend',
-        },
-      ];
+    transformIndexHtml: {
+      // After the build's own transforms: the hashes are of the inline styles as they are shipped.
+      order: 'post',
+      handler(html) {
+        return [
+          {
+            tag: 'meta',
+            attrs: {
+              'http-equiv': 'Content-Security-Policy',
+              content: contentSecurityPolicy(env, inlineStyles(html)),
+            },
+            injectTo: 'head-prepend',
+          },
+        ];
+      },
     },
   };
 }

@@ -135,8 +135,9 @@ export function saleAlbum(l) {
     picUrl: null,
     type: room,
   });
-  const real = ROOM_LISTS.filter(([key]) => key !== 'listHXT').flatMap(([key, room]) =>
-    (l.pictures[key] ?? []).map((/** @type {any} */ p) => po(p, room)),
+  // The album names its groups, not the rooms: every room's photos are the listing's 实景图.
+  const real = ROOM_LISTS.filter(([key]) => key !== 'listHXT').flatMap(([key]) =>
+    (l.pictures[key] ?? []).map((/** @type {any} */ p) => po(p, '实景图')),
   );
   return {
     appId: APP_ID_TEXT,
@@ -242,7 +243,8 @@ export function saleDetails(store, l, account) {
     dealstatus: isSold(l),
     houseId: l.houseId,
     houseName: l.houseName,
-    houseStatus: l.houseStatus,
+    // Shown as it comes, like the other facts of the details; `dealstatus` carries the state itself.
+    houseStatus: store.name(l.houseStatus),
     isOnly: yesNo(l.isOnly),
     latitude: estate?.latitude ?? null,
     layoutHall: numOrNull(l.layoutHall),

@@ -51,7 +51,12 @@ export function AcsCardItem({ item, type }: AcsCardItemProps): ReactNode {
             className="goods-card-title"
             size={cssSp(30)}
           />
-          <TextWidget text={acsCardLayoutLine(item)} className="goods-card-line" size={cssSp(24)} />
+          <TextWidget
+            text={acsCardLayoutLine(item)}
+            overflow="ellipsis"
+            className="goods-card-line"
+            size={cssSp(24)}
+          />
           <CardTags tags={item.tags.slice(0, ACS_CARD_TAGS)} />
           <CardPrices totalPrice={item.totalPrice} avgPrice={item.avgPrice} />
         </div>

@@ -18,12 +18,10 @@ export function CardTags({ tags }: { tags: readonly string[] }): ReactNode {
 export interface CardPricesProps {
   totalPrice: number;
   avgPrice: number;
-  /** Drawn after the prices (the second-hand card's listing date). */
-  children?: ReactNode;
 }
 
 /** A listing card's price line: the total in 万, bold and red, then the price per m². */
-export function CardPrices({ totalPrice, avgPrice, children }: CardPricesProps): ReactNode {
+export function CardPrices({ totalPrice, avgPrice }: CardPricesProps): ReactNode {
   return (
     <div className="goods-card-prices">
       <span className="goods-card-total" style={{ fontSize: cssSp(32) }}>
@@ -32,7 +30,6 @@ export function CardPrices({ totalPrice, avgPrice, children }: CardPricesProps):
       <span className="goods-card-avg" style={{ fontSize: cssSp(24) }}>
         {realText(avgPrice)}元/m²
       </span>
-      {children}
     </div>
   );
 }

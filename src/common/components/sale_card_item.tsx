@@ -79,15 +79,14 @@ export function SaleCardItem({ item, type, reload }: SaleCardItemProps): ReactNo
               </span>
             )}
           </div>
-          <TextWidget text={saleCardLayoutLine(item)} className="goods-card-line" size={cssSp(24)} />
+          <TextWidget
+            text={saleCardLayoutLine(item)}
+            overflow="ellipsis"
+            className="goods-card-line"
+            size={cssSp(24)}
+          />
           <CardTags tags={item.tags} />
-          <CardPrices totalPrice={item.totalPrice} avgPrice={item.avgPrice}>
-            {item.listingTime !== null && item.listingTime !== '' && (
-              <span className="goods-card-avg goods-sale-listed" style={{ fontSize: cssSp(22) }}>
-                {item.listingTime}挂牌
-              </span>
-            )}
-          </CardPrices>
+          <CardPrices totalPrice={item.totalPrice} avgPrice={item.avgPrice} />
         </div>
       </div>
       {type === 'pub' && (
@@ -101,33 +100,40 @@ export function SaleCardItem({ item, type, reload }: SaleCardItemProps): ReactNo
           />
         </div>
       )}
-      <div className="goods-card-buttons" style={{ marginTop: cssH(16) }}>
-        <ButtonWidget.TextOutlined
-          text="跟进"
-          width={buttonWidth}
-          height={buttonHeight}
-          className={dimmed(SaleCardActions.mayFollow(item))}
-          onTap={unlessBusy(() => SaleCardActions.follow(item))}
-        />
-        {type === 'pub' ? (
-          <ButtonWidget
-            kind="secondary"
-            text={takingDown ? '下架中…' : SaleCardActions.takeDownText(item)}
-            width={buttonWidth}
-            height={buttonHeight}
-            className={dimmed(SaleCardActions.mayTakeDown(item))}
-            onTap={unlessBusy(() => void SaleCardActions.takeDown(item, setTakingDown, reload))}
-          />
-        ) : (
-          <ButtonWidget
-            kind="secondary"
-            text="发布"
-            width={buttonWidth}
-            height={buttonHeight}
-            className={dimmed(SaleCardActions.mayPublish(item))}
-            onTap={unlessBusy(() => void SaleCardActions.publish(item, reload))}
-          />
+      <div className="goods-sale-footer" style={{ marginTop: cssH(16) }}>
+        {item.listingTime !== null && item.listingTime !== '' && (
+          <span className="goods-sale-listed" style={{ fontSize: cssSp(22) }}>
+            {item.listingTime}挂牌
+          </span>
         )}
+        <div className="goods-card-buttons">
+          <ButtonWidget.TextOutlined
+            text="跟进"
+            width={buttonWidth}
+            height={buttonHeight}
+            className={dimmed(SaleCardActions.mayFollow(item))}
+            onTap={unlessBusy(() => SaleCardActions.follow(item))}
+          />
+          {type === 'pub' ? (
+            <ButtonWidget
+              kind="secondary"
+              text={takingDown ? '下架中…' : SaleCardActions.takeDownText(item)}
+              width={buttonWidth}
+              height={buttonHeight}
+              className={dimmed(SaleCardActions.mayTakeDown(item))}
+              onTap={unlessBusy(() => void SaleCardActions.takeDown(item, setTakingDown, reload))}
+            />
+          ) : (
+            <ButtonWidget
+              kind="secondary"
+              text="发布"
+              width={buttonWidth}
+              height={buttonHeight}
+              className={dimmed(SaleCardActions.mayPublish(item))}
+              onTap={unlessBusy(() => void SaleCardActions.publish(item, reload))}
+            />
+          )}
+        </div>
       </div>
       <div className="goods-card-divider" style={{ marginTop: cssH(24) }} />
     </div>

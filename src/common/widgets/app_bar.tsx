@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssSp } from '../../platform/screen';
 import { Nav } from '../../platform/navigation/navigator';
 import { classNames } from './class_names';
 import './app_bar.css';
@@ -12,8 +11,6 @@ export interface AppBarWidgetProps {
   backgroundColor?: string;
   /** Default: shown while a page lies beneath this one. */
   showBack?: boolean;
-  /** The title's font size; default 17 design units. */
-  titleSize?: string;
   /** Drawn at the end of the bar, such as a text button "确定". */
   actions?: ReactNode;
   className?: string;
@@ -45,14 +42,13 @@ export function AppBarBack(): ReactNode {
 }
 
 /**
- * The app bar of a titled page, in the light theme's look: no elevation, orange back arrow, the title in
- * 17 design units at weight 600. It starts below the status bar.
+ * The app bar of a titled page, in the light theme's look: no elevation, orange back arrow, the title at
+ * 17 CSS pixels and weight 600 on every page and screen width. It starts below the status bar.
  */
 export function AppBarWidget({
   title,
   backgroundColor,
   showBack,
-  titleSize = cssSp(17),
   actions,
   className,
   style,
@@ -62,9 +58,7 @@ export function AppBarWidget({
     <header className={classNames(prefix, className)} style={{ backgroundColor, ...style }}>
       <div className={`${prefix}-row`}>
         <span className={`${prefix}-leading`}>{back && <AppBarBack />}</span>
-        <h1 className={`${prefix}-title`} style={{ fontSize: titleSize }}>
-          {title}
-        </h1>
+        <h1 className={`${prefix}-title`}>{title}</h1>
         <span className={`${prefix}-leading`}>{actions}</span>
       </div>
     </header>

@@ -41,6 +41,12 @@ export interface FormRowProps {
   below?: ReactNode;
   /** The id of the input the title names. */
   htmlFor?: string;
+  /**
+   * Makes the whole title line one button, title included, named `tapLabel`: the select rows, whose content
+   * holds nothing else to tap.
+   */
+  onTap?: () => void;
+  tapLabel?: string;
   className?: string;
 }
 
@@ -55,6 +61,8 @@ export function FormRow({
   children,
   below,
   htmlFor,
+  onTap,
+  tapLabel,
   className,
 }: FormRowProps): ReactNode {
   const heading = (
@@ -63,18 +71,31 @@ export function FormRow({
       {title}
     </>
   );
+  const hasContent = children !== undefined && children !== null;
   return (
     <div className={classNames(prefix, error && `${prefix}-invalid`, className)}>
-      <div className={`${prefix}-line`}>
-        {htmlFor ? (
-          <label className={`${prefix}-title`} htmlFor={htmlFor}>
-            {heading}
-          </label>
-        ) : (
+      {onTap ? (
+        <button
+          type="button"
+          className={`${prefix}-line ${prefix}-line-button`}
+          aria-label={tapLabel}
+          onClick={onTap}
+        >
           <span className={`${prefix}-title`}>{heading}</span>
-        )}
-        {children !== undefined && children !== null && <div className={`${prefix}-content`}>{children}</div>}
-      </div>
+          {hasContent && <span className={`${prefix}-content`}>{children}</span>}
+        </button>
+      ) : (
+        <div className={`${prefix}-line`}>
+          {htmlFor ? (
+            <label className={`${prefix}-title`} htmlFor={htmlFor}>
+              {heading}
+            </label>
+          ) : (
+            <span className={`${prefix}-title`}>{heading}</span>
+          )}
+          {hasContent && <div className={`${prefix}-content`}>{children}</div>}
+        </div>
+      )}
       {below !== undefined && below !== null && <div className={`${prefix}-below`}>{below}</div>}
       <FormErrorText error={error} />
     </div>

@@ -96,6 +96,17 @@ describe('FormSelectRow', () => {
     expect(onTap).toHaveBeenCalledOnce();
   });
 
+  it('opens its picker from a tap on its title too, the star included', async () => {
+    const onTap = vi.fn();
+    render(<FormSelectRow title="楼层区间" required value={null} onTap={onTap} error="请选择楼层区间" />);
+    await user.click(screen.getByText('楼层区间'));
+    await user.click(screen.getByText('*'));
+    expect(onTap).toHaveBeenCalledTimes(2);
+    // The message under the row is not part of the button.
+    await user.click(screen.getByRole('alert'));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
   it('without an action only shows its value', () => {
     render(<FormSelectRow title="意向小区" value="汤臣一品" error="请选择意向小区" />);
     expect(screen.queryByRole('button')).toBeNull();

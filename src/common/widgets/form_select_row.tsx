@@ -20,7 +20,7 @@ export interface FormSelectRowProps {
   className?: string;
 }
 
-/** A form row that shows a chosen value and opens a picker on a tap. */
+/** A form row that shows a chosen value; a tap anywhere on its line, title included, opens its picker. */
 export function FormSelectRow({
   title,
   required,
@@ -37,17 +37,19 @@ export function FormSelectRow({
     </span>
   );
   return (
-    <FormRow title={title} required={required} error={error} className={className}>
+    <FormRow
+      title={title}
+      required={required}
+      error={error}
+      className={className}
+      onTap={onTap}
+      tapLabel={onTap && `${title}：${chosen ? value : placeholder}`}
+    >
       {onTap ? (
-        <button
-          type="button"
-          className="app-form-select"
-          onClick={onTap}
-          aria-label={`${title}：${chosen ? value : placeholder}`}
-        >
+        <span className="app-form-select">
           {text}
           <IconWidget kind="icon" icon={Glyphs.forward} size={16} color={ThemeVar.grey} />
-        </button>
+        </span>
       ) : (
         text
       )}

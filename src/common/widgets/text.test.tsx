@@ -48,10 +48,10 @@ describe('TextWidget', () => {
   });
 
   it.each([
-    { props: {}, classes: ['app-text-nowrap', 'app-text-clip', 'app-text-single'], lines: '1' },
+    { props: {}, classes: ['app-text-nowrap', 'app-text-ellipsis', 'app-text-single'], lines: '1' },
     {
-      props: { overflow: 'ellipsis' as const },
-      classes: ['app-text-nowrap', 'app-text-ellipsis'],
+      props: { overflow: 'clip' as const },
+      classes: ['app-text-nowrap', 'app-text-clip', 'app-text-single'],
       lines: '1',
     },
     {

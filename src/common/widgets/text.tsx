@@ -19,7 +19,10 @@ export interface TextWidgetProps {
   maxLines?: number;
   /** Default false: the text breaks only at its own line breaks. */
   softWrap?: boolean;
-  /** Default `clip`. */
+  /**
+   * Default `ellipsis` for one line, so that a text that does not fit ends in "…" rather than a cut
+   * character; `clip` for more lines, whose last shown line ends where the box does.
+   */
   overflow?: TextOverflow;
   textAlign?: CSSProperties['textAlign'];
   className?: string;
@@ -28,7 +31,6 @@ export interface TextWidgetProps {
 const DEFAULTS = {
   maxLines: 1,
   softWrap: false,
-  overflow: 'clip',
 } as const satisfies Partial<TextWidgetProps>;
 
 /** The six fixed styles of the app's texts: size (CSS pixels) and weight. */
@@ -55,7 +57,8 @@ function Text(props: TextWidgetProps): ReactNode {
   devWarning('TextWidget', !(p.maxLines >= 1), `maxLines must be at least 1, got ${p.maxLines}`);
   if (p.text === '' || typeof p.text !== 'string') return null;
   const lines = Math.max(1, Math.floor(p.maxLines));
-  const clamped = p.overflow === 'ellipsis' && p.softWrap && lines > 1;
+  const overflow = p.overflow ?? (lines === 1 ? 'ellipsis' : 'clip');
+  const clamped = overflow === 'ellipsis' && p.softWrap && lines > 1;
   const style: CSSProperties & Record<'--app-text-lines', number> = {
     ...p.style,
     ...(p.color !== undefined && { color: p.color }),
@@ -69,7 +72,7 @@ function Text(props: TextWidgetProps): ReactNode {
       className={classNames(
         prefix,
         p.softWrap ? `${prefix}-wrap` : `${prefix}-nowrap`,
-        clamped ? `${prefix}-clamp` : `${prefix}-${p.overflow}`,
+        clamped ? `${prefix}-clamp` : `${prefix}-${overflow}`,
         lines === 1 ? `${prefix}-single` : `${prefix}-multi`,
         p.className,
       )}

@@ -6,7 +6,6 @@ import { AppBarWidget } from '../../../common/widgets/app_bar';
 import { IconWidget } from '../../../common/widgets/icon';
 import { ImageWidget } from '../../../common/widgets/image';
 import { ThemeVar } from '../../../common/widgets/theme_vars';
-import { cssSp } from '../../../platform/screen';
 import {
   headerMedia,
   openAlbum,
@@ -112,7 +111,7 @@ export function BuildSliverAppBar({ title, album }: BuildSliverAppBarProps): Rea
   return (
     <>
       <div className={`${prefix}-toolbar`}>
-        <AppBarWidget title={title} titleSize={cssSp(34)} className={`${prefix}-bar`} />
+        <AppBarWidget title={title} className={`${prefix}-bar`} />
       </div>
       <div className={prefix}>
         <Swiper
