@@ -187,6 +187,24 @@ test.describe('the price change', () => {
     // The listing (with its owner's contacts) never reached the address bar.
     expect(page.url()).not.toContain('1017');
   });
+  test('after the empty 保存, one tap on 保存 from the reason area sends the change once', async ({
+    page,
+    api,
+  }) => {
+    const details = await openDetails(page, api);
+    await details.getByRole('button', { name: '调整价格' }).click();
+    const form = topPage(page);
+    const save = form.getByRole('button', { name: '保存' });
+    await save.tap();
+    await expect(fieldErrors(page)).toHaveCount(2);
+
+    await form.getByRole('textbox', { name: '调整后总价' }).fill('298');
+    // The reason area keeps the focus: the tap on 保存 is also the moment it loses it.
+    await form.getByPlaceholder('请输入').fill('业主急售');
+    await save.tap();
+    await expect(toast(page, '保存成功')).toBeVisible();
+    expect(await api.requests(PRICE)).toHaveLength(1);
+  });
 });
 
 test.describe('a save that answers after the agent left the form', () => {

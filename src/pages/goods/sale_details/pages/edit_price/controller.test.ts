@@ -76,15 +76,15 @@ describe('EditPriceController', () => {
     },
   );
 
-  it('shows no error before the first 保存, and afterwards works them out only when the form redraws', async () => {
+  it('shows no error before the first 保存, and afterwards changes them only on 保存', async () => {
     const c = open(listing());
-    c.onReasonDone();
     expect(c.form.errors).toEqual({});
     await c.onSave();
+    c.onPrice('280');
     c.onReason('降价');
-    expect(c.form.errorOf('context')).toBe('请选择调整原因');
-    c.onReasonDone();
-    expect(c.form.errorOf('context')).toBeNull();
+    expect(c.form.errors).toEqual({ afterPrice: '请填写调整后总价', context: '请选择调整原因' });
+    await c.onSave();
+    expect(c.form.errors).toEqual({});
   });
 
   it.each([

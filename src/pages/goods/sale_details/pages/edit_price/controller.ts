@@ -29,13 +29,16 @@ export const EDIT_PRICE_RULES: FieldRules<PriceRecordDto, EditPriceField> = {
  */
 export class EditPriceController extends Controller {
   static readonly rebuildId = 'edit_price';
-  /** The inputs, while the agent types: the error texts stay as the last rebuild worked them out. */
+  /**
+   * The inputs, while the agent types. The error texts change only on 保存: leaving a field while the finger
+   * is on 保存 must not move the button from under it.
+   */
   static readonly fieldsId = 'edit_price_fields';
 
   /** The listing id; null for a listing without one, which sends nothing. */
   readonly secId: string | null;
   priceRecord: PriceRecordDto;
-  /** 保存 and the rows' errors, which are worked out again only when the form redraws. */
+  /** 保存 and the rows' errors, which are worked out again only by 保存. */
   readonly form = new FormSubmit<EditPriceField>({
     owner: this,
     validate: () => validate(EDIT_PRICE_RULES, this.priceRecord),
@@ -66,11 +69,6 @@ export class EditPriceController extends Controller {
     this.update([EditPriceController.fieldsId]);
   }
 
-  /** The reason's input is done with: the rows say again what is missing. */
-  onReasonDone(): void {
-    this.rebuild();
-  }
-
   /**
    * 保存: shows the rows' errors, then sends the price and the trimmed reason. A second tap while the call
    * runs sends nothing; a refusal has shown the server's message and the form keeps what was entered.
@@ -87,10 +85,5 @@ export class EditPriceController extends Controller {
       done: PRICE_SAVED_TEXT,
       what: 'price change',
     });
-  }
-
-  private rebuild(): void {
-    this.form.recheck();
-    this.update([EditPriceController.rebuildId]);
   }
 }

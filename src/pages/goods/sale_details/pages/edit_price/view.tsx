@@ -29,10 +29,7 @@ function PriceForm({ c }: { c: EditPriceController }): ReactNode {
         error={c.form.errorOf('afterPrice')}
       />
       <FormTitleRow title="调整原因" required error={c.form.errorOf('context')}>
-        {/* Leaving the area is its "done": the rows then say again what is missing. */}
-        <div onBlur={() => c.onReasonDone()}>
-          <FormTextArea value={record.context ?? ''} onChange={(text) => c.onReason(text)} hint="请输入" />
-        </div>
+        <FormTextArea value={record.context ?? ''} onChange={(text) => c.onReason(text)} hint="请输入" />
       </FormTitleRow>
       <div className={`${prefix}-save`}>
         <SubmitButton text="保存" running={c.form.running} onTap={() => void c.onSave()} />
