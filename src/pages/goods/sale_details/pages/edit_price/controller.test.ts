@@ -63,6 +63,7 @@ describe('EditPriceController', () => {
     ['zero', '0', '降价', '请输入大于0的数字，最多两位小数', null],
     ['three decimals', '280.125', '降价', '请输入大于0的数字，最多两位小数', null],
     ['a reason without a price', null, '降价', '请填写调整后总价', null],
+    ['a reason longer than the area takes', '280', '降'.repeat(201), null, '调整原因不能超过200个字'],
   ])(
     'shows the row errors for %s and sends nothing',
     async (_label, price, reason, priceError, reasonError) => {

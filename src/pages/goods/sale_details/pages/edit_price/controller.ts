@@ -1,5 +1,6 @@
 import { SaleApi } from '../../../../../common/api/sale';
 import { FormSubmit, validate, type FieldRules } from '../../../../../common/forms/form_submit';
+import { lengthError, NOTE_MAX_LENGTH } from '../../../../../common/forms/text_limits';
 import { PriceRecordDto } from '../../../../../common/models/sale/home_model/sale_details';
 import { RouteNames } from '../../../../../common/routers/route_names';
 import { idText } from '../../../../../common/utils/checks';
@@ -13,13 +14,23 @@ export const PRICE_SAVED_TEXT = '保存成功';
 
 export type EditPriceField = 'afterPrice' | 'context';
 
+/** The longest text each input takes; the reason's counter shows its limit. */
+export const EDIT_PRICE_MAX_LENGTH: Readonly<Record<EditPriceField, number>> = {
+  afterPrice: 10,
+  context: NOTE_MAX_LENGTH,
+};
+
 /** The new price is a positive amount; the reason counts only with something besides blanks. */
 export const EDIT_PRICE_RULES: FieldRules<PriceRecordDto, EditPriceField> = {
   afterPrice: (record) => {
     const price = amountText(record.afterPrice);
     return price === '' ? PRICE_MISSING_ERROR : isAmount(price) ? null : AMOUNT_ERROR;
   },
-  context: (record) => ((record.context ?? '').trim() === '' ? REASON_MISSING_ERROR : null),
+  context: (record) => {
+    const reason = (record.context ?? '').trim();
+    if (reason === '') return REASON_MISSING_ERROR;
+    return lengthError(reason, EDIT_PRICE_MAX_LENGTH.context, '调整原因');
+  },
 };
 
 /**
