@@ -163,12 +163,48 @@ test.describe('ACS listing details', () => {
     await expect(topPage(page).getByRole('button', { name: '报备客户' })).toHaveCount(0);
   });
 
-  test('a refused album still opens the listing, without pictures', async ({ page, api }) => {
+  test('an album answering 500 still opens the listing, says so, and a tap loads the pictures', async ({
+    page,
+    api,
+  }) => {
+    await api.fail({ path: ALBUM, status: 500 });
+    await openListing(page, api);
+    const top = topPage(page);
+    await expect(top.getByRole('region', { name: '房源信息' })).toBeVisible();
+    await expect(mediaTabs(page)).toHaveText(['图片']);
+    await expect(top.locator('.app-carousel img')).toHaveCount(0);
+    await top.getByRole('button', { name: '图片加载失败' }).click();
+    await expect(mediaTabs(page)).toHaveText(['VR', '视频', '图片']);
+    await expect(top.getByRole('button', { name: '图片加载失败' })).toHaveCount(0);
+    expect(await api.requests(ALBUM)).toHaveLength(2);
+    expect(await api.requests(DETAILS)).toHaveLength(1);
+  });
+
+  test('a refused album is a failed album, not one without pictures', async ({ page, api }) => {
     await api.fail({ path: ALBUM, code: 1, msg: '相册不存在', data: null });
     await openListing(page, api);
     await expect(topPage(page).getByRole('region', { name: '房源信息' })).toBeVisible();
-    await expect(mediaTabs(page)).toHaveText(['图片']);
-    await expect(topPage(page).locator('.app-carousel img')).toHaveCount(0);
+    await expect(topPage(page).getByRole('button', { name: '图片加载失败' })).toBeVisible();
+  });
+
+  test('a title of 100,000 characters takes two lines of the heading, the price its unit', async ({
+    page,
+    api,
+    request,
+  }) => {
+    const reply = await request.get(DETAILS, { headers: { Authorization: `Bearer ${await api.token()}` } });
+    const { data } = (await reply.json()) as { data: Record<string, unknown> };
+    await api.fail({ path: DETAILS, data: { ...data, title: '西'.repeat(100_000), avgPrice: '54700' } });
+    await openListing(page, api);
+    const info = topPage(page).getByRole('region', { name: '房源信息' });
+    const heading = info.getByRole('heading', { level: 2 });
+    await expect(heading).toBeVisible();
+    const { height, lineHeight } = await heading.evaluate((el) => ({
+      height: el.getBoundingClientRect().height,
+      lineHeight: parseFloat(getComputedStyle(el).lineHeight),
+    }));
+    expect(height).toBeLessThanOrEqual(2 * lineHeight);
+    await expect(info.getByText('54700元/m²', { exact: true })).toBeVisible();
   });
 
   test('details answered 403 fail with 重试, which loads the listing', async ({ page, api }) => {

@@ -239,6 +239,23 @@ test.describe('the second-hand details', () => {
     });
   });
 
+  test('names the status and writes the units; a failed album says so and a tap loads it', async ({
+    page,
+    api,
+  }) => {
+    await api.fail({ path: ALBUM, status: 404 });
+    await openList(page, api);
+    const details = await openDetails(page, '全部房源', 'KVDQRX661017');
+    const info = details.getByRole('region', { name: '房源信息' });
+    await expect(info.getByText('房源状态：').locator('+ dd')).toHaveText('在售');
+    await expect(info.getByText(/^\d+(\.\d+)?万$/)).toBeVisible();
+    await expect(info.getByText(/^\d+(\.\d+)?元\/m²$/)).toBeVisible();
+    await details.getByRole('button', { name: '图片加载失败' }).click();
+    await expect(details.getByRole('button', { name: '图片加载失败' })).toHaveCount(0);
+    await expect(details.locator('.app-carousel img').first()).toBeVisible();
+    expect(await api.requests(ALBUM)).toHaveLength(2);
+  });
+
   test('as demo: the door after getDoorNum, the owner after getAction and getPhone, and a call', async ({
     page,
     api,

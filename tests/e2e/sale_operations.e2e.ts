@@ -92,6 +92,38 @@ test.describe('a follow-up', () => {
   });
 });
 
+test.describe('texts of 10,000 characters', () => {
+  const LONG = '长'.repeat(10_000);
+
+  test('a follow-up note is cut at 200, and its request stays well under 8 KB', async ({ page, api }) => {
+    const details = await openDetails(page, api);
+    await details.getByRole('button', { name: '添加跟进' }).click();
+    const form = topPage(page);
+    await form.getByPlaceholder('请输入').fill(LONG);
+    await expect(form.getByPlaceholder('请输入')).toHaveValue('长'.repeat(200));
+    await expect(form.getByText('200/200')).toBeVisible();
+    const request = page.waitForRequest((r) => r.url().includes(FOLLOW_ADD));
+    await form.getByRole('button', { name: '保存' }).click();
+    expect((await request).url().length + ((await request).postData() ?? '').length).toBeLessThan(6000);
+    const sent = (await api.requests(FOLLOW_ADD)).at(-1)!;
+    expect(sent.body).toMatchObject({ content: '长'.repeat(200) });
+  });
+
+  test('the publication title is cut at 30 and each comment at 100', async ({ page, api }) => {
+    const card = await findListing(page, api, 'KVDQRX661015');
+    await card.getByRole('button', { name: '发布' }).click();
+    const form = topPage(page);
+    const title = form.getByRole('textbox', { name: '发布标题' });
+    await title.fill(LONG);
+    await expect(title).toHaveValue('长'.repeat(30));
+    await form.getByRole('button', { name: /^房源点评/ }).click();
+    const comment = topPage(page).getByRole('textbox', { name: '核心亮点' });
+    await comment.fill(LONG);
+    await expect(comment).toHaveValue('长'.repeat(100));
+    await expect(topPage(page).getByText('100/100')).toBeVisible();
+  });
+});
+
 test.describe('the edit form', () => {
   test('sends codes, 0 for 否, a 19-character date and a cleared remark, and no display names', async ({
     page,
@@ -186,6 +218,24 @@ test.describe('the price change', () => {
     await expect(details.getByRole('region', { name: '房源信息' }).getByText('298.25')).toBeVisible();
     // The listing (with its owner's contacts) never reached the address bar.
     expect(page.url()).not.toContain('1017');
+  });
+  test('after the empty 保存, one tap on 保存 from the reason area sends the change once', async ({
+    page,
+    api,
+  }) => {
+    const details = await openDetails(page, api);
+    await details.getByRole('button', { name: '调整价格' }).click();
+    const form = topPage(page);
+    const save = form.getByRole('button', { name: '保存' });
+    await save.tap();
+    await expect(fieldErrors(page)).toHaveCount(2);
+
+    await form.getByRole('textbox', { name: '调整后总价' }).fill('298');
+    // The reason area keeps the focus: the tap on 保存 is also the moment it loses it.
+    await form.getByPlaceholder('请输入').fill('业主急售');
+    await save.tap();
+    await expect(toast(page, '保存成功')).toBeVisible();
+    expect(await api.requests(PRICE)).toHaveLength(1);
   });
 });
 

@@ -32,6 +32,18 @@ export const Validators = {
   },
 };
 
+/** A mobile number: 11 digits, the first 1, the second 3 to 9. */
+export const MOBILE_PHONE = /^1[3456789]\d{9}$/;
+export const PHONE_MALFORMED = '手机号码格式不正确';
+
+/**
+ * The one phone rule of the customer and listing forms: the text as it is sent (without the blanks around
+ * it) must be a mobile number. A missing phone is the caller's message.
+ */
+export function phoneError(text: string | null | undefined): string | null {
+  return MOBILE_PHONE.test((text ?? '').trim()) ? null : PHONE_MALFORMED;
+}
+
 /** The first failing rule's message, or null when every rule passes. */
 export function firstError(rules: readonly FieldValidator[], text: string): string | null {
   for (const rule of rules) {

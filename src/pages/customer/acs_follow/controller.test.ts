@@ -177,6 +177,17 @@ describe('AcsFollowController', () => {
     expect(errors(c)).toEqual([null, null, null, null, null]);
   });
 
+  it.each([
+    ['200 characters (blanks around them aside)', ` ${'访'.repeat(200)} `, null, 1],
+    ['201 characters', '访'.repeat(201), '跟进内容不能超过200个字', 0],
+  ])('takes content of %s as its rule says', async (_, content, error, sent) => {
+    const c = await loaded();
+    await fill(c, content);
+    await c.submit();
+    expect(errors(c)[2]).toBe(error);
+    expect(fakes.customerApi.postFollow).toHaveBeenCalledTimes(sent);
+  });
+
   it('keeps a choice when its picker is closed without one', async () => {
     const c = await loaded();
     await fill(c);

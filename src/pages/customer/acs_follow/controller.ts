@@ -15,7 +15,7 @@ type FollowRow = 'followType' | 'level' | 'content' | 'labels' | 'nextNoticeTime
 const RULES: FieldRules<AcsFollowController, FollowRow> = {
   followType: (c) => (c.followType === null ? '请选择跟进方式' : null),
   level: RecordRules.level,
-  content: RecordRules.text('请填写跟进内容'),
+  content: RecordRules.text('请填写跟进内容', '跟进内容'),
   labels: RecordRules.labels('请选择跟进标签'),
   nextNoticeTime: RecordRules.time('请选择下次提醒时间'),
 };

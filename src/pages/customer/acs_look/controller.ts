@@ -11,7 +11,7 @@ type LookRow = 'lookTime' | 'level' | 'evaluate' | 'labels';
 const RULES: FieldRules<AcsLookController, LookRow> = {
   lookTime: RecordRules.time('请选择带看时间'),
   level: RecordRules.level,
-  evaluate: RecordRules.text('请填写带看评价'),
+  evaluate: RecordRules.text('请填写带看评价', '带看评价'),
   labels: RecordRules.labels('请选择带看标签'),
 };
 

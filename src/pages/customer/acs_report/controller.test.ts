@@ -126,15 +126,34 @@ describe('AcsReportController', () => {
     });
 
     it.each([
-      { case: 'erased', name: '' },
-      { case: 'blanks', name: '   ' },
-    ])('takes a name $case as missing', async ({ name }) => {
+      { case: 'a name erased', name: '', phone: '13812345678', shown: ['请输入客户姓名'] },
+      { case: 'a name of blanks', name: '   ', phone: '13812345678', shown: ['请输入客户姓名'] },
+      {
+        case: 'a name of 21',
+        name: '张'.repeat(21),
+        phone: '13812345678',
+        shown: ['客户姓名不能超过20个字'],
+      },
+      { case: 'a phone with letters', name: '黄欣怡', phone: '13a800b1380', shown: ['手机号码格式不正确'] },
+      { case: 'a phone of 10 digits', name: '黄欣怡', phone: '1381234567', shown: ['手机号码格式不正确'] },
+    ])('refuses $case before sending', async ({ name, phone, shown }) => {
       const c = await openForm();
       await fillRequired(c);
       c.onNameChanged(name);
+      c.onPhoneChanged(phone);
       await c.onReport();
-      expect(errors(c)).toEqual(['请输入客户姓名']);
+      expect(errors(c)).toEqual(shown);
       expect(fakes.customerApi.acsReport).not.toHaveBeenCalled();
+    });
+
+    it('takes a name of 20 with blanks around it, as it is sent trimmed', async () => {
+      const c = await openForm();
+      await fillRequired(c);
+      c.onNameChanged(` ${'张'.repeat(20)} `);
+      await c.onReport();
+      expect(fakes.customerApi.acsReport).toHaveBeenCalledWith(
+        expect.objectContaining({ name: '张'.repeat(20) }),
+      );
     });
 
     it('sends the eleven keys in order, trimmed, with the optional codes null; then closes with true and says so', async () => {

@@ -2,6 +2,7 @@ import { CusTomerApi } from '../../../common/api/customer';
 import { GoodsApi } from '../../../common/api/goods';
 import { PagedList } from '../../../common/components/paged_list';
 import { FormSubmit, validate, type FieldRules } from '../../../common/forms/form_submit';
+import { lengthError, NAME_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../../common/forms/text_limits';
 import {
   AcsReportParams,
   type AcsReportDto,
@@ -11,6 +12,7 @@ import { AppAcSMap, type AppAcS } from '../../../common/models/sale/home_model/a
 import { RouteNames } from '../../../common/routers/route_names';
 import { PageLoad } from '../../../common/services/page_load';
 import { parseDateTimeText, pickedDateTimeText } from '../../../common/utils/date_text';
+import { phoneError } from '../../../common/utils/validators';
 import { DateTimePicker } from '../../../common/widgets/date_time_picker';
 import { pickOption } from '../../../common/widgets/pick_option';
 import { logger } from '../../../platform/logger';
@@ -36,10 +38,18 @@ export type OptionRow = (typeof OPTION_ROWS)[number];
 
 const isBlank = (text: string | null) => text === null || text.trim() === '';
 
-/** The required values, in form order, each with what its row says while it is missing after a submit. */
+/** The longest texts of the typed rows. */
+export const REPORT_MAX_LENGTH = { name: NAME_MAX_LENGTH, phone: PHONE_MAX_LENGTH } as const;
+
+/**
+ * The required values, in form order, each with what its row says while it is missing or wrong after a
+ * submit. The name and phone are checked as they are sent, without the blanks around them; the phone by the
+ * buyer form's rule.
+ */
 export const REPORT_RULES = {
-  name: (r) => (isBlank(r.name) ? '请输入客户姓名' : null),
-  phone: (r) => (isBlank(r.phone) ? '请输入手机号码' : null),
+  name: (r) =>
+    isBlank(r.name) ? '请输入客户姓名' : lengthError(r.name?.trim(), REPORT_MAX_LENGTH.name, '客户姓名'),
+  phone: (r) => (isBlank(r.phone) ? '请输入手机号码' : phoneError(r.phone)),
   project: (r) => (r.projectId === null ? '请选择意向房源' : null),
   time: (r) => (r.time === null ? '请选择预计到访时间' : null),
   level: (r) => (r.levelCode === null ? '请选择客户级别' : null),

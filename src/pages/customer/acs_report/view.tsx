@@ -11,7 +11,7 @@ import { NATIVE_INPUT_CLASS } from '../../../common/widgets/native_input';
 import { ThemeVar } from '../../../common/widgets/theme_vars';
 import { useController } from '../../../platform/state/hooks';
 import { useRoute } from '../../../platform/state/route_context';
-import { AcsReportController, OPTION_ROWS } from './controller';
+import { AcsReportController, OPTION_ROWS, REPORT_MAX_LENGTH } from './controller';
 import './view.css';
 
 const prefix = 'cus-report';
@@ -37,6 +37,7 @@ function Form({ c }: { c: AcsReportController }): ReactNode {
         required
         value={r.name ?? ''}
         onChange={(text) => c.onNameChanged(text)}
+        maxLength={REPORT_MAX_LENGTH.name}
         error={c.form.errorOf('name')}
       />
       <FormRadioRow
@@ -52,6 +53,7 @@ function Form({ c }: { c: AcsReportController }): ReactNode {
         value={r.phone ?? ''}
         onChange={(text) => c.onPhoneChanged(text)}
         inputMode="tel"
+        maxLength={REPORT_MAX_LENGTH.phone}
         error={c.form.errorOf('phone')}
       />
       <FormSelectRow

@@ -198,6 +198,8 @@ describe('SaleCusCreateController required values', () => {
     { name: '王磊', phone: '1380013800', errors: { name: null, phone: '手机号码格式不正确' } },
     { name: '王磊', phone: '12800138000', errors: { name: null, phone: '手机号码格式不正确' } },
     { name: '王磊', phone: '138001380001', errors: { name: null, phone: '手机号码格式不正确' } },
+    { name: '王磊', phone: '13a800b1380', errors: { name: null, phone: '手机号码格式不正确' } },
+    { name: '张'.repeat(21), phone: '13800138000', errors: { name: '客户姓名不能超过20个字', phone: null } },
   ] satisfies { name: string; phone: string; errors: { name: string | null; phone: string | null } }[])(
     'name "$name" and phone "$phone" are refused',
     async ({ name, phone, errors }) => {
@@ -243,6 +245,23 @@ describe('SaleCusCreateController required values', () => {
     expect(errors(read)).toEqual([null, null, null, '请选择关系']);
     // A new co-buyer starts as "M": sex is the one value it does not miss.
     expect(errors(added)).toEqual(['请输入手机号码', '请输入客户姓名', null, '请选择关系']);
+  });
+
+  it('says of a text the server holds that is longer than its row takes, and sends nothing', async () => {
+    const c = await opened(
+      completeProfile({
+        weixin: 'w'.repeat(31),
+        buyerList: [{ id: 1, name: '赵'.repeat(21), phone: '139'.repeat(7), relation: '1', sex: 'F' }],
+      }),
+    );
+    await c.submit();
+    expect(c.errorOf('weixin')).toBe('微信号不能超过30个字');
+    const [buyer] = formOf(c).buyerList;
+    expect([c.buyerErrorOf(buyer!, 'phone'), c.buyerErrorOf(buyer!, 'name')]).toEqual([
+      '手机号码不能超过20个字',
+      '客户姓名不能超过20个字',
+    ]);
+    expect(fakes.customerApi.saveOrUpdate).not.toHaveBeenCalled();
   });
 
   it('passes a form without co-buyers', async () => {

@@ -1,4 +1,11 @@
 import type { FieldRules } from '../../../common/forms/form_submit';
+import {
+  lengthError,
+  NAME_MAX_LENGTH,
+  PHONE_MAX_LENGTH,
+  tooLongText,
+} from '../../../common/forms/text_limits';
+import { phoneError, PHONE_MALFORMED } from '../../../common/utils/validators';
 import type {
   CrmBusinessDetailParamVo,
   CrmBusinessOtherBuyerVo,
@@ -48,10 +55,11 @@ export interface RegionRow {
   readonly error?: string;
 }
 
-/** A text row that is not required. */
+/** A text row that is not required; it takes at most `maxLength` characters. */
 export interface TextRow {
   readonly title: string;
   readonly key: TextKey;
+  readonly maxLength: number;
 }
 
 /** A yes/no row on an integer flag: "是" 1, "否" 0 (or "公客" 1, "私客" 0), its choices in the order drawn. */
@@ -88,8 +96,9 @@ const region = (
 
 export const HOUSE_ERROR = '请选择意向小区';
 export const PHONE_MISSING = '请填写手机号码';
-export const PHONE_MALFORMED = '手机号码格式不正确';
+export { PHONE_MALFORMED };
 export const NAME_MISSING = '请填写客户姓名';
+export const NAME_TOO_LONG = tooLongText('客户姓名', NAME_MAX_LENGTH);
 
 export const NEW_HOUSE_TYPE_ROW = single(
   '客源状态',
@@ -106,11 +115,14 @@ export const BASIC_SINGLE_ROWS: readonly SingleRow[] = [
 ];
 
 export const CONTACT_ROWS: readonly TextRow[] = [
-  { title: '身份证号码', key: 'cardId' },
-  { title: '邮箱', key: 'email' },
-  { title: '微信号', key: 'weixin' },
-  { title: 'QQ', key: 'qq' },
+  { title: '身份证号码', key: 'cardId', maxLength: 18 },
+  { title: '邮箱', key: 'email', maxLength: 50 },
+  { title: '微信号', key: 'weixin', maxLength: 30 },
+  { title: 'QQ', key: 'qq', maxLength: 20 },
 ];
+
+/** The longest texts of the typed rows that are not in a row table of their own. */
+export const TEXT_MAX_LENGTH = { phone: PHONE_MAX_LENGTH, name: NAME_MAX_LENGTH } as const;
 
 export const TRADE_ROWS: readonly SingleRow[] = [
   single('所在行业', 'industry', 'industryCodeList'),
@@ -213,9 +225,6 @@ export const REQUIRED_SINGLE_ROWS: readonly SingleRow[] = [
 
 // The rules of the required rows.
 
-/** A mobile number: 11 digits, the first 1, the second 3 to 9. */
-export const MOBILE_PHONE = /^1[3456789]\d{9}$/;
-
 /** Blank counts as missing: a name or phone of spaces is no name or phone. */
 function blank(text: string | null | undefined): boolean {
   return text === null || text === undefined || text.trim() === '';
@@ -229,11 +238,11 @@ function requiredRow(error: string | undefined, isMissing: (p: Params) => boolea
 /** The profile's required rows, by the key each fills (a region row: its deepest id). */
 export const PROFILE_RULES: FieldRules<Params, string> = {
   houseName: (p) => (p.houseName === null ? HOUSE_ERROR : null),
-  phone: (p) => {
-    if (blank(p.phone)) return PHONE_MISSING;
-    return MOBILE_PHONE.test((p.phone ?? '').trim()) ? null : PHONE_MALFORMED;
-  },
-  name: (p) => (blank(p.name) ? NAME_MISSING : null),
+  phone: (p) => (blank(p.phone) ? PHONE_MISSING : phoneError(p.phone)),
+  name: (p) => (blank(p.name) ? NAME_MISSING : lengthError(p.name?.trim(), NAME_MAX_LENGTH, '客户姓名')),
+  ...Object.fromEntries(
+    CONTACT_ROWS.map((row) => [row.key, (p: Params) => lengthError(p[row.key], row.maxLength, row.title)]),
+  ),
   ...Object.fromEntries(
     REQUIRED_SINGLE_ROWS.map((row) => [row.key, requiredRow(row.error, (p) => p[row.key] === null)]),
   ),
@@ -251,8 +260,10 @@ export type BuyerField = 'phone' | 'name' | 'sex' | 'relation';
 
 /** The rows of each co-buyer; all of them are required. */
 export const CO_BUYER_RULES: FieldRules<CrmBusinessOtherBuyerVo, BuyerField> = {
-  phone: (buyer) => (blank(buyer.phone) ? BUYER_PHONE_MISSING : null),
-  name: (buyer) => (blank(buyer.name) ? BUYER_NAME_MISSING : null),
+  phone: (buyer) =>
+    blank(buyer.phone) ? BUYER_PHONE_MISSING : lengthError(buyer.phone?.trim(), PHONE_MAX_LENGTH, '手机号码'),
+  name: (buyer) =>
+    blank(buyer.name) ? BUYER_NAME_MISSING : lengthError(buyer.name?.trim(), NAME_MAX_LENGTH, '客户姓名'),
   sex: (buyer) => (buyer.sex === 'M' || buyer.sex === 'F' ? null : BUYER_SEX_MISSING),
   // A co-buyer read without a relation holds ""; the server needs one.
   relation: (buyer) => (blank(buyer.relation) ? BUYER_RELATION_MISSING : null),

@@ -1,5 +1,6 @@
 import { CusTomerApi } from '../../../common/api/customer';
 import { FormSubmit, type FieldErrors } from '../../../common/forms/form_submit';
+import { lengthError, NOTE_MAX_LENGTH } from '../../../common/forms/text_limits';
 import type { AcsBusinessToFollowVo } from '../../../common/models/sale/customer_model/follow';
 import type { EmptyDto } from '../../../common/models/sale/customer_model/report';
 import { INVALID_PAGE, PageLoad } from '../../../common/services/page_load';
@@ -31,6 +32,9 @@ export interface RecordRows {
   readonly labels: LabelChoice<EmptyDto>;
 }
 
+/** The longest free text of a record form; its text area counts up to it. */
+export const RECORD_TEXT_MAX_LENGTH = NOTE_MAX_LENGTH;
+
 /** The rules of the shared rows; each form gives the message its row says. */
 export const RecordRules = {
   level: (form: RecordRows): string | null => (form.level === null ? '请选择意向级别' : null),
@@ -38,10 +42,11 @@ export const RecordRules = {
     (message: string) =>
     (form: RecordRows): string | null =>
       form.time === null ? message : null,
+  /** `message` while the text is missing; the row's `title` names it when it is longer than it takes. */
   text:
-    (message: string) =>
+    (message: string, title: string) =>
     (form: RecordRows): string | null =>
-      form.trimmedText === '' ? message : null,
+      form.trimmedText === '' ? message : lengthError(form.trimmedText, RECORD_TEXT_MAX_LENGTH, title),
   labels:
     (message: string) =>
     (form: RecordRows): string | null =>

@@ -7,7 +7,11 @@ import { FormSelectRow } from '../../../common/widgets/form_select_row';
 import { FormTextArea } from '../../../common/widgets/form_text_area';
 import { FormTitleRow } from '../../../common/widgets/form_title_row';
 import { cssH } from '../../../platform/screen';
-import { INVALID_CUSTOMER_TEXT, type RecordFormController } from './record_form_controller';
+import {
+  INVALID_CUSTOMER_TEXT,
+  RECORD_TEXT_MAX_LENGTH,
+  type RecordFormController,
+} from './record_form_controller';
 import './record_form_view.css';
 
 type AnyRecordForm<O> = RecordFormController<O, string>;
@@ -90,11 +94,16 @@ export interface TextRowProps<O> {
   error: string | null;
 }
 
-/** A required free text: the title row, the 200-character input with its counter under it. */
+/** A required free text: the title row, the input with its counter under it. */
 export function TextRow<O>({ c, title, hint, error }: TextRowProps<O>): ReactNode {
   return (
     <FormTitleRow title={title} required error={error}>
-      <FormTextArea value={c.text} onChange={(text) => c.onTextChanged(text)} hint={hint} />
+      <FormTextArea
+        value={c.text}
+        onChange={(text) => c.onTextChanged(text)}
+        hint={hint}
+        maxLength={RECORD_TEXT_MAX_LENGTH}
+      />
     </FormTitleRow>
   );
 }

@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AcsAlbum } from '../../../common/models/sale/home_model/acs_album';
 import { AcSMoreInfo, AppAcSDetails } from '../../../common/models/sale/home_model/acs_details';
-import { album as albumJson, acsDetails as detailsJson } from '../../../common/models/record_fixtures';
+import {
+  album as albumJson,
+  acsDetails as detailsJson,
+  emptyAlbum as emptyAlbumJson,
+} from '../../../common/models/record_fixtures';
 import { HttpFailure } from '../../../common/services/http_failure';
 import { fakes, resetFakes, toasts } from '../../../common/test_support/page_fakes';
 import { AcsDetailsController } from './controller';
@@ -62,7 +66,8 @@ describe('AcsDetailsController loading', () => {
     albumCall.resolve(album);
     await load;
 
-    expect(c.content).toEqual({ details, album });
+    expect(c.content?.details).toEqual(details);
+    expect(c.content?.album.state).toEqual({ status: 'ready', album });
     expect(view).toHaveBeenCalledTimes(1);
   });
 
@@ -86,23 +91,24 @@ describe('AcsDetailsController loading', () => {
       state: { status: 'invalid' },
     },
     {
-      case: 'a refused album: the listing opens without pictures',
+      case: 'an empty album: the listing opens without pictures, nothing failed',
       details: async () => details,
-      album: () => Promise.reject(HttpFailure.refusal(1, '相册不存在')),
-      state: { status: 'ready', value: { details, album: null } },
+      album: async () => AcsAlbum.fromJson(emptyAlbumJson),
+      state: { status: 'ready', album: { status: 'ready', album: AcsAlbum.fromJson(emptyAlbumJson) } },
     },
-    {
-      case: 'an unreadable album: the listing opens without pictures',
+    ...[
+      ['refused (code 1)', HttpFailure.refusal(1, '相册不存在')],
+      ['unreadable', HttpFailure.badData(new Error('vrPicList'))],
+      ['answered 500', new HttpFailure('server', 'status 500', { status: 500 })],
+      ['answered 404', new HttpFailure('refused', 'status 404', { status: 404 })],
+      ['cut off (connection reset)', new HttpFailure('connect', 'reset')],
+      ['timed out', new HttpFailure('timeout', 'timeout')],
+    ].map(([label, failure]) => ({
+      case: `an album ${String(label)}: the listing opens, the album failed`,
       details: async () => details,
-      album: () => Promise.reject(HttpFailure.badData(new Error('vrPicList'))),
-      state: { status: 'ready', value: { details, album: null } },
-    },
-    {
-      case: 'an album that got no answer',
-      details: async () => details,
-      album: () => Promise.reject(new HttpFailure('timeout', 'timeout')),
-      state: { status: 'failed', kind: 'timeout', message: '网络错误，请稍后重试！' },
-    },
+      album: () => Promise.reject(failure),
+      state: { status: 'ready', album: { status: 'failed' } },
+    })),
     {
       case: 'details refused with another code',
       details: () => Promise.reject(HttpFailure.refusal(2, '无权查看')),
@@ -126,7 +132,31 @@ describe('AcsDetailsController loading', () => {
     fakes.goodsApi.getHouseAlbumByPId.mockImplementation(outcome.album);
     const c = open('3001');
     await c.details.load();
-    expect(c.details.state).toEqual(outcome.state);
+    const { state } = c.details;
+    expect(state.status === 'ready' ? { status: 'ready', album: state.value.album.state } : state).toEqual(
+      outcome.state,
+    );
+  });
+
+  it('loads a failed album again on its own, the listing staying shown', async () => {
+    fakes.goodsApi.getAcsDetails.mockResolvedValue(details);
+    fakes.goodsApi.getHouseAlbumByPId.mockRejectedValueOnce(new HttpFailure('server', 'status 500'));
+    const c = open('3001');
+    await c.details.load();
+    const view = vi.fn();
+    c.listen(view, [AcsDetailsController.rebuildId]);
+
+    fakes.goodsApi.getHouseAlbumByPId.mockRejectedValueOnce(new HttpFailure('connect', 'reset'));
+    expect(await c.onAlbumRetry()).toBe(false);
+    expect(c.content?.album.failed).toBe(true);
+    fakes.goodsApi.getHouseAlbumByPId.mockResolvedValueOnce(album);
+    expect(await c.onAlbumRetry()).toBe(true);
+    expect(c.content?.album.album).toEqual(album);
+    expect(c.details.state.status).toBe('ready');
+    expect(fakes.goodsApi.getAcsDetails).toHaveBeenCalledTimes(1);
+    expect(fakes.goodsApi.getHouseAlbumByPId).toHaveBeenCalledTimes(3);
+    // Each retry: the spinner-less plain header, then its outcome.
+    expect(view).toHaveBeenCalledTimes(4);
   });
 
   it.each([['abc'], ['-1'], ['3001 '], ['30.01'], [''], [null], [undefined], [-3], [1.5], [{ id: 3001 }]])(

@@ -1,48 +1,36 @@
 import { GoodsApi } from '../../../common/api/goods';
-import type { AcsAlbum } from '../../../common/models/sale/home_model/acs_album';
 import type { AcSMoreInfo, AppAcSDetails } from '../../../common/models/sale/home_model/acs_details';
 import { RouteNames } from '../../../common/routers/route_names';
-import { failureKind } from '../../../common/services/http_failure';
 import { INVALID_PAGE, PageLoad } from '../../../common/services/page_load';
 import { idText } from '../../../common/utils/checks';
-import { logger } from '../../../platform/logger';
 import { Nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import type { RouteArgsOf } from '../../../platform/state/route_context';
+import { ListingAlbum } from '../shared/listing_album';
 
 /** The album type of an ACS placement. */
 export const ACS_ALBUM_TYPE = 1;
 
-/** A loaded listing: its details and its album (null when the server gave none that can be read). */
+/** A loaded listing: its details and its album, which may have failed on its own. */
 export interface AcsDetailsContent {
   readonly details: AppAcSDetails;
-  readonly album: AcsAlbum | null;
+  readonly album: ListingAlbum;
 }
 
 /**
- * The album of a listing, or null when the server refuses it or sends one that cannot be read: the listing
- * still opens, without pictures. A request that got no answer fails the load like the details would.
+ * The details and the album together; a listing the server says is gone (code 1) names nothing. The album
+ * never fails the listing: its failure shows in the header.
  */
-async function readableAlbum(load: Promise<AcsAlbum>): Promise<AcsAlbum | null> {
-  try {
-    return await load;
-  } catch (error) {
-    const kind = failureKind(error);
-    if (kind !== 'refused' && kind !== 'badData') throw error;
-    logger.debug('listing album', kind);
-    return null;
-  }
-}
-
-/** The details and the album together; a listing the server says is gone (code 1) names nothing. */
 async function fetchListing(
   id: string,
   signal: AbortSignal,
+  changed: () => void,
 ): Promise<AcsDetailsContent | typeof INVALID_PAGE> {
-  const [details, album] = await Promise.all([
-    GoodsApi.getAcsDetails(id, { signal }),
-    readableAlbum(GoodsApi.getHouseAlbumByPId(id, ACS_ALBUM_TYPE, { signal })),
-  ]);
+  const album = new ListingAlbum(
+    (albumSignal) => GoodsApi.getHouseAlbumByPId(id, ACS_ALBUM_TYPE, { signal: albumSignal }),
+    changed,
+  );
+  const [details] = await Promise.all([GoodsApi.getAcsDetails(id, { signal }), album.load(signal)]);
   return details === false ? INVALID_PAGE : { details, album };
 }
 
@@ -71,8 +59,9 @@ export class AcsDetailsController extends Controller {
     super();
     this.type = parameters.type ?? '';
     this.id = idText(id);
-    this.details = PageLoad.forId(this.id, fetchListing, {
-      changed: () => this.update([AcsDetailsController.rebuildId]),
+    const changed = () => this.update([AcsDetailsController.rebuildId]);
+    this.details = PageLoad.forId(this.id, (id, signal) => fetchListing(id, signal, changed), {
+      changed,
       isEmpty: () => false,
       what: 'listing details',
     });
@@ -103,6 +92,7 @@ export class AcsDetailsController extends Controller {
 
   override onClose(): void {
     this.details.cancel();
+    this.content?.album.cancel();
     this.moreInfo.cancel();
   }
 
@@ -115,6 +105,11 @@ export class AcsDetailsController extends Controller {
   /** Loads the full information: with the spinner until there is a first answer, then over it. */
   loadMoreInfo(): Promise<boolean> {
     return this.moreInfo.value === null ? this.moreInfo.retry() : this.moreInfo.load();
+  }
+
+  /** The header's tap after the album failed: the pictures load again, the listing stays. */
+  onAlbumRetry(): Promise<boolean> {
+    return this.content?.album.retry() ?? Promise.resolve(false);
   }
 
   /** "报备客户": the report form for this listing, opened again even when one is open already. */

@@ -22,7 +22,12 @@ function Loaded({ c, content }: { c: AcsDetailsController; content: AcsDetailsCo
   const { details, album } = content;
   return (
     <div ref={scroller} className={`${prefix}-scroll`}>
-      <BuildSliverAppBar title={details.title} album={album} />
+      <BuildSliverAppBar
+        title={details.title}
+        album={album.album}
+        albumFailed={album.failed}
+        onAlbumRetry={() => void c.onAlbumRetry()}
+      />
       <Info data={details} onTap={() => void c.onToPage()} />
       {details.isDeal === 1 && <AcsPower data={details} title="成交激励" />}
       {details.isDealCommission === 1 && <AcsPower data={details} title="成交佣金" />}

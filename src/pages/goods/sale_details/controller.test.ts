@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { album, saleDetails } from '../../../common/models/record_fixtures';
+import { album, saleDetails, schemaKeys } from '../../../common/models/record_fixtures';
 import { AcsAlbum } from '../../../common/models/sale/home_model/acs_album';
-import type { SaleLogListDto } from '../../../common/models/sale/home_model/sale_details';
+import { HouseDictDto, type SaleLogListDto } from '../../../common/models/sale/home_model/sale_details';
 import { SaleDetailDto } from '../../../common/models/sale/home_model/sale_list';
 import type { SaleDetailsArguments } from '../../../common/routers/route_args';
 import { HttpFailure } from '../../../common/services/http_failure';
@@ -44,6 +44,11 @@ const entry = (i: number): SaleLogListDto => ({
   detail: `第${i}条`,
   typeName: '修改',
   userName: '张伟',
+});
+
+const houseDict = HouseDictDto.fromJson({
+  ...Object.fromEntries(schemaKeys(HouseDictDto).map((key) => [key, []])),
+  houseStatus: [{ dictCode: 'SELL_ON', dictName: '在售' }],
 });
 
 function route(args: SaleDetailsArguments): RouteInfo {
@@ -110,13 +115,50 @@ describe('SaleDetailsController loading', () => {
     expect(c.details.state).toEqual({ status: 'invalid' });
   });
 
-  it('opens a listing whose album cannot be read, with a plain header', async () => {
+  it.each([
+    ['refused (code 1)', HttpFailure.refusal(1, '相册不存在')],
+    ['answered 500', new HttpFailure('server', 'status 500', { status: 500 })],
+    ['answered 404', new HttpFailure('refused', 'status 404', { status: 404 })],
+    ['cut off', new HttpFailure('connect', 'reset')],
+  ])('opens a listing whose album was %s, the album failed; a retry loads it', async (_, failure) => {
     fakes.saleApi.getSaleDetails.mockResolvedValue(detail());
-    fakes.goodsApi.getHouseAlbumByPId.mockRejectedValue(HttpFailure.refusal(1, '相册不存在'));
+    fakes.goodsApi.getHouseAlbumByPId.mockRejectedValueOnce(failure);
     const c = new SaleDetailsController(route({ type: 'all', secId: '7001' }));
     await c.initData();
     expect(c.details.state.status).toBe('ready');
-    expect(c.details.value?.album).toBeNull();
+    expect(c.details.value?.album.state).toEqual({ status: 'failed' });
+    fakes.goodsApi.getHouseAlbumByPId.mockResolvedValueOnce(AcsAlbum.fromJson(album));
+    expect(await c.onAlbumRetry()).toBe(true);
+    expect(c.details.value?.album.album).toEqual(AcsAlbum.fromJson(album));
+    expect(fakes.saleApi.getSaleDetails).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the dictionary’s name', async () => houseDict, '在售'],
+    [
+      'the code while the dictionary has no name for it',
+      async () => ({ ...houseDict, houseStatus: [] }),
+      'SELL_ON',
+    ],
+    [
+      'the code when the dictionary failed',
+      () => Promise.reject(new HttpFailure('server', 'status 500')),
+      'SELL_ON',
+    ],
+  ])('shows as the status %s', async (_, dictionary, shown) => {
+    fakes.saleApi.getSecHouseDict.mockImplementation(dictionary);
+    const c = await loaded({ houseStatus: 'SELL_ON' });
+    expect(c.details.value?.houseStatus).toBe(shown);
+  });
+
+  it('asks for the dictionary until it answered once', async () => {
+    fakes.saleApi.getSecHouseDict.mockRejectedValueOnce(new HttpFailure('timeout', 'timeout'));
+    const c = await loaded({ houseStatus: 'SELL_ON' });
+    fakes.saleApi.getSecHouseDict.mockResolvedValue(houseDict);
+    await c.initData();
+    await c.initData();
+    expect(c.details.value?.houseStatus).toBe('在售');
+    expect(fakes.saleApi.getSecHouseDict).toHaveBeenCalledTimes(2);
   });
 
   it('fails with the reason and loads again on 重试; a failed reload keeps the page and says why', async () => {

@@ -6,8 +6,11 @@ import {
   TAKE_DOWN_CONFIRM_TEXT,
   TAKEN_DOWN_TEXT,
 } from '../../../common/components/sale_card_actions';
-import type { AcsAlbum } from '../../../common/models/sale/home_model/acs_album';
-import type { SaleLogListDto, SaleMoreInfoDto } from '../../../common/models/sale/home_model/sale_details';
+import type {
+  HouseDictDto,
+  SaleLogListDto,
+  SaleMoreInfoDto,
+} from '../../../common/models/sale/home_model/sale_details';
 import type { SaleDetailDto } from '../../../common/models/sale/home_model/sale_list';
 import { RouteNames } from '../../../common/routers/route_names';
 import { toastFailure } from '../../../common/services/failure_toast';
@@ -21,6 +24,7 @@ import { logger } from '../../../platform/logger';
 import { Nav } from '../../../platform/navigation/navigator';
 import { Controller } from '../../../platform/state/controller';
 import { routeArgs, type RouteInfo } from '../../../platform/state/route_context';
+import { ListingAlbum } from '../shared/listing_album';
 
 export const INVALID_LISTING_TEXT = '该房源已经失效或成交下架';
 export const DEALT_TEXT = '该房源已经成交，无法再次操作';
@@ -31,11 +35,19 @@ export const LOG_FOLD_COUNT = 20;
 const ALBUM_OF_RELEASE = 1;
 const ALBUM_OF_LISTING = 0;
 
-/** A loaded listing: its details, its album (null when it has none that can be read) and its action log. */
+/** A loaded listing: its details, its album (which may have failed on its own) and its action log. */
 export interface SaleDetailsContent {
   readonly detail: SaleDetailDto;
-  readonly album: AcsAlbum | null;
+  readonly album: ListingAlbum;
   readonly logs: SaleLogListDto[];
+  /** What "房源状态：" shows: the dictionary's name of the listing's status code, else the code. */
+  readonly houseStatus: string | null;
+}
+
+/** The listing dictionary's name of a status code; the code itself when the dictionary has none for it. */
+export function houseStatusName(dict: HouseDictDto | null, code: string | null): string | null {
+  if (code === null) return null;
+  return dict?.houseStatus.find((option) => option.dictCode === code)?.dictName ?? code;
 }
 
 /** What a tap on the bar's fourth button does: take the publication down, or publish the listing. */
@@ -72,6 +84,7 @@ export class SaleDetailsController extends Controller {
   shelfBusy = false;
   /** The whole log shows, not only its first entries. */
   logUnfolded = false;
+  private houseDict: HouseDictDto | null = null;
 
   constructor(route: RouteInfo | null) {
     super();
@@ -129,6 +142,7 @@ export class SaleDetailsController extends Controller {
 
   override onClose(): void {
     this.details.cancel();
+    this.details.value?.album.cancel();
     this.moreInfo.cancel();
   }
 
@@ -148,27 +162,47 @@ export class SaleDetailsController extends Controller {
     return this.moreInfo.value === null ? this.moreInfo.retry() : this.moreInfo.load();
   }
 
-  /** The details, the album and the log; a listing without a readable album still opens. */
+  /**
+   * The details, the album and the log, and the dictionary once for the status name. The album and the
+   * dictionary never hold the listing back: a failed album shows in the header, a missing name as the code.
+   */
   private async fetchListing(signal: AbortSignal): Promise<SaleDetailsContent | typeof INVALID_PAGE> {
     const pub = this.type === 'pub';
-    const [detail, album, logs] = await Promise.all([
+    const album = new ListingAlbum(
+      (albumSignal) =>
+        GoodsApi.getHouseAlbumByPId(
+          pub ? this.releaseId : this.secId,
+          pub ? ALBUM_OF_RELEASE : ALBUM_OF_LISTING,
+          { signal: albumSignal },
+        ),
+      () => this.rebuild(),
+    );
+    const [detail, , logs, dict] = await Promise.all([
       SaleApi.getSaleDetails({ secId: this.secId, releaseId: pub ? this.releaseId : null }, { signal }),
-      GoodsApi.getHouseAlbumByPId(
-        pub ? this.releaseId : this.secId,
-        pub ? ALBUM_OF_RELEASE : ALBUM_OF_LISTING,
-        {
-          signal,
-        },
-      ).catch((error: unknown) => {
-        if (isAborted(error)) throw error;
-        logger.debug('listing album', error);
-        return null;
-      }),
+      album.load(signal),
       SaleApi.getLogList(this.secId, { signal }),
+      this.listingDict(signal),
     ]);
     // Gone once it was shown, the listing stays on the page as it was; only a first answer shows it gone.
     if (detail === false) return this.details.value ?? INVALID_PAGE;
-    return { detail, album, logs };
+    return { detail, album, logs, houseStatus: houseStatusName(dict, detail.houseStatus) };
+  }
+
+  /** The listing dictionary, asked for until one answer came; null while there is none. */
+  private async listingDict(signal: AbortSignal): Promise<HouseDictDto | null> {
+    if (this.houseDict !== null) return this.houseDict;
+    try {
+      this.houseDict = await SaleApi.getSecHouseDict({ signal });
+    } catch (error) {
+      if (isAborted(error)) throw error;
+      logger.debug('listing dictionary', error);
+    }
+    return this.houseDict;
+  }
+
+  /** The header's tap after the album failed: the pictures load again, the listing stays. */
+  onAlbumRetry(): Promise<boolean> {
+    return this.details.value?.album.retry() ?? Promise.resolve(false);
   }
 
   // --- the action bar ---------------------------------------------------------------------------------

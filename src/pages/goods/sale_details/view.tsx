@@ -16,12 +16,18 @@ const prefix = 'sale-details';
 
 function Loaded({ c, content }: { c: SaleDetailsController; content: SaleDetailsContent }): ReactNode {
   const scroller = useTitleOpacity<HTMLDivElement>();
-  const { detail, album } = content;
+  const { detail, album, houseStatus } = content;
   return (
     <div ref={scroller} className={`${prefix}-scroll`}>
-      <BuildSliverAppBar title={detail.houseName ?? ''} album={album} />
+      <BuildSliverAppBar
+        title={detail.houseName ?? ''}
+        album={album.album}
+        albumFailed={album.failed}
+        onAlbumRetry={() => void c.onAlbumRetry()}
+      />
       <SaleInfo
         data={detail}
+        houseStatus={houseStatus}
         doorVisible={c.doorVisible}
         doorBusy={c.doorBusy}
         onDoorEye={() => void c.onDoorEye()}

@@ -58,6 +58,19 @@ describe('BuildSliverAppBar', () => {
     expect(tabs()).toHaveLength(3);
   });
 
+  it('says a failed album in the plain header; its tap asks again, and the album that comes is shown', async () => {
+    const onAlbumRetry = vi.fn();
+    const { rerender } = render(
+      <BuildSliverAppBar title="西溪云庐" album={null} albumFailed onAlbumRetry={onAlbumRetry} />,
+    );
+    expect(tabs().map((t) => t.textContent)).toEqual(['图片']);
+    await userEvent.click(screen.getByRole('button', { name: '图片加载失败' }));
+    expect(onAlbumRetry).toHaveBeenCalledTimes(1);
+    rerender(<BuildSliverAppBar title="西溪云庐" album={withTours} onAlbumRetry={onAlbumRetry} />);
+    expect(screen.queryByRole('button', { name: '图片加载失败' })).toBeNull();
+    expect(tabs().map((t) => t.textContent)).toEqual(['VR', '视频', '图片']);
+  });
+
   it('shows one picture tab for a listing without an album, with the title in its toolbar', () => {
     render(<BuildSliverAppBar title="西溪云庐" album={null} />);
     expect(tabs().map((t) => t.textContent)).toEqual(['图片']);

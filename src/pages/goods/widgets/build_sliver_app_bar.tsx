@@ -1,5 +1,5 @@
 import Swiper, { type SwiperRef } from 'antd-mobile/es/components/swiper';
-import { useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { CarouselWidget } from '../../../common/components/carousel_widget';
 import type { AcsAlbum, Po } from '../../../common/models/sale/home_model/acs_album';
 import { AppBarWidget } from '../../../common/widgets/app_bar';
@@ -27,9 +27,18 @@ export interface BuildSliverAppBarProps {
    * (`useTitleOpacity`), so scrolling never renders the header.
    */
   title: string;
-  /** The listing's album as first given (a later one is not shown); null for a listing without one. */
+  /**
+   * The listing's album as first given (a later one is not shown); null while there is none to show. An
+   * album that arrives after none was shown (the retry after a failure) is shown.
+   */
   album: AcsAlbum | null;
+  /** The album failed: the plain header says so, and a tap on it calls `onAlbumRetry`. */
+  albumFailed?: boolean;
+  onAlbumRetry?: () => void;
 }
+
+/** The header's words when the album could not be loaded; a tap on them loads it again. */
+export const ALBUM_FAILED_TEXT = '图片加载失败';
 
 /** A cover picture of the album entry with its call to action centred near the bottom. */
 function Cover({
@@ -103,10 +112,18 @@ function TabView({ tab, media }: { tab: MediaTab; media: HeaderMedia }): ReactNo
  * toolbar with the back button and the title pinned above the page. Put it first inside the page's
  * scrolling element: it scrolls up with the page until only the toolbar is left.
  */
-export function BuildSliverAppBar({ title, album }: BuildSliverAppBarProps): ReactNode {
-  // Built once: rebuilds of the page keep the tabs and the album first given.
-  const [media] = useState(() => headerMedia(album));
+export function BuildSliverAppBar({
+  title,
+  album,
+  albumFailed = false,
+  onAlbumRetry,
+}: BuildSliverAppBarProps): ReactNode {
+  // Kept once shown: rebuilds of the page keep the tabs and the album first given.
+  const [shown, setShown] = useState(album);
+  if (shown === null && album !== null) setShown(album);
+  const media = useMemo(() => headerMedia(shown), [shown]);
   const [tabIndex, setTabIndex] = useState(0);
+  const failed = shown === null && albumFailed;
   const views = useRef<SwiperRef>(null);
   return (
     <>
@@ -114,6 +131,11 @@ export function BuildSliverAppBar({ title, album }: BuildSliverAppBarProps): Rea
         <AppBarWidget title={title} className={`${prefix}-bar`} />
       </div>
       <div className={prefix}>
+        {failed && (
+          <button type="button" className={`${prefix}-failed`} onClick={onAlbumRetry}>
+            {ALBUM_FAILED_TEXT}
+          </button>
+        )}
         <Swiper
           ref={views}
           className={`${prefix}-views`}

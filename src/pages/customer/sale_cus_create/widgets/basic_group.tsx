@@ -5,6 +5,7 @@ import { FormSelectRow } from '../../../../common/widgets/form_select_row';
 import { FormTextRow } from '../../../../common/widgets/form_text_row';
 import type { SaleCusCreateController } from '../controller';
 import {
+  TEXT_MAX_LENGTH,
   BASIC_REGION_ROWS,
   BASIC_SINGLE_ROWS,
   CONTACT_ROWS,
@@ -36,6 +37,7 @@ export function BasicInfoGroup({ c, p }: GroupProps): ReactNode {
         value={p.phone ?? ''}
         onChange={(text) => c.setText('phone', text)}
         inputMode="tel"
+        maxLength={TEXT_MAX_LENGTH.phone}
         error={c.errorOf('phone')}
       />
       <FormTextRow
@@ -43,6 +45,7 @@ export function BasicInfoGroup({ c, p }: GroupProps): ReactNode {
         required
         value={p.name ?? ''}
         onChange={(text) => c.setText('name', text)}
+        maxLength={TEXT_MAX_LENGTH.name}
         error={c.errorOf('name')}
       />
       {/* Any sex but "M", none included, reads as "女士"; nothing is stored until a choice is tapped. */}

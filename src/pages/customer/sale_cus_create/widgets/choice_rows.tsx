@@ -57,7 +57,13 @@ export function RegionSelectRow({ c, row }: Omit<RowProps<RegionRow>, 'p'>): Rea
 
 export function OptionalTextRow({ c, p, row }: RowProps<TextRow>): ReactNode {
   return (
-    <FormTextRow title={row.title} value={p[row.key] ?? ''} onChange={(text) => c.setText(row.key, text)} />
+    <FormTextRow
+      title={row.title}
+      value={p[row.key] ?? ''}
+      onChange={(text) => c.setText(row.key, text)}
+      maxLength={row.maxLength}
+      error={c.errorOf(row.key)}
+    />
   );
 }
 

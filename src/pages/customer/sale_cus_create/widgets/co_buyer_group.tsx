@@ -4,6 +4,7 @@ import { FormGroup } from '../../../../common/widgets/form_group';
 import { FormSelectRow } from '../../../../common/widgets/form_select_row';
 import { FormTextRow } from '../../../../common/widgets/form_text_row';
 import type { SaleCusCreateController } from '../controller';
+import { TEXT_MAX_LENGTH } from '../rows';
 import type { GroupProps } from './basic_group';
 import { SexRadioRow } from './choice_rows';
 
@@ -16,6 +17,7 @@ function CoBuyerBlock({ c, p, buyer }: GroupProps & { buyer: CrmBusinessOtherBuy
         value={buyer.phone ?? ''}
         onChange={(text) => c.setBuyerText(buyer, 'phone', text)}
         inputMode="tel"
+        maxLength={TEXT_MAX_LENGTH.phone}
         error={c.buyerErrorOf(buyer, 'phone')}
       />
       <FormTextRow
@@ -23,6 +25,7 @@ function CoBuyerBlock({ c, p, buyer }: GroupProps & { buyer: CrmBusinessOtherBuy
         required
         value={buyer.name ?? ''}
         onChange={(text) => c.setBuyerText(buyer, 'name', text)}
+        maxLength={TEXT_MAX_LENGTH.name}
         error={c.buyerErrorOf(buyer, 'name')}
       />
       <SexRadioRow

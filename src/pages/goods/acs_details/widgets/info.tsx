@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { AppAcSDetails } from '../../../../common/models/sale/home_model/acs_details';
 import { copyText } from '../../../../common/utils/copy_text';
 import { acsDetailsLayoutLine } from '../../../../common/utils/layout_line';
+import { AVG_PRICE_UNIT, priceText, TOTAL_PRICE_UNIT } from '../../../../common/utils/number_text';
 import { ImageWidget } from '../../../../common/widgets/image';
 import { StateTag } from '../../../../common/widgets/state_tag';
 import { cssW } from '../../../../platform/screen';
@@ -46,8 +47,8 @@ export function Info({ data, onTap }: InfoProps): ReactNode {
         ))}
       </div>
       <div className={`${prefix}-prices`}>
-        <span className={`${prefix}-avg`}>{data.avgPrice ?? ''}</span>
-        <span className={`${prefix}-total`}>{data.totalPrice ?? ''}</span>
+        <span className={`${prefix}-avg`}>{priceText(data.avgPrice, AVG_PRICE_UNIT)}</span>
+        <span className={`${prefix}-total`}>{priceText(data.totalPrice, TOTAL_PRICE_UNIT)}</span>
       </div>
       <ListingFacts data={data} onTap={onTap} addressClassName={`${prefix}-address`} />
     </section>

@@ -14,11 +14,12 @@ const detail = (fields: Partial<SaleDetailDto> = {}): SaleDetailDto => ({
   ...fields,
 });
 
-function info(data: SaleDetailDto, doorVisible = false) {
+function info(data: SaleDetailDto, doorVisible = false, houseStatus: string | null = '在售') {
   const onDoorEye = vi.fn();
   render(
     <SaleInfo
       data={data}
+      houseStatus={houseStatus}
       doorVisible={doorVisible}
       doorBusy={false}
       onDoorEye={onDoorEye}
@@ -60,10 +61,25 @@ describe('SaleInfo', () => {
     expect(screen.queryByText('发布人：') !== null).toBe(shown);
   });
 
+  it.each([
+    ['bare numbers', { totalPrice: '502.1', avgPrice: '54700' }, ['502.1万', '54700元/m²']],
+    ['texts with their unit', { totalPrice: '502.1万', avgPrice: '54700元/m²' }, ['502.1万', '54700元/m²']],
+  ])('writes the prices given as %s with one unit each', (_, fields, texts) => {
+    info(detail(fields));
+    for (const text of texts) expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('shows the status it is given, not the record’s code', () => {
+    info(detail({ houseStatus: 'SELL_ON' }), false, '在售');
+    const status = screen.getByText('房源状态：').closest('div');
+    expect(status).toHaveTextContent('房源状态：在售');
+  });
+
   it('writes "--" for facts the listing lacks, never "null"', () => {
     const { container } = render(
       <SaleInfo
         data={detail({ layoutRoom: null, forward: null, propertyType: null, address: null })}
+        houseStatus={null}
         doorVisible
         doorBusy={false}
         onDoorEye={() => {}}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { SaleDetailDto } from '../../../../common/models/sale/home_model/sale_list';
 import { saleDetailsLayoutLine } from '../../../../common/utils/layout_line';
+import { AVG_PRICE_UNIT, priceText, TOTAL_PRICE_UNIT } from '../../../../common/utils/number_text';
 import { ImageWidget } from '../../../../common/widgets/image';
 import { InfoTable } from '../../../../common/widgets/info_table';
 import { StateTag } from '../../../../common/widgets/state_tag';
@@ -14,6 +15,8 @@ const prefix = 'sale-panel';
 
 export interface SaleInfoProps {
   data: SaleDetailDto;
+  /** What "房源状态：" shows: the status name, or the code when no name is known. */
+  houseStatus: string | null;
   doorVisible: boolean;
   /** The door's lookup runs: the eye takes no taps. */
   doorBusy: boolean;
@@ -26,6 +29,7 @@ export interface SaleInfoProps {
 /** The listing's facts: prices, tags, layout, the door (masked until asked for), publication, code, key facts. */
 export function SaleInfo({
   data,
+  houseStatus,
   doorVisible,
   doorBusy,
   onDoorEye,
@@ -35,9 +39,9 @@ export function SaleInfo({
   return (
     <section className={prefix} aria-label="房源信息">
       <div className={`${prefix}-prices`}>
-        <span className={`${prefix}-total`}>{data.totalPrice ?? ''}</span>
+        <span className={`${prefix}-total`}>{priceText(data.totalPrice, TOTAL_PRICE_UNIT)}</span>
         {data.avgPrice !== null && data.avgPrice !== '' && (
-          <span className={`${prefix}-avg`}>{data.avgPrice}</span>
+          <span className={`${prefix}-avg`}>{priceText(data.avgPrice, AVG_PRICE_UNIT)}</span>
         )}
       </div>
       {data.tags.length > 0 && (
@@ -84,7 +88,7 @@ export function SaleInfo({
         )}
       </div>
       <div className={`${prefix}-divider`} />
-      <ListingFacts data={data} onTap={onTap} />
+      <ListingFacts data={{ ...data, houseStatus }} onTap={onTap} />
     </section>
   );
 }

@@ -17,7 +17,7 @@ const RULES: FieldRules<CusSaleLookController, SaleLookRow> = {
   houses: (c) => (c.houseIds.length === 0 ? '请选择带看房源' : null),
   lookTime: RecordRules.time('请选择带看时间'),
   level: RecordRules.level,
-  evaluate: RecordRules.text('请填写带看内容'),
+  evaluate: RecordRules.text('请填写带看内容', '带看内容'),
   labels: RecordRules.labels('请选择带看标签'),
 };
 

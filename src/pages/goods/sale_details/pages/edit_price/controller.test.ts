@@ -63,6 +63,7 @@ describe('EditPriceController', () => {
     ['zero', '0', '降价', '请输入大于0的数字，最多两位小数', null],
     ['three decimals', '280.125', '降价', '请输入大于0的数字，最多两位小数', null],
     ['a reason without a price', null, '降价', '请填写调整后总价', null],
+    ['a reason longer than the area takes', '280', '降'.repeat(201), null, '调整原因不能超过200个字'],
   ])(
     'shows the row errors for %s and sends nothing',
     async (_label, price, reason, priceError, reasonError) => {
@@ -76,15 +77,15 @@ describe('EditPriceController', () => {
     },
   );
 
-  it('shows no error before the first 保存, and afterwards works them out only when the form redraws', async () => {
+  it('shows no error before the first 保存, and afterwards changes them only on 保存', async () => {
     const c = open(listing());
-    c.onReasonDone();
     expect(c.form.errors).toEqual({});
     await c.onSave();
+    c.onPrice('280');
     c.onReason('降价');
-    expect(c.form.errorOf('context')).toBe('请选择调整原因');
-    c.onReasonDone();
-    expect(c.form.errorOf('context')).toBeNull();
+    expect(c.form.errors).toEqual({ afterPrice: '请填写调整后总价', context: '请选择调整原因' });
+    await c.onSave();
+    expect(c.form.errors).toEqual({});
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { SaleApi } from '../../../../../common/api/sale';
 import { FormSubmit, validate, type FieldRules } from '../../../../../common/forms/form_submit';
+import { lengthError, NOTE_MAX_LENGTH } from '../../../../../common/forms/text_limits';
 import { PriceRecordDto } from '../../../../../common/models/sale/home_model/sale_details';
 import { RouteNames } from '../../../../../common/routers/route_names';
 import { idText } from '../../../../../common/utils/checks';
@@ -13,13 +14,23 @@ export const PRICE_SAVED_TEXT = '保存成功';
 
 export type EditPriceField = 'afterPrice' | 'context';
 
+/** The longest text each input takes; the reason's counter shows its limit. */
+export const EDIT_PRICE_MAX_LENGTH: Readonly<Record<EditPriceField, number>> = {
+  afterPrice: 10,
+  context: NOTE_MAX_LENGTH,
+};
+
 /** The new price is a positive amount; the reason counts only with something besides blanks. */
 export const EDIT_PRICE_RULES: FieldRules<PriceRecordDto, EditPriceField> = {
   afterPrice: (record) => {
     const price = amountText(record.afterPrice);
     return price === '' ? PRICE_MISSING_ERROR : isAmount(price) ? null : AMOUNT_ERROR;
   },
-  context: (record) => ((record.context ?? '').trim() === '' ? REASON_MISSING_ERROR : null),
+  context: (record) => {
+    const reason = (record.context ?? '').trim();
+    if (reason === '') return REASON_MISSING_ERROR;
+    return lengthError(reason, EDIT_PRICE_MAX_LENGTH.context, '调整原因');
+  },
 };
 
 /**
@@ -29,13 +40,16 @@ export const EDIT_PRICE_RULES: FieldRules<PriceRecordDto, EditPriceField> = {
  */
 export class EditPriceController extends Controller {
   static readonly rebuildId = 'edit_price';
-  /** The inputs, while the agent types: the error texts stay as the last rebuild worked them out. */
+  /**
+   * The inputs, while the agent types. The error texts change only on 保存: leaving a field while the finger
+   * is on 保存 must not move the button from under it.
+   */
   static readonly fieldsId = 'edit_price_fields';
 
   /** The listing id; null for a listing without one, which sends nothing. */
   readonly secId: string | null;
   priceRecord: PriceRecordDto;
-  /** 保存 and the rows' errors, which are worked out again only when the form redraws. */
+  /** 保存 and the rows' errors, which are worked out again only by 保存. */
   readonly form = new FormSubmit<EditPriceField>({
     owner: this,
     validate: () => validate(EDIT_PRICE_RULES, this.priceRecord),
@@ -66,11 +80,6 @@ export class EditPriceController extends Controller {
     this.update([EditPriceController.fieldsId]);
   }
 
-  /** The reason's input is done with: the rows say again what is missing. */
-  onReasonDone(): void {
-    this.rebuild();
-  }
-
   /**
    * 保存: shows the rows' errors, then sends the price and the trimmed reason. A second tap while the call
    * runs sends nothing; a refusal has shown the server's message and the form keeps what was entered.
@@ -87,10 +96,5 @@ export class EditPriceController extends Controller {
       done: PRICE_SAVED_TEXT,
       what: 'price change',
     });
-  }
-
-  private rebuild(): void {
-    this.form.recheck();
-    this.update([EditPriceController.rebuildId]);
   }
 }

@@ -8,7 +8,7 @@ import { FormTitleRow } from '../../../../../common/widgets/form_title_row';
 import { ThemeVar } from '../../../../../common/widgets/theme_vars';
 import { useController } from '../../../../../platform/state/hooks';
 import { NO_LISTING_TEXT } from '../../../shared/no_listing';
-import { EditPriceController } from './controller';
+import { EDIT_PRICE_MAX_LENGTH, EditPriceController } from './controller';
 import './view.css';
 
 const prefix = 'edit-price';
@@ -26,13 +26,16 @@ function PriceForm({ c }: { c: EditPriceController }): ReactNode {
         hint="请填写"
         unit="万元"
         inputMode="decimal"
+        maxLength={EDIT_PRICE_MAX_LENGTH.afterPrice}
         error={c.form.errorOf('afterPrice')}
       />
       <FormTitleRow title="调整原因" required error={c.form.errorOf('context')}>
-        {/* Leaving the area is its "done": the rows then say again what is missing. */}
-        <div onBlur={() => c.onReasonDone()}>
-          <FormTextArea value={record.context ?? ''} onChange={(text) => c.onReason(text)} hint="请输入" />
-        </div>
+        <FormTextArea
+          value={record.context ?? ''}
+          onChange={(text) => c.onReason(text)}
+          hint="请输入"
+          maxLength={EDIT_PRICE_MAX_LENGTH.context}
+        />
       </FormTitleRow>
       <div className={`${prefix}-save`}>
         <SubmitButton text="保存" running={c.form.running} onTap={() => void c.onSave()} />

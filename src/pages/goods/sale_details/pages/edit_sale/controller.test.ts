@@ -231,6 +231,16 @@ describe('EditSaleController saving', () => {
     },
   );
 
+  it('says of a remark the server holds that is longer than the row takes, and sends nothing', async () => {
+    const c = await openForm({ remark: '南'.repeat(101) });
+    await c.editSale();
+    expect(c.form.errorOf('remark')).toBe('备注不能超过100个字');
+    expect(fakes.saleApi.postChangeHouse).not.toHaveBeenCalled();
+    c.onText('remark', '南'.repeat(100));
+    await c.editSale();
+    expect(fakes.saleApi.postChangeHouse).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a refusal, which has shown the server’s message', async () => false, []],
     [

@@ -1,5 +1,6 @@
 import { SaleApi } from '../../../../../common/api/sale';
 import { FormSubmit, validate, type FieldRules } from '../../../../../common/forms/form_submit';
+import { lengthError } from '../../../../../common/forms/text_limits';
 import type { EmptyDto } from '../../../../../common/models/sale/customer_model/report';
 import { SecHouseUpdateVo } from '../../../../../common/models/sale/customer_model/sale_create';
 import {
@@ -44,6 +45,8 @@ export type EditRow =
       readonly kind: 'text';
       readonly title: string;
       readonly key: EditTextKey;
+      /** The longest text the row takes; a longer one from the server says so under it. */
+      readonly maxLength: number;
       readonly unit?: string;
       readonly decimal?: boolean;
     }
@@ -67,7 +70,7 @@ const YES_NO = ['是', '否'] as const;
 /** The form, top to bottom. */
 export const EDIT_ROWS: readonly EditRow[] = [
   { kind: 'section', title: '基本信息' },
-  { kind: 'text', title: '出售底价', key: 'finalPrice', unit: '万元', decimal: true },
+  { kind: 'text', title: '出售底价', key: 'finalPrice', maxLength: 10, unit: '万元', decimal: true },
   { kind: 'option', title: '付款要求', key: 'payDamand', options: 'paymentMethod' },
   { kind: 'option', title: '房源性质', key: 'fullYear', options: 'fullYear' },
   { kind: 'radio', title: '是否唯一', key: 'isOnly', labels: YES_NO },
@@ -81,27 +84,41 @@ export const EDIT_ROWS: readonly EditRow[] = [
   { kind: 'option', title: '建筑类型', key: 'buildingType', options: 'buildingType' },
   { kind: 'option', title: '建筑结构', key: 'buildingStruct', options: 'buildingStruct' },
   { kind: 'radio', title: '是否有电梯', key: 'isElevator', labels: YES_NO },
-  { kind: 'text', title: '梯户比例', key: 'elevatorProportion' },
+  { kind: 'text', title: '梯户比例', key: 'elevatorProportion', maxLength: 20 },
   { kind: 'option', title: '供电类型', key: 'powerType', options: 'powerType' },
   { kind: 'radio', title: '是否供暖', key: 'heatingType', labels: YES_NO },
   { kind: 'radio', title: '是否有天然气', key: 'isGas', labels: YES_NO },
   { kind: 'radio', title: '是否有车位', key: 'isParking', labels: YES_NO },
   { kind: 'option', title: '车位类型', key: 'parkingType', options: 'parkingType' },
-  { kind: 'text', title: '车位号', key: 'parkingNo' },
-  { kind: 'text', title: '备注', key: 'remark' },
+  { kind: 'text', title: '车位号', key: 'parkingNo', maxLength: 20 },
+  { kind: 'text', title: '备注', key: 'remark', maxLength: 100 },
 ];
 
 /** Certificate dates go back further than the kit's ten years. */
 const EARLIEST_CERTIFICATE = new Date(1950, 0, 1);
 
-export type EditSaleField = 'finalPrice';
+export type EditSaleField = EditTextKey;
 
-/** Only the floor price is checked: it may stay empty; given, it is a positive amount. */
+const TEXT_ROWS = EDIT_ROWS.flatMap((row) => (row.kind === 'text' ? [row] : []));
+
+const lengthRule = (key: EditTextKey) => (dto: SecHouseUpdateDto) => {
+  const row = TEXT_ROWS.find((text) => text.key === key);
+  return row ? lengthError(dto[key], row.maxLength, row.title) : null;
+};
+
+/**
+ * The floor price may stay empty; given, it is a positive amount. Every text row holds to its length, which
+ * a text the server sent can pass.
+ */
 export const EDIT_SALE_RULES: FieldRules<SecHouseUpdateDto, EditSaleField> = {
   finalPrice: (dto) => {
     const price = amountText(dto.finalPrice);
-    return price === '' || isAmount(price) ? null : AMOUNT_ERROR;
+    if (price !== '' && !isAmount(price)) return AMOUNT_ERROR;
+    return lengthRule('finalPrice')(dto);
   },
+  elevatorProportion: lengthRule('elevatorProportion'),
+  parkingNo: lengthRule('parkingNo'),
+  remark: lengthRule('remark'),
 };
 
 interface EditSaleContent {

@@ -30,7 +30,8 @@ function Row({ c, row }: { c: EditSaleController; row: EditRow }): ReactNode {
           hint="请填写"
           unit={row.unit}
           inputMode={row.decimal ? 'decimal' : undefined}
-          error={row.key === 'finalPrice' ? c.form.errorOf('finalPrice') : null}
+          maxLength={row.maxLength}
+          error={c.form.errorOf(row.key)}
         />
       );
     case 'option':

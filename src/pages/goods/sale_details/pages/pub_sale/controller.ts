@@ -23,13 +23,24 @@ export const COMMENT_FILLED_TEXT = '已填写';
 /** Feature tags a listing may carry. */
 export const MAX_FEATURE_TAGS = 5;
 
+/**
+ * The longest title, and the longest of each comment: the publication carries all of them at once (twice,
+ * with its query copy), so the four together stay near one follow-up's 200 characters each.
+ */
+export const PUB_TITLE_MAX_LENGTH = 30;
+export const COMMENT_MAX_LENGTH = 100;
+
 /** The four comments of the comment page, in its order. */
 export type CommentKey = 'brightLights' | 'detail' | 'locMatching' | 'locTraffic';
-export const COMMENT_FIELDS: readonly { readonly key: CommentKey; readonly title: string }[] = [
-  { key: 'brightLights', title: '核心亮点' },
-  { key: 'detail', title: '小区介绍' },
-  { key: 'locMatching', title: '周边配套' },
-  { key: 'locTraffic', title: '交通出行' },
+export const COMMENT_FIELDS: readonly {
+  readonly key: CommentKey;
+  readonly title: string;
+  readonly maxLength: number;
+}[] = [
+  { key: 'brightLights', title: '核心亮点', maxLength: COMMENT_MAX_LENGTH },
+  { key: 'detail', title: '小区介绍', maxLength: COMMENT_MAX_LENGTH },
+  { key: 'locMatching', title: '周边配套', maxLength: COMMENT_MAX_LENGTH },
+  { key: 'locTraffic', title: '交通出行', maxLength: COMMENT_MAX_LENGTH },
 ];
 
 /** "已填写" holds only while a saved comment still has text. */

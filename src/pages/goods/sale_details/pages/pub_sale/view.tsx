@@ -8,7 +8,7 @@ import { FormTextRow } from '../../../../../common/widgets/form_text_row';
 import { FormTitleRow } from '../../../../../common/widgets/form_title_row';
 import { useController } from '../../../../../platform/state/hooks';
 import { NO_LISTING_TEXT } from '../../../shared/no_listing';
-import { COMMENT_FILLED_TEXT, PubSaleController } from './controller';
+import { COMMENT_FILLED_TEXT, PUB_TITLE_MAX_LENGTH, PubSaleController } from './controller';
 import './view.css';
 
 function PubForm({ c, releaseTo }: { c: PubSaleController; releaseTo: ReleaseToDto }): ReactNode {
@@ -23,6 +23,7 @@ function PubForm({ c, releaseTo }: { c: PubSaleController; releaseTo: ReleaseToD
         value={c.params.title}
         onChange={(text) => c.onTitleChanged(text)}
         hint="请填写"
+        maxLength={PUB_TITLE_MAX_LENGTH}
         error={form.errorOf('title')}
       />
       <FormSelectRow

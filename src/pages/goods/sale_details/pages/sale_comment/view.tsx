@@ -22,7 +22,7 @@ function CommentForm({ c }: { c: PubSaleController }): ReactNode {
   };
   return (
     <div className="sale-comment-list">
-      {COMMENT_FIELDS.map(({ key, title }) => (
+      {COMMENT_FIELDS.map(({ key, title, maxLength }) => (
         <section key={key} className="sale-comment-field">
           <label className="sale-comment-title" htmlFor={`sale-comment-${key}`}>
             {title}
@@ -32,6 +32,7 @@ function CommentForm({ c }: { c: PubSaleController }): ReactNode {
             onChange={(text) => change(key, text)}
             hint="请输入内容"
             minRows={8}
+            maxLength={maxLength}
             background="var(--app-color-fill)"
             label={title}
             id={`sale-comment-${key}`}

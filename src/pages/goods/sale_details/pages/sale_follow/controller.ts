@@ -1,5 +1,6 @@
 import { SaleApi } from '../../../../../common/api/sale';
 import { FormSubmit } from '../../../../../common/forms/form_submit';
+import { NOTE_MAX_LENGTH } from '../../../../../common/forms/text_limits';
 import type { FollowListDto } from '../../../../../common/models/sale/home_model/sale_details';
 import { RouteNames } from '../../../../../common/routers/route_names';
 import { PageLoad } from '../../../../../common/services/page_load';
@@ -9,6 +10,8 @@ import { Controller } from '../../../../../platform/state/controller';
 import { routeArgs, type RouteInfo } from '../../../../../platform/state/route_context';
 
 export const FOLLOW_ADDED_TEXT = '添加成功';
+/** The longest follow-up; the counter under the text shows it. */
+export const FOLLOW_MAX_LENGTH = NOTE_MAX_LENGTH;
 
 /**
  * "/goods_sale_follow_page": a follow-up of one listing (the argument, its id as an integer), and the

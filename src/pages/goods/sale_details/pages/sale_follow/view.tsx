@@ -5,7 +5,7 @@ import { AppBarWidget } from '../../../../../common/widgets/app_bar';
 import { FormTextArea } from '../../../../../common/widgets/form_text_area';
 import { useController } from '../../../../../platform/state/hooks';
 import { NO_LISTING_TEXT } from '../../../shared/no_listing';
-import { SaleFollowController } from './controller';
+import { FOLLOW_MAX_LENGTH, SaleFollowController } from './controller';
 import './view.css';
 
 const prefix = 'sale-follow';
@@ -38,6 +38,7 @@ export function SaleFollowPage(): ReactNode {
               onChange={(text) => c.onContent(text)}
               hint="请输入"
               minRows={CONTENT_ROWS}
+              maxLength={FOLLOW_MAX_LENGTH}
             />
             <div className={`${prefix}-save`}>
               <SubmitButton text="保存" running={c.form.running} onTap={() => void c.onSave()} />

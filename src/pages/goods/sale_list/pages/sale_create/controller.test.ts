@@ -236,6 +236,13 @@ describe('SaleCreateController', () => {
       },
     );
 
+    it.each([
+      { ownerName: '张'.repeat(21), error: '业主姓名不能超过20个字' },
+      { ownerName: ` ${'张'.repeat(20)} `, error: null },
+    ])('judges an owner name of $ownerName.length characters', async ({ ownerName, error }) => {
+      expect((await errorsAfterSave({ ownerName })).errorOf('ownerName')).toBe(error);
+    });
+
     it('sends nothing while a number rule fails, and toasts as for a missing row', async () => {
       await errorsAfterSave({ floor: '12', totalFloor: '9' });
       expect(toasts()).toEqual([MISSING_TOAST]);

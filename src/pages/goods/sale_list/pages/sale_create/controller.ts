@@ -1,5 +1,6 @@
 import { SaleApi } from '../../../../../common/api/sale';
 import { FormSubmit, validate, type FieldRules } from '../../../../../common/forms/form_submit';
+import { lengthError, NAME_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../../../../common/forms/text_limits';
 import type { EmptyDto } from '../../../../../common/models/sale/customer_model/report';
 import { SecHouseUpdateVo } from '../../../../../common/models/sale/customer_model/sale_create';
 import type { HouseDictDto } from '../../../../../common/models/sale/home_model/sale_details';
@@ -7,6 +8,7 @@ import { RouteNames } from '../../../../../common/routers/route_names';
 import { PageLoad } from '../../../../../common/services/page_load';
 import { idText } from '../../../../../common/utils/checks';
 import { LabelChoice, type LabelOption } from '../../../../../common/utils/label_choice';
+import { phoneError } from '../../../../../common/utils/validators';
 import { pickOption } from '../../../../../common/widgets/pick_option';
 import { Controller } from '../../../../../platform/state/controller';
 import { AMOUNT_ERROR, isAmount } from '../../../shared/amount';
@@ -53,6 +55,31 @@ const TYPED_KEYS: readonly TypedKey[] = [
   'buildingYear',
   'elevatorProportion',
 ];
+
+/**
+ * The longest text each input takes. The floors take two characters ("-2", "32"); the doors and numbers a
+ * few more than a real one needs.
+ */
+export const TYPED_MAX_LENGTH: Readonly<Record<TypedKey, number>> = {
+  buildingNo: 10,
+  buildingCell: 10,
+  buildingDoor: 10,
+  address: 100,
+  layoutRoom: 2,
+  layoutHall: 2,
+  layoutKitchen: 2,
+  layoutToilet: 2,
+  buildingArea: 10,
+  totalPrice: 10,
+  finalPrice: 10,
+  floor: 2,
+  totalFloor: 2,
+  ownerName: NAME_MAX_LENGTH,
+  ownerPhone: PHONE_MAX_LENGTH,
+  useArea: 10,
+  buildingYear: 10,
+  elevatorProportion: 20,
+};
 
 /** The record keys of the sheet's option chips; each holds the chosen option's dictCode. */
 export type ChoiceKey =
@@ -151,7 +178,6 @@ export const FLOOR_WHOLE_ERROR = '楼层须为整数';
 export const FLOOR_ABOVE_TOTAL_ERROR = '第几层不能大于总楼层';
 export const MISSING_TOAST = '有必填字段尚未处理';
 
-const MOBILE = /^1[3456789]\d{9}$/;
 const WHOLE = /^-?\d+$/;
 
 /** A value counts as given unless it is null or a text of nothing but blanks. */
@@ -201,13 +227,11 @@ export const SALE_CREATE_RULES: FieldRules<SecHouseUpdateVo, SaleCreateField> = 
   finalPrice: optionalAmount('finalPrice'),
   floorInterval: required('floorIntervalName', '请选择楼层区间'),
   floor: floorError,
-  ownerName: required('ownerName', '请输入业主姓名'),
-  ownerPhone: (vo) =>
-    !filled(vo.ownerPhone)
-      ? '请输入业主电话'
-      : MOBILE.test(trimmedText(vo.ownerPhone))
-        ? null
-        : '手机号码格式不正确',
+  ownerName: (vo) =>
+    !filled(vo.ownerName)
+      ? '请输入业主姓名'
+      : lengthError(trimmedText(vo.ownerName), TYPED_MAX_LENGTH.ownerName, '业主姓名'),
+  ownerPhone: (vo) => (!filled(vo.ownerPhone) ? '请输入业主电话' : phoneError(trimmedText(vo.ownerPhone))),
   relationship: required('relationshipName', '请选择关系'),
   useArea: optionalAmount('useArea'),
   unshown: (vo) =>

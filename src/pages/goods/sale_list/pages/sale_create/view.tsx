@@ -10,7 +10,7 @@ import { FormTextRow } from '../../../../../common/widgets/form_text_row';
 import { TextWidget } from '../../../../../common/widgets/text';
 import { useController } from '../../../../../platform/state/hooks';
 import { NO_LISTING_TEXT } from '../../../shared/no_listing';
-import { OWNER_CALL, SaleCreateController, type TypedKey } from './controller';
+import { OWNER_CALL, SaleCreateController, TYPED_MAX_LENGTH, type TypedKey } from './controller';
 import { MoreInfoSheet } from './widgets/more_info_sheet';
 import './view.css';
 
@@ -43,6 +43,7 @@ function MainForm({ c }: { c: SaleCreateController }): ReactNode {
     onChange: (text: string) => c.onText(key, text),
     hint,
     unit,
+    maxLength: TYPED_MAX_LENGTH[key],
   });
   const textRow = (
     title: string,
@@ -64,7 +65,6 @@ function MainForm({ c }: { c: SaleCreateController }): ReactNode {
     [first, second]: readonly [Part, Part],
     inputMode: 'tel' | 'numeric',
     error: string | null,
-    maxLength?: number,
   ) => (
     <FormRangeRow
       title={title}
@@ -72,7 +72,7 @@ function MainForm({ c }: { c: SaleCreateController }): ReactNode {
       first={input(...first)}
       second={input(...second)}
       inputMode={inputMode}
-      maxLength={maxLength}
+      maxLength={TYPED_MAX_LENGTH[first[0]]}
       error={error}
     />
   );
@@ -136,7 +136,6 @@ function MainForm({ c }: { c: SaleCreateController }): ReactNode {
         ],
         'numeric',
         form.errorOf('floor'),
-        2,
       )}
       <FormSelectRow
         title="更多信息"

@@ -6,7 +6,13 @@ import { TextQuickSelect } from '../../../../../../common/widgets/text_quick_sel
 import { TextWidget } from '../../../../../../common/widgets/text';
 import { cssH } from '../../../../../../platform/screen';
 import { useUpdate } from '../../../../../../platform/state/hooks';
-import { OTHER_CONFIG_OPTIONS, SaleCreateController, SHEET_CHOICES, type TypedKey } from '../controller';
+import {
+  OTHER_CONFIG_OPTIONS,
+  SaleCreateController,
+  SHEET_CHOICES,
+  TYPED_MAX_LENGTH,
+  type TypedKey,
+} from '../controller';
 import './more_info_sheet.css';
 
 /** Design units of the 1334-unit design height. */
@@ -23,6 +29,7 @@ export function MoreInfoSheet({ c }: { c: SaleCreateController }): ReactNode {
   const input = (key: TypedKey) => ({
     value: c.textOf(key),
     onChange: (text: string) => c.onText(key, text),
+    maxLength: TYPED_MAX_LENGTH[key],
   });
   return (
     <div className="sale-create-sheet" style={{ height: cssH(SHEET_HEIGHT) }}>
