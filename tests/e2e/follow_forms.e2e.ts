@@ -150,6 +150,25 @@ test.describe('the follow-up form', () => {
     );
     expect(labels).toEqual(['TAG_BUDGET', 'TAG_BUDGET']);
   });
+  test('a request the server finds too long reads so, and the note stays for cutting', async ({
+    page,
+    api,
+  }) => {
+    await openReport(page, api, VALID.name);
+    await openFollowForm(page);
+    await fillFollowUp(page, '客户希望下周再带看一次');
+    await chip(page, '考虑中').click();
+    for (const status of [413, 414, 431]) {
+      await api.fail({ path: ACS_FOLLOW, method: 'POST', status });
+      await submit(page).click();
+      await expect(toast(page, '内容过长，请删减后重试')).toBeVisible();
+      await expect(toast(page, '网络错误，请稍后重试！')).toHaveCount(0);
+      await expect(page).toHaveURL(routeHash('/customer_acs_follow'));
+      await expect(topPage(page).getByPlaceholder('请填写跟进内容')).toHaveValue('客户希望下周再带看一次');
+      await expect(submit(page)).not.toHaveAttribute('aria-busy');
+      await expect(toast(page, '内容过长，请删减后重试')).toHaveCount(0, { timeout: 5000 });
+    }
+  });
 });
 
 test.describe('the ACS viewing form', () => {
