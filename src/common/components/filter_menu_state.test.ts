@@ -149,7 +149,7 @@ describe('FilterMenuState', () => {
     expect(state.openIndex).toBeNull();
   });
 
-  it('puts back an applied selection silently, only on the menus it was taken from', () => {
+  it('puts back an applied selection silently; one from before these menus puts back their defaults', () => {
     state.tapMenu(0);
     state.choose(below150);
     const taken = state.appliedSelection();
@@ -161,9 +161,11 @@ describe('FilterMenuState', () => {
     expect(state.params.totalPrice).not.toBe('150:250');
     expect(onChange).not.toHaveBeenCalled();
 
-    state.setMenus(FIXTURE_MENUS.slice(0, 2));
+    state.setMenus([...FIXTURE_MENUS]);
+    state.tapMenu(0);
+    state.choose(from150);
     state.restore(taken);
-    expect(state.titleOf(0)).toBe('价格');
+    expect([state.titleOf(0), state.params]).toEqual(['价格', { isDeal: '0' }]);
   });
 
   it('highlights the custom menu while the page says its panel has conditions applied', () => {

@@ -349,12 +349,12 @@ export class FilterMenuState {
   }
 
   /**
-   * Puts back a selection taken from these menus, telling no one: the rows on screen were loaded with it and
-   * a newer one could not be. One taken from other menus is ignored. An open drop-down keeps its choices.
+   * Puts back a selection, telling no one: the rows on screen were loaded with it and a newer one could not
+   * be. One taken before these menus came (rows loaded with none of their choices) puts back their defaults.
+   * An open drop-down keeps its choices.
    */
   restore(applied: AppliedSelection): void {
-    if (applied.menus !== this.entries) return;
-    this.applied = copyOf(applied.selection);
+    this.applied = copyOf(applied.menus === this.entries ? applied.selection : this.defaults);
     this.changed();
   }
 
