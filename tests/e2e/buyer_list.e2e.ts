@@ -185,6 +185,27 @@ test.describe('the buyer list', () => {
     expect(refused?.query.followStartDay ?? '').toBe('');
   });
 
+  for (const { kind, rule } of [
+    { kind: 'a bare {}', rule: { malformed: 'object' } },
+    { kind: 'data null', rule: { data: null } },
+    { kind: 'a gateway error', rule: { status: 504 } },
+  ] as const) {
+    test(`menus that fail with ${kind} leave a line to load them again over the loaded cards`, async ({
+      page,
+      api,
+    }) => {
+      await api.fail({ path: CONDITIONS, ...rule });
+      await openBuyerTab(page, api);
+      await expect(cards(page)).toHaveCount(6);
+      const failed = pane(page).getByRole('button', { name: '筛选条件加载失败，点击重试' });
+      await expect(failed).toBeVisible();
+      await expect(menu(page, '更多')).toHaveCount(0);
+      await failed.click();
+      await expect(menu(page, '更多')).toBeVisible();
+      await expect(failed).toHaveCount(0);
+    });
+  }
+
   test('a refused page keeps the rows and says why; the next try loads it', async ({ page, api }) => {
     await openBuyerTab(page, api);
     let listed = replyHandled(page, LIST);

@@ -141,6 +141,8 @@ export class SaleCusListController extends Controller implements CustomerList {
   static readonly tagId = 'customer_tag';
   /** The content of the 更多 panel. */
   static readonly moreId = 'customer_sale_filter_item';
+  /** The filter bar's place: the bar, or the line that loads failed menus again. */
+  static readonly menusId = 'customer_sale_menus';
 
   tags: readonly SaleTagsDto[] = SALE_TAGS;
   tagIndex = 0;
@@ -160,6 +162,8 @@ export class SaleCusListController extends Controller implements CustomerList {
   unitPriceOptions: EmptyDto[] = [];
   totalPriceOptions: EmptyDto[] = [];
   list: PagedList<AppBuyAcsCustomerVo> = this.newList();
+  /** The tag's menus failed to load: the bar's place offers to load them again (`initData`). */
+  menusFailed = false;
 
   /** The 更多 panel's values while it edits them; null when it shows the applied ones. */
   private moreDraft: MoreValues | null = null;
@@ -223,7 +227,8 @@ export class SaleCusListController extends Controller implements CustomerList {
 
   /**
    * Builds the filter menus of the selected tag, once: a run while they exist does nothing, and one while they
-   * load waits for that load. A failed load leaves the list without menus; the next run tries again.
+   * load waits for that load. A failed load leaves the list without menus (`menusFailed`); the next run tries
+   * again.
    */
   initData(): Promise<void> {
     if (this.filter.menus.length > 0) return Promise.resolve();
@@ -436,6 +441,7 @@ export class SaleCusListController extends Controller implements CustomerList {
 
   private async loadMenus(tag: string): Promise<void> {
     const ticket = this.menusRequest.begin();
+    this.showMenusFailed(false);
     try {
       const menus = await (await customerApi()).getCondition(tag, { signal: ticket.signal });
       if (!ticket.isCurrent) return;
@@ -445,7 +451,15 @@ export class SaleCusListController extends Controller implements CustomerList {
       this.totalPriceOptions = groupOptions(more, '总价预算');
       this.filter.setMenus([...menus.filter((menu) => menu.title !== MORE_MENU_TITLE), LOCAL_MORE_MENU]);
     } catch (error) {
-      if (!isAborted(error)) logger.debug('customer sale menus', error);
+      if (isAborted(error) || !ticket.isCurrent) return;
+      logger.debug('customer sale menus', error);
+      this.showMenusFailed(true);
     }
+  }
+
+  private showMenusFailed(failed: boolean): void {
+    if (failed === this.menusFailed) return;
+    this.menusFailed = failed;
+    this.update([SaleCusListController.menusId]);
   }
 }
