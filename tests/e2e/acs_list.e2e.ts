@@ -9,6 +9,7 @@ import {
   toast,
   topPage,
   type ReceivedRequest,
+  type FailRule,
   type StandIn,
 } from './support';
 
@@ -155,4 +156,33 @@ test.describe('the ACS list', () => {
     await expect(toast(page, '筛选服务暂不可用')).toBeVisible();
     await expect.poll(() => listed(page)).toBe(10);
   });
+});
+
+/** Replies of the filter menus the app cannot use, each of its own kind. */
+const BAD_MENUS: readonly { kind: string; rule: Omit<FailRule, 'path'> }[] = [
+  { kind: 'a server error', rule: { status: 500 } },
+  { kind: 'a refusal', rule: { code: 1, msg: '无权限' } },
+  { kind: 'an HTML page', rule: { malformed: 'html' } },
+  { kind: 'a bare {}', rule: { malformed: 'object' } },
+  { kind: 'data null', rule: { data: null } },
+  { kind: 'unreadable menus', rule: { data: [1, 'x'] } },
+];
+
+test.describe('the ACS list’s menus', () => {
+  for (const { kind, rule } of BAD_MENUS) {
+    test(`after ${kind}, the bar’s place offers to load them again and the cards load below`, async ({
+      page,
+      api,
+    }) => {
+      await api.fail({ path: MENUS, ...rule });
+      await openFromTile(page, api);
+      const failed = topPage(page).getByRole('button', { name: '筛选条件加载失败，点击重试' });
+      await expect(failed).toBeVisible();
+      await expect(menu(page, '价格')).toHaveCount(0);
+      await failed.click();
+      for (const title of ['价格', '户型', '更多']) await expect(menu(page, title)).toBeVisible();
+      await expect(failed).toHaveCount(0);
+      expect(await api.requests(MENUS)).toHaveLength(2);
+    });
+  }
 });

@@ -129,6 +129,83 @@ test.describe('the buyer list', () => {
     expect(await api.requests(LIST)).toHaveLength(sent);
   });
 
+  test('the 更多 panel applies its conditions with 确定 only; a search carries only applied ones', async ({
+    page,
+    api,
+  }) => {
+    await openBuyerTab(page, api);
+    const eager = () =>
+      panel(page).getByRole('radiogroup', { name: '是否紧急' }).getByRole('radio', { name: '是' });
+    const search = async (text: string) => {
+      const field = shellTabPanel(page, '客源').getByPlaceholder('小区名称/客户姓名/客户号码');
+      const listed = replyHandled(page, LIST);
+      await field.fill(text);
+      await field.press('Enter');
+      await listed;
+      return lastList(api);
+    };
+    const moreTitle = pane(page).locator('.adm-dropdown-item').filter({ hasText: '更多' });
+
+    await openMore(page);
+    await eager().click();
+    // Closed by a tap on the strip of mask below the panel, without 确定.
+    const mask = await page.locator('.app-filter-panel-mask').boundingBox();
+    await page.mouse.click(20, (mask?.y ?? 0) + (mask?.height ?? 0) - 10);
+    await expect(panel(page)).toBeHidden();
+    const unapplied = await search('王');
+    expect(unapplied?.query.name).toBe('王');
+    expect(unapplied?.query.isEager ?? '').toBe('');
+    await expect(moreTitle).not.toHaveClass(/adm-dropdown-item-highlight/);
+    await openMore(page);
+    await expect(eager()).not.toBeChecked();
+    await expect(panel(page)).toHaveCount(1);
+
+    await eager().click();
+    const listed = replyHandled(page, LIST);
+    await panel(page).getByRole('button', { name: '确定' }).click();
+    await listed;
+    await expect(panel(page)).toHaveCount(0);
+    expect((await lastList(api))?.query.isEager).toBe('1');
+    await expect(moreTitle).toHaveClass(/adm-dropdown-item-highlight/);
+    expect((await search('李'))?.query).toMatchObject({ name: '李', isEager: '1' });
+
+    // Refused days apply nothing, the panel's other edits neither.
+    await openMore(page);
+    await panel(page)
+      .getByRole('radiogroup', { name: '是否紧急' })
+      .getByRole('radio', { name: '否' })
+      .click();
+    await panel(page).getByRole('textbox', { name: '开始天数' }).fill('x');
+    await panel(page).getByRole('button', { name: '确定' }).click();
+    await expect(panel(page).getByRole('alert')).toBeVisible();
+    await menu(page, '更多').click();
+    await expect(panel(page)).toBeHidden();
+    const refused = await search('张');
+    expect(refused?.query).toMatchObject({ name: '张', isEager: '1' });
+    expect(refused?.query.followStartDay ?? '').toBe('');
+  });
+
+  for (const { kind, rule } of [
+    { kind: 'a bare {}', rule: { malformed: 'object' } },
+    { kind: 'data null', rule: { data: null } },
+    { kind: 'a gateway error', rule: { status: 504 } },
+  ] as const) {
+    test(`menus that fail with ${kind} leave a line to load them again over the loaded cards`, async ({
+      page,
+      api,
+    }) => {
+      await api.fail({ path: CONDITIONS, ...rule });
+      await openBuyerTab(page, api);
+      await expect(cards(page)).toHaveCount(6);
+      const failed = pane(page).getByRole('button', { name: '筛选条件加载失败，点击重试' });
+      await expect(failed).toBeVisible();
+      await expect(menu(page, '更多')).toHaveCount(0);
+      await failed.click();
+      await expect(menu(page, '更多')).toBeVisible();
+      await expect(failed).toHaveCount(0);
+    });
+  }
+
   test('a refused page keeps the rows and says why; the next try loads it', async ({ page, api }) => {
     await openBuyerTab(page, api);
     let listed = replyHandled(page, LIST);

@@ -330,6 +330,30 @@ test.describe('the customer tab', () => {
     await expect(customerTab(page).getByRole('radio', { name: '有效', exact: true })).toBeChecked();
   });
 
+  test('a tag whose list fails leaves the chip on the tag of the rows shown, and says why', async ({
+    page,
+    api,
+  }) => {
+    await openCustomerTab(page, api);
+    const chip = (name: string) => customerTab(page).getByRole('radio', { name, exact: true });
+    await api.fail({ path: LIST, query: { status: '1' }, status: 500 });
+    const failed = replyHandled(page, LIST);
+    await chip('报备').click();
+    await failed;
+    await expect(toast(page, '服务器开小差了，请稍后重试')).toBeVisible();
+    await expect(chip('全部')).toBeChecked();
+    await expect(chip('报备')).not.toBeChecked();
+    await expect(cards(page)).toHaveCount(10);
+    await expect(cards(page).first()).toContainText(HANGZHOU.first);
+
+    // 报备 again now loads it.
+    const listed = replyHandled(page, LIST);
+    await chip('报备').click();
+    await listed;
+    expect(query(await lastList(api), 'status')).toBe('1');
+    await expect(chip('报备')).toBeChecked();
+  });
+
   test('a failed list offers 重试, and a failed options load leaves the form on 重试 too', async ({
     page,
     api,

@@ -22,14 +22,7 @@ interface CutText {
  * Texts the walk lets run past a box, each for its reason. Matched against the innermost class names the
  * walk reports ("div.goods-home-tabs > span.adm-tabs-tab").
  */
-const ALLOWED: readonly { where: RegExp; reason: string }[] = [
-  // The customer cards' small lines (the ACS card's third line, the buyer card's report line) clip without
-  // an ellipsis; the customer pages own that rule and are changed on their own.
-  {
-    where: /div\.cus-item-lines > (div\.cus-item-entry > span|div)\.cus-item-line\.cus-item-small$/,
-    reason: 'customer cards',
-  },
-];
+const ALLOWED: readonly { where: RegExp; reason: string }[] = [];
 
 /**
  * Every element of the page on top that holds text directly, drawn and at least partly in view, whose text

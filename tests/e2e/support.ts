@@ -35,7 +35,7 @@ export interface FailRule {
   msg?: string;
   data?: unknown;
   delayMs?: number;
-  malformed?: boolean | 'truncated' | 'html' | 'list' | 'empty';
+  malformed?: boolean | 'truncated' | 'html' | 'list' | 'empty' | 'object';
   times?: number | 'always';
 }
 

@@ -149,6 +149,34 @@ describe('FilterMenuState', () => {
     expect(state.openIndex).toBeNull();
   });
 
+  it('puts back an applied selection silently; one from before these menus puts back their defaults', () => {
+    state.tapMenu(0);
+    state.choose(below150);
+    const taken = state.appliedSelection();
+    state.tapMenu(0);
+    state.choose(from150);
+    onChange.mockClear();
+    state.restore(taken);
+    expect(state.titleOf(0)).toBe(below150.title);
+    expect(state.params.totalPrice).not.toBe('150:250');
+    expect(onChange).not.toHaveBeenCalled();
+
+    state.setMenus([...FIXTURE_MENUS]);
+    state.tapMenu(0);
+    state.choose(from150);
+    state.restore(taken);
+    expect([state.titleOf(0), state.params]).toEqual(['价格', { isDeal: '0' }]);
+  });
+
+  it('highlights the custom menu while the page says its panel has conditions applied', () => {
+    const at = FIXTURE_MENUS.indexOf(custom);
+    expect(state.hasChoice(at)).toBe(false);
+    state.setCustomApplied(true);
+    expect(state.hasChoice(at)).toBe(true);
+    state.setMenus(FIXTURE_MENUS);
+    expect(state.hasChoice(at)).toBe(false);
+  });
+
   it('starts again from the defaults of new menus', () => {
     state.tapMenu(0);
     state.choose(from150);

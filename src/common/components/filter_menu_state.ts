@@ -34,6 +34,12 @@ interface Selection {
   ranges: Map<SelectionEntry, SelectionRange>;
 }
 
+/** An applied selection taken with `appliedSelection()`, for `restore` to put back on the same menus. */
+export interface AppliedSelection {
+  readonly menus: readonly SelectionEntry[];
+  readonly selection: Readonly<Selection>;
+}
+
 const EMPTY_RANGE: SelectionRange = Object.freeze({ min: '', max: '' });
 const INTEGER = /^-?\d+$/;
 
@@ -114,6 +120,7 @@ export class FilterMenuState {
   private parents = new Map<SelectionEntry, SelectionEntry>();
   private open: number | null = null;
   private error: { entry: SelectionEntry; text: string } | null = null;
+  private customApplied = false;
 
   constructor(private readonly options: FilterMenuStateOptions = {}) {}
 
@@ -148,6 +155,7 @@ export class FilterMenuState {
     this.draft = null;
     this.open = null;
     this.error = null;
+    this.customApplied = false;
     if (import.meta.env.DEV) warnMisuse(menus);
     this.changed();
   }
@@ -317,11 +325,37 @@ export class FilterMenuState {
   hasChoice(index: number): boolean {
     const menu = this.entries[index];
     if (menu === undefined) return false;
+    if (menu.type === 'customHandle') return this.customApplied;
     return subtree(menu).some(
       (entry) =>
         (entry.type !== 'unlimit' && this.applied.selected.has(entry)) ||
         isFilled(this.applied.ranges.get(entry)),
     );
+  }
+
+  /**
+   * Whether the page's own panel has conditions applied: its "customHandle" menu is then highlighted like a
+   * menu with a choice. New menus start without.
+   */
+  setCustomApplied(applied: boolean): void {
+    if (applied === this.customApplied) return;
+    this.customApplied = applied;
+    this.changed();
+  }
+
+  /** The applied selection as it is now. */
+  appliedSelection(): AppliedSelection {
+    return { menus: this.entries, selection: copyOf(this.applied) };
+  }
+
+  /**
+   * Puts back a selection, telling no one: the rows on screen were loaded with it and a newer one could not
+   * be. One taken before these menus came (rows loaded with none of their choices) puts back their defaults.
+   * An open drop-down keeps its choices.
+   */
+  restore(applied: AppliedSelection): void {
+    this.applied = copyOf(applied.menus === this.entries ? applied.selection : this.defaults);
+    this.changed();
   }
 
   private apply(draft: Selection): void {

@@ -131,6 +131,50 @@ describe('AcsCusListController', () => {
     expect(toasts()).toEqual(['查询过于频繁']);
   });
 
+  it.each([
+    ['a failure', new HttpFailure('server', 'HTTP 500'), '网络错误，请稍后重试！'],
+    ['a refusal', HttpFailure.refusal(1, '查询过于频繁'), '查询过于频繁'],
+  ])(
+    'after %s of a filtered refresh, shows the tag and menus its rows were loaded with, and says why',
+    async (_kind, failure, text) => {
+      fakes.customerApi.getReportList.mockResolvedValue(acsCustomers(1));
+      const c = (await shownTab()).acs;
+      const order = c.filter.menus[0];
+      c.filter.tapMenu(0);
+      c.filter.choose(order.children[2]);
+      await settle();
+      expect(c.filter.titleOf(0)).toBe('意向排序');
+
+      fakes.customerApi.getReportList.mockRejectedValueOnce(failure);
+      c.onStatusChanged(1);
+      expect(c.statusIndex).toBe(1);
+      await settle();
+      expect([c.statusIndex, c.params.status]).toEqual([0, null]);
+      expect(toasts()).toEqual([text]);
+
+      fakes.customerApi.getReportList.mockRejectedValueOnce(failure);
+      c.filter.tapMenu(0);
+      c.filter.choose(order.children[1]);
+      await settle();
+      expect([c.filter.titleOf(0), c.params.order]).toEqual(['意向排序', '2']);
+
+      // What goes next carries the filter on screen, not the one that failed.
+      c.onStatusChanged(2);
+      await settle();
+      expect(acsQueries().at(-1)).toMatchObject({ status: 2, order: '2' });
+      expect([c.statusIndex, c.list.rows.length > 0]).toEqual([2, true]);
+    },
+  );
+
+  it('keeps the failed tag chosen when no rows are on screen: 重试 asks for it again', async () => {
+    fakes.customerApi.getReportList.mockResolvedValueOnce([]);
+    const c = (await shownTab()).acs;
+    fakes.customerApi.getReportList.mockRejectedValueOnce(new HttpFailure('server', 'x'));
+    c.onStatusChanged(1);
+    await settle();
+    expect([c.list.state.status, c.statusIndex]).toEqual(['failed', 1]);
+  });
+
   it('opens the details and the follow-up form with the id as text; a row without an id opens nothing', async () => {
     const c = (await shownTab()).acs;
     c.openDetails(acsCustomer({ id: 5007 }));

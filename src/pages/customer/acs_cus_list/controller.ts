@@ -1,4 +1,4 @@
-import { FilterMenuState } from '../../../common/components/filter_menu_state';
+import { FilterMenuState, type AppliedSelection } from '../../../common/components/filter_menu_state';
 import { PagedList } from '../../../common/components/paged_list';
 import { AppAcsCustomerParams, type AppAcsCustomerVo } from '../../../common/models/sale/customer_model/list';
 import { EmptyDto } from '../../../common/models/sale/customer_model/report';
@@ -42,6 +42,15 @@ function acsMenus(levels: readonly EmptyDto[]): SelectionEntry[] {
   ];
 }
 
+/** The part of the query the list's controls show: the status tag and the 排序 / 等级 menus. */
+interface ShownFilter {
+  readonly statusIndex: number;
+  readonly status: number | null;
+  readonly order: string | null;
+  readonly level: string | null;
+  readonly selection: AppliedSelection;
+}
+
 /**
  * "我的ACS客源" of the customer tab: the agent's ACS report customers, with the status tags, the 排序 and 等级
  * menus and the paged list. The newest request wins, so an older tag, filter, search or refresh answer never
@@ -59,8 +68,21 @@ export class AcsCusListController extends Controller implements CustomerList {
   readonly filter = new FilterMenuState({ onChange: (params) => this.onSelectionChanged(params) });
   readonly list = new PagedList<AppAcsCustomerVo>(async ({ page, limit, signal }) => {
     const query = { ...this.params, page, limit };
-    return (await customerApi()).getReportList(query, { signal });
+    const asked: ShownFilter = { ...this.shownFilterNow(), selection: this.filter.appliedSelection() };
+    try {
+      const rows = await (await customerApi()).getReportList(query, { signal });
+      // Not aborted: this answer is the one the list shows.
+      if (page === 1 && !signal.aborted) this.shownFilter = asked;
+      return rows;
+    } catch (error) {
+      // The rows of the last answer stay on screen (the list tells why): so does the filter they were loaded with.
+      if (page === 1 && !signal.aborted && this.list.rows.length > 0) this.showFilter(this.shownFilter);
+      throw error;
+    }
   });
+
+  /** The status and menus the rows on screen were loaded with. */
+  private shownFilter: ShownFilter | null = null;
 
   private menusLoad: Promise<void> | null = null;
   private readonly menusRequest = new LatestRequest();
@@ -160,6 +182,21 @@ export class AcsCusListController extends Controller implements CustomerList {
     const id = idText(row.id);
     if (id === null) return;
     void Nav.toNamed(RouteNames.customerAcsFollow, { arguments: id, parameters: { type: 'acs' } });
+  }
+
+  private shownFilterNow(): Omit<ShownFilter, 'selection'> {
+    const { status, order, level } = this.params;
+    return { statusIndex: this.statusIndex, status, order, level };
+  }
+
+  private showFilter(shown: ShownFilter | null): void {
+    if (shown === null) return;
+    this.statusIndex = shown.statusIndex;
+    this.params.status = shown.status;
+    this.params.order = shown.order;
+    this.params.level = shown.level;
+    this.filter.restore(shown.selection);
+    this.update([AcsCusListController.rebuildId]);
   }
 
   /** The customers are the city's: page 1 again, and the menus where they are missing while shown. */

@@ -16,7 +16,12 @@ import { Registry } from '../../../platform/state/registry';
 import { CustomerController, CustomerTab } from '../controller';
 import { buyerChanges } from '../shared/buyer_changes';
 import { deferred, saleQueries, settle, shownTab } from '../shared/tab_test_support';
-import { checkFollowDays, FOLLOW_DAYS_ORDER_TEXT, FOLLOW_DAYS_TEXT } from './controller';
+import {
+  checkFollowDays,
+  FOLLOW_DAYS_ORDER_TEXT,
+  FOLLOW_DAYS_TEXT,
+  type SaleCusListController,
+} from './controller';
 
 vi.mock(
   '../../../common/api/customer',
@@ -215,6 +220,37 @@ describe('SaleCusListController', () => {
     expect(c.list.rows).toHaveLength(12);
   });
 
+  it('after a failed or refused refresh, shows the menus, 更多 and tag its rows were loaded with', async () => {
+    fakes.customerApi.getSaleReportList.mockResolvedValue(saleCustomers(1));
+    const c = await buyerTab([
+      buyerMenu('状态', 'status', [
+        { title: '不限', value: '' },
+        { title: '跟进中', value: '2' },
+      ]),
+    ]);
+    const status = c.filter.menus[0];
+    const more = c.filter.menus.length - 1;
+
+    fakes.customerApi.getSaleReportList.mockRejectedValueOnce(HttpFailure.refusal(1, '查询过于频繁'));
+    c.filter.tapMenu(0);
+    c.filter.choose(status.children[1]);
+    await settle();
+    expect([c.filter.titleOf(0), c.params.status]).toEqual(['状态', null]);
+    expect(toasts()).toEqual(['查询过于频繁']);
+
+    fakes.customerApi.getSaleReportList.mockRejectedValueOnce(new HttpFailure('server', 'HTTP 500'));
+    c.beginMore();
+    c.onChoice('isEager', '1');
+    c.confirmMore();
+    await settle();
+    expect([c.params.isEager, c.moreValues.isEager, c.filter.hasChoice(more)]).toEqual([null, null, false]);
+
+    c.onTextCommit('王');
+    await settle();
+    expect(saleQueries().at(-1)).toMatchObject({ name: '王', status: null, isEager: null });
+    expect(c.list.rows).toHaveLength(10);
+  });
+
   describe('the 更多 panel', () => {
     it('sends its choices with 确定, the server menus and the search kept, and closes', async () => {
       const c = await buyerTab();
@@ -306,22 +342,65 @@ describe('SaleCusListController', () => {
       expect(c.confirmMore()).toBe(true);
     });
 
-    it('leaves days typed but refused out of any other load, and sends valid ones as typed', async () => {
+    it.each([
+      {
+        how: 'closed without 确定',
+        leave: (c: SaleCusListController) => {
+          c.onChoice('isEager', '1');
+          c.onFollowDay('followStartDay', '3');
+          c.closeFilters();
+        },
+      },
+      {
+        how: 'refused on 确定 (bad days)',
+        leave: (c: SaleCusListController) => {
+          c.onChoice('isEager', '1');
+          c.onFollowDay('followStartDay', '5');
+          c.onFollowDay('followEndDay', 'x');
+          expect(c.confirmMore()).toBe(false);
+          c.closeFilters();
+        },
+      },
+    ])(
+      'applies nothing when its draft is $how: a search carries only applied conditions',
+      async ({ leave }) => {
+        const c = await buyerTab();
+        const more = c.filter.menus.length - 1;
+        c.beginMore();
+        c.onChoice('area', 'A1');
+        expect(c.confirmMore()).toBe(true);
+        expect(c.filter.hasChoice(more)).toBe(true);
+
+        c.beginMore();
+        c.moreFilterController.show(0);
+        leave(c);
+        c.onTextCommit('王');
+        await settle();
+        expect(saleQueries().at(-1)).toMatchObject({
+          name: '王',
+          area: 'A1',
+          isEager: null,
+          followStartDay: null,
+          followEndDay: null,
+        });
+        // Opened again, the panel starts from what is applied.
+        c.beginMore();
+        expect([c.moreValues.isEager, c.moreValues.area, c.followDaysError]).toEqual([null, 'A1', null]);
+      },
+    );
+
+    it('highlights 更多 while conditions of it are applied, not while they are only drafted', async () => {
       const c = await buyerTab();
-      c.onFollowDay('followStartDay', '5');
-      c.onFollowDay('followEndDay', 'x');
-      c.onTextCommit('王');
-      c.onFollowDay('followEndDay', '6');
-      c.onTextCommit('李');
-      await settle();
-      expect(
-        saleQueries()
-          .slice(-2)
-          .map((q) => [q.name, q.followStartDay, q.followEndDay]),
-      ).toEqual([
-        ['王', null, null],
-        ['李', '5', '6'],
-      ]);
+      const more = c.filter.menus.length - 1;
+      c.beginMore();
+      c.onMaintain('刘');
+      expect(c.filter.hasChoice(more)).toBe(false);
+      c.confirmMore();
+      expect(c.filter.hasChoice(more)).toBe(true);
+      c.beginMore();
+      c.resetMore();
+      c.confirmMore();
+      expect(c.filter.hasChoice(more)).toBe(false);
     });
   });
 

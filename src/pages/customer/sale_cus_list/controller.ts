@@ -1,4 +1,4 @@
-import { FilterMenuState } from '../../../common/components/filter_menu_state';
+import { FilterMenuState, type AppliedSelection } from '../../../common/components/filter_menu_state';
 import { PagedList } from '../../../common/components/paged_list';
 import { EmptyDto } from '../../../common/models/sale/customer_model/report';
 import {
@@ -69,6 +69,21 @@ const MORE_KEYS = [
   'totalPrice',
 ] as const;
 
+/** The 更多 panel's values: applied in the query, or the panel's draft until 确定. */
+export type MoreValues = Pick<CusSaleListParams, (typeof MORE_KEYS)[number]>;
+
+function moreOf(params: CusSaleListParams): MoreValues {
+  const { startTime, endTime, maintain, followStartDay, followEndDay, isEager, area, price, totalPrice } =
+    params;
+  return { startTime, endTime, maintain, followStartDay, followEndDay, isEager, area, price, totalPrice };
+}
+
+/** The query the list's controls show (all but the search text), and the filter bar's selection. */
+interface ShownFilter {
+  readonly params: CusSaleListParams;
+  readonly selection: AppliedSelection;
+}
+
 /** The panel's option groups: the key each one sets to the chosen option's dictCode. */
 export type SaleChoiceKey = 'isEager' | 'area' | 'price' | 'totalPrice';
 
@@ -126,6 +141,8 @@ export class SaleCusListController extends Controller implements CustomerList {
   static readonly tagId = 'customer_tag';
   /** The content of the 更多 panel. */
   static readonly moreId = 'customer_sale_filter_item';
+  /** The filter bar's place: the bar, or the line that loads failed menus again. */
+  static readonly menusId = 'customer_sale_menus';
 
   tags: readonly SaleTagsDto[] = SALE_TAGS;
   tagIndex = 0;
@@ -145,9 +162,15 @@ export class SaleCusListController extends Controller implements CustomerList {
   unitPriceOptions: EmptyDto[] = [];
   totalPriceOptions: EmptyDto[] = [];
   list: PagedList<AppBuyAcsCustomerVo> = this.newList();
+  /** The tag's menus failed to load: the bar's place offers to load them again (`initData`). */
+  menusFailed = false;
 
-  /** Why the panel's days were refused, for the query it was found in: any edit of the query clears it. */
-  private followDaysRefusal: { params: CusSaleListParams; text: string } | null = null;
+  /** The 更多 panel's values while it edits them; null when it shows the applied ones. */
+  private moreDraft: MoreValues | null = null;
+  /** Why the panel's days were refused, for the draft it was found in: any edit of the draft clears it. */
+  private followDaysRefusal: { draft: MoreValues; text: string } | null = null;
+  /** The query and selection the rows on screen were loaded with. */
+  private shownFilter: ShownFilter | null = null;
   private menusLoad: MenuLoad | null = null;
   private readonly menusRequest = new LatestRequest();
   /** The list has been asked for (its tab shown, or a reload from outside). */
@@ -164,7 +187,12 @@ export class SaleCusListController extends Controller implements CustomerList {
   /** The reason the 未跟进天数 were refused at the last 确定, until the query is edited. */
   get followDaysError(): string | null {
     const refusal = this.followDaysRefusal;
-    return refusal !== null && refusal.params === this.params ? refusal.text : null;
+    return refusal !== null && refusal.draft === this.moreDraft ? refusal.text : null;
+  }
+
+  /** What the 更多 panel shows: its draft, or the applied conditions. */
+  get moreValues(): MoreValues {
+    return this.moreDraft ?? moreOf(this.params);
   }
 
   override onInit(): void {
@@ -199,7 +227,8 @@ export class SaleCusListController extends Controller implements CustomerList {
 
   /**
    * Builds the filter menus of the selected tag, once: a run while they exist does nothing, and one while they
-   * load waits for that load. A failed load leaves the list without menus; the next run tries again.
+   * load waits for that load. A failed load leaves the list without menus (`menusFailed`); the next run tries
+   * again.
    */
   initData(): Promise<void> {
     if (this.filter.menus.length > 0) return Promise.resolve();
@@ -207,6 +236,7 @@ export class SaleCusListController extends Controller implements CustomerList {
     if (this.menusLoad?.tag === tag) return this.menusLoad.done;
     // The menus belong to the tag: a new set of them starts the query afresh.
     this.params = CusSaleListParams.create();
+    this.moreDraft = null;
     const load: MenuLoad = {
       tag,
       done: this.loadMenus(tag).finally(() => {
@@ -266,6 +296,7 @@ export class SaleCusListController extends Controller implements CustomerList {
     // The filter hands texts; the record's integer keys are the loader's and the interceptor's to set.
     const { appId: _appId, cityId: _cityId, limit: _limit, page: _page, ...texts } = params;
     this.params = CusSaleListParams.fromJson(texts);
+    this.showMoreApplied();
     void this.onRefresh();
   }
 
@@ -287,27 +318,30 @@ export class SaleCusListController extends Controller implements CustomerList {
     void Nav.toNamed(RouteNames.customerAcsFollow, { arguments: id, parameters: { type: 'sale' } });
   }
 
-  /** An option of the 更多 panel tapped: its code goes into the query, which loads with 确定. */
+  /** The 更多 panel opens: it edits a draft of the applied conditions, which only 确定 applies. */
+  beginMore(): void {
+    this.moreDraft = moreOf(this.params);
+    this.update([SaleCusListController.moreId]);
+  }
+
+  /** An option of the 更多 panel tapped: its code goes into the draft. */
   onChoice(key: SaleChoiceKey, dictCode: string): void {
-    if (key === 'isEager') logger.debug('isEager', dictCode);
-    this.editParams({ [key]: dictCode });
+    this.editMore({ [key]: dictCode });
   }
 
   onMaintain(text: string): void {
-    this.editParams({ maintain: text });
+    this.editMore({ maintain: text });
   }
 
   /** A day field of 未跟进天数 edited: kept as typed, checked on 确定. */
   onFollowDay(key: FollowDayKey, text: string): void {
-    this.editParams({ [key]: text });
+    this.editMore({ [key]: text });
   }
 
   /** Where the date-range picker of 录入时间 starts: the panel's dates, or (null) today. */
   get dates(): { start: Date | null; end: Date | null } {
-    return {
-      start: parseDateTimeText(this.params.startTime),
-      end: parseDateTimeText(this.params.endTime),
-    };
+    const values = this.moreValues;
+    return { start: parseDateTimeText(values.startTime), end: parseDateTimeText(values.endTime) };
   }
 
   /**
@@ -315,44 +349,73 @@ export class SaleCusListController extends Controller implements CustomerList {
    * to false, loading nothing, when the panel's days cannot be sent; the panel then shows why.
    */
   onDates(range: DateRange): boolean {
-    this.editParams({ startTime: dateTimeText(range.start), endTime: dateTimeText(range.end) });
+    this.editMore({ startTime: dateTimeText(range.start), endTime: dateTimeText(range.end) });
     return this.confirmMore();
   }
 
-  /** 重置 of the 更多 panel: its nine keys back to unset; the list changes with the next load only. */
+  /** 重置 of the 更多 panel: its nine keys back to unset in the draft; 确定 applies them. */
   resetMore(): void {
-    const cleared: Partial<CusSaleListParams> = {};
+    const cleared: Partial<MoreValues> = {};
     for (const key of MORE_KEYS) cleared[key] = null;
-    this.editParams(cleared);
+    this.editMore(cleared);
   }
 
-  /** 确定 of the 更多 panel: closes it and reloads, unless the days are refused (the panel stays, with why). */
+  /**
+   * 确定 of the 更多 panel: applies the draft, closes the panel and reloads; days that cannot be sent apply
+   * nothing (the panel stays, with why).
+   */
   confirmMore(): boolean {
-    const days = checkFollowDays(this.params.followStartDay, this.params.followEndDay);
+    const draft = this.moreValues;
+    const days = checkFollowDays(draft.followStartDay, draft.followEndDay);
     if (typeof days === 'string') {
-      this.followDaysRefusal = { params: this.params, text: days };
+      this.moreDraft = draft;
+      this.followDaysRefusal = { draft, text: days };
       this.update([SaleCusListController.moreId]);
       return false;
     }
-    this.params = { ...this.params, ...days };
+    this.params = { ...this.params, ...draft, ...days };
+    this.moreDraft = null;
+    this.showMoreApplied();
     this.moreFilterController.hide();
     void this.onRefresh();
     return true;
   }
 
-  private editParams(changes: Partial<CusSaleListParams>): void {
-    this.params = { ...this.params, ...changes };
+  private editMore(changes: Partial<MoreValues>): void {
+    this.moreDraft = { ...this.moreValues, ...changes };
     this.update([SaleCusListController.moreId]);
   }
 
+  /** The 更多 title is highlighted while the query holds any of the panel's conditions. */
+  private showMoreApplied(): void {
+    const values = moreOf(this.params);
+    this.filter.setCustomApplied(MORE_KEYS.some((key) => (values[key] ?? '') !== ''));
+  }
+
   private newList(): PagedList<AppBuyAcsCustomerVo> {
-    return new PagedList<AppBuyAcsCustomerVo>(async ({ page, limit, signal }) => {
-      // Days typed in the panel but not confirmed go with any load; refused ones would filter by nonsense.
-      const checked = checkFollowDays(this.params.followStartDay, this.params.followEndDay);
-      const days = typeof checked === 'string' ? { followStartDay: null, followEndDay: null } : checked;
-      const query = { ...this.params, ...days, page, limit, type: this.tag.value };
-      return (await customerApi()).getSaleReportList(query, { signal });
+    const list: PagedList<AppBuyAcsCustomerVo> = new PagedList(async ({ page, limit, signal }) => {
+      const query = { ...this.params, page, limit, type: this.tag.value };
+      const asked: ShownFilter = { params: this.params, selection: this.filter.appliedSelection() };
+      try {
+        const rows = await (await customerApi()).getSaleReportList(query, { signal });
+        // Not aborted: this answer is the one the list shows.
+        if (page === 1 && !signal.aborted) this.shownFilter = asked;
+        return rows;
+      } catch (error) {
+        // The rows of the last answer stay on screen (the list tells why): so does the filter they came with.
+        if (page === 1 && !signal.aborted && list.rows.length > 0) this.showFilter(this.shownFilter);
+        throw error;
+      }
     });
+    return list;
+  }
+
+  /** Puts the controls back on a filter rows were loaded with; the search text stays as typed. */
+  private showFilter(shown: ShownFilter | null): void {
+    if (shown === null) return;
+    this.params = { ...shown.params, name: this.params.name };
+    this.filter.restore(shown.selection);
+    this.showMoreApplied();
   }
 
   /** The tags follow the profile as it reloads; a selected tag that went falls back to the first. */
@@ -378,6 +441,7 @@ export class SaleCusListController extends Controller implements CustomerList {
 
   private async loadMenus(tag: string): Promise<void> {
     const ticket = this.menusRequest.begin();
+    this.showMenusFailed(false);
     try {
       const menus = await (await customerApi()).getCondition(tag, { signal: ticket.signal });
       if (!ticket.isCurrent) return;
@@ -387,7 +451,15 @@ export class SaleCusListController extends Controller implements CustomerList {
       this.totalPriceOptions = groupOptions(more, '总价预算');
       this.filter.setMenus([...menus.filter((menu) => menu.title !== MORE_MENU_TITLE), LOCAL_MORE_MENU]);
     } catch (error) {
-      if (!isAborted(error)) logger.debug('customer sale menus', error);
+      if (isAborted(error) || !ticket.isCurrent) return;
+      logger.debug('customer sale menus', error);
+      this.showMenusFailed(true);
     }
+  }
+
+  private showMenusFailed(failed: boolean): void {
+    if (failed === this.menusFailed) return;
+    this.menusFailed = failed;
+    this.update([SaleCusListController.menusId]);
   }
 }

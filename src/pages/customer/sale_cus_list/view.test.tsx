@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FILTER_MENUS_FAILED_TEXT } from '../../../common/components/filter_menus_failed';
 import { HttpFailure } from '../../../common/services/http_failure';
 import {
   acsCustomers,
@@ -132,6 +133,32 @@ describe('SaleCusListPage', () => {
     await user.click(screen.getByRole('button', { name: '重试' }));
     expect(await screen.findByText('买家7010')).toBeInTheDocument();
   });
+
+  it.each([
+    ['a time-out', new HttpFailure('timeout', 'timeout')],
+    ['no connection', new HttpFailure('connect', 'Network Error')],
+    ['a server error', new HttpFailure('server', 'HTTP 500', { status: 500 })],
+    ['a refusal', HttpFailure.refusal(1, '无权限')],
+    ['an unreadable reply', HttpFailure.badData(new Error('data is not a list'))],
+  ])(
+    'puts a retry line in the bar’s place after %s of the menus; the cards load below',
+    async (_kind, failure) => {
+      fakes.customerApi.getSaleReportList.mockResolvedValue(saleCustomers(7010, 1));
+      fakes.customerApi.getCondition.mockRejectedValue(failure);
+      render(<CustomerPage />);
+      await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10))));
+      await user.click(screen.getByRole('tab', { name: '买卖客源' }));
+      await settle();
+      expect(screen.getByText('买家7010')).toBeInTheDocument();
+      expect(screen.queryByText('更多')).toBeNull();
+
+      fakes.customerApi.getCondition.mockResolvedValue([buyerMenu('客源级别', 'level')]);
+      await user.click(screen.getByRole('button', { name: FILTER_MENUS_FAILED_TEXT }));
+      expect(await screen.findByText('更多')).toBeInTheDocument();
+      expect(screen.getByText('客源级别')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: FILTER_MENUS_FAILED_TEXT })).toBeNull();
+    },
+  );
 
   describe('the 更多 panel', () => {
     it('marks the chosen options, refuses days out of order under the row, and sends with 确定', async () => {

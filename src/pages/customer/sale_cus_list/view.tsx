@@ -1,5 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
 import { FilterMenuBar } from '../../../common/components/filter_menu_bar';
+import { FilterMenusFailed } from '../../../common/components/filter_menus_failed';
 import { PagedListView } from '../../../common/components/paged_list_view';
 import type { AppBuyAcsCustomerVo } from '../../../common/models/sale/customer_model/sale';
 import { useUpdate } from '../../../platform/state/hooks';
@@ -23,12 +24,19 @@ function SaleTagChips({ c }: { c: SaleCusListController }): ReactNode {
   );
 }
 
+/** The filter bar, or the line that loads its failed menus again. */
+function SaleMenus({ c }: { c: SaleCusListController }): ReactNode {
+  useUpdate(c, [SaleCusListController.menusId]);
+  if (c.menusFailed) return <FilterMenusFailed onRetry={() => void c.initData()} />;
+  return <FilterMenuBar state={c.filter} onCustomHandle={(_menu, anchor) => toggleMore(c, anchor)} />;
+}
+
 /** The tag chips over the filter bar: the tag's server menus and the local 更多 last. */
 export function SaleCusHeader({ c }: { c: SaleCusListController }): ReactNode {
   return (
     <div className={`${listPrefix}-head`}>
       <SaleTagChips c={c} />
-      <FilterMenuBar state={c.filter} onCustomHandle={(_menu, anchor) => toggleMore(c, anchor)} />
+      <SaleMenus c={c} />
     </div>
   );
 }

@@ -175,15 +175,21 @@ describe('AcsListController', () => {
     expect(toasts()).toEqual([BAD_SELECTION_TEXT]);
   });
 
-  it('lists without a filter bar when the menus fail', async () => {
+  it('lists without a filter bar when the menus fail, marked failed until a retry loads them', async () => {
     fakes.goodsApi.getCondition.mockRejectedValue(new HttpFailure('timeout', 'timeout'));
     fakes.goodsApi.getAcsList.mockResolvedValue(rows(1, 2));
     const c = open();
     await c._initData();
     await c.onRefresh();
-    expect(c.filter.menus).toEqual([]);
+    expect([c.filter.menus, c.menusFailed]).toEqual([[], true]);
     expect(c.list.rows).toHaveLength(2);
     expect(toasts()).toEqual([]);
+
+    fakes.goodsApi.getCondition.mockResolvedValue(menus());
+    const retry = c._initData();
+    expect(c.menusFailed).toBe(false);
+    await retry;
+    expect(c.filter.menus).toHaveLength(2);
   });
 
   it.each([

@@ -57,6 +57,8 @@ export class AcsListController extends Controller {
   readonly list = new PagedList<AppAcS>(({ page, limit, signal }) =>
     GoodsApi.getAcsList({ ...this.query, page, limit }, { signal }),
   );
+  /** The menus' last load failed: the bar's place offers to load them again. */
+  menusFailed = false;
   private readonly menusRequest = new LatestRequest();
 
   constructor({ arguments: estate, parameters }: RouteArgsOf<typeof RouteNames.goodsAcsList>) {
@@ -81,14 +83,24 @@ export class AcsListController extends Controller {
     this.list.cancel();
   }
 
-  /** Loads the filter menus; without them the page has no filter bar and the list works on. */
+  /**
+   * Loads the filter menus (again, after a failure: the retry line). While they fail the bar's place says so
+   * and the list works on without them.
+   */
   async _initData(): Promise<void> {
     const ticket = this.menusRequest.begin();
+    if (this.menusFailed) {
+      this.menusFailed = false;
+      this.update([AcsListController.rebuildId]);
+    }
     let menus: SelectionEntry[];
     try {
       menus = await GoodsApi.getCondition(ACS_MENUS, { signal: ticket.signal });
     } catch (error) {
-      if (!isAborted(error)) logger.debug('acs list menus', error);
+      if (isAborted(error) || !ticket.isCurrent) return;
+      logger.debug('acs list menus', error);
+      this.menusFailed = true;
+      this.update([AcsListController.rebuildId]);
       return;
     }
     if (!ticket.isCurrent) return;

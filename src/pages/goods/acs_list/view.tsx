@@ -1,6 +1,7 @@
 import { useContext, type ReactNode } from 'react';
 import { AcsCardItem } from '../../../common/components/acs_card_item';
 import { FilterMenuBar } from '../../../common/components/filter_menu_bar';
+import { FilterMenusFailed } from '../../../common/components/filter_menus_failed';
 import { PagedListView } from '../../../common/components/paged_list_view';
 import type { AppAcS } from '../../../common/models/sale/home_model/app_acs';
 import { RouteNames } from '../../../common/routers/route_names';
@@ -38,7 +39,11 @@ export function AcsListPage(): ReactNode {
           />
         </div>
       </header>
-      <FilterMenuBar state={c.filter} />
+      {c.menusFailed ? (
+        <FilterMenusFailed onRetry={() => void c._initData()} />
+      ) : (
+        <FilterMenuBar state={c.filter} />
+      )}
       <PagedListView
         list={c.list}
         renderRow={renderRow}

@@ -20,8 +20,16 @@ const prefix = 'cus-sale';
 
 export const DATE_RANGE_TITLE = '选择时间范围';
 
-/** Opens the 更多 panel under the filter bar, or closes it when it shows. */
+/**
+ * Opens the 更多 panel under the filter bar on a fresh draft of the applied conditions, or closes it when it
+ * shows (its draft then goes unapplied).
+ */
 export function toggleMore(c: SaleCusListController, anchor: Element | null): void {
+  if (!c.moreFilterController.isShow) c.beginMore();
+  showPanel(c, anchor);
+}
+
+function showPanel(c: SaleCusListController, anchor: Element | null): void {
   void CusBrnFilter.builder(anchor, c.moreFilterController, <SaleMorePanel c={c} anchor={anchor} />);
 }
 
@@ -42,8 +50,8 @@ const DAY_FIELDS: readonly { key: FollowDayKey; label: string }[] = [
 ];
 
 /**
- * The 更多 panel: the option groups, 维护人, 录入时间, 未跟进天数, and 重置 / 确定. It edits the buyer query in
- * place; the list reloads with 确定 or a confirmed date range.
+ * The 更多 panel: the option groups, 维护人, 录入时间, 未跟进天数, and 重置 / 确定. It edits a draft of the
+ * applied conditions; 确定 or a confirmed date range applies it and the list reloads.
  */
 export function SaleMorePanel({
   c,
@@ -53,7 +61,7 @@ export function SaleMorePanel({
   anchor: Element | null;
 }): ReactNode {
   useUpdate(c, [SaleCusListController.moreId]);
-  const params = c.params;
+  const params = c.moreValues;
   const error = c.followDaysError;
   const errorLine = useRef<HTMLDivElement>(null);
   // The days sit at the foot of the panel's scroll: a refusal brings its reason into sight.
@@ -70,8 +78,8 @@ export function SaleMorePanel({
       max: SALE_DATE_MAX,
       ...c.dates,
     });
-    // Refused days are shown where they are typed: the panel comes back with the reason.
-    if (range !== null && !c.onDates(range)) toggleMore(c, anchor);
+    // Refused days are shown where they are typed: the panel comes back on its draft, with the reason.
+    if (range !== null && !c.onDates(range)) showPanel(c, anchor);
   };
   return (
     <div className={`${prefix}-more`} style={{ maxHeight }}>

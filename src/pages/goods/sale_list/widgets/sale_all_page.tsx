@@ -1,5 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
 import { FilterMenuBar } from '../../../../common/components/filter_menu_bar';
+import { FilterMenusFailed } from '../../../../common/components/filter_menus_failed';
 import { PagedListView } from '../../../../common/components/paged_list_view';
 import type { SaleCardType } from '../../../../common/components/sale_card_actions';
 import { SaleCardItem } from '../../../../common/components/sale_card_item';
@@ -16,11 +17,7 @@ const rowKey = (row: SaleListDto, index: number) => `${index}-${row.secId ?? ''}
 /** The filter bar, or why the menus are missing with a way to ask again. */
 function SegmentFilter({ c }: { c: SaleListController }): ReactNode {
   if (c.menus.state.status === 'failed') {
-    return (
-      <button type="button" className="goods-sale-list-menus-failed" onClick={() => void c.menus.retry()}>
-        筛选条件加载失败，点击重试
-      </button>
-    );
+    return <FilterMenusFailed onRetry={() => void c.menus.retry()} />;
   }
   return <FilterMenuBar state={c.filter} className="goods-sale-list-filter" />;
 }
