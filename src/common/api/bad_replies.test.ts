@@ -25,7 +25,8 @@ import {
   goodReply,
   type BadReply,
 } from '../test_support/bad_replies';
-import { fakes, resetFakes, toasts } from '../test_support/page_fakes';
+import { fakes, resetFakes } from '../test_support/fakes';
+import { toasts } from '../test_support/fakes/loading';
 import { CusTomerApi } from './customer';
 import { GoodsApi } from './goods';
 import { MsgApi } from './msg';
@@ -33,12 +34,12 @@ import { SaleApi } from './sale';
 import { SystemApi } from './system';
 import { UserApi } from './user';
 
-vi.mock('../utils/config', async () => (await import('../test_support/page_fakes')).configModule);
-vi.mock('../utils/storage', async () => (await import('../test_support/page_fakes')).storageModule);
-vi.mock('../utils/loading', async () => (await import('../test_support/page_fakes')).loadingModule);
+vi.mock('../utils/config', async () => (await import('../test_support/fakes/config')).configModule);
+vi.mock('../utils/storage', async () => (await import('../test_support/fakes/storage')).storageModule);
+vi.mock('../utils/loading', async () => (await import('../test_support/fakes/loading')).loadingModule);
 vi.mock(
   '../../platform/navigation/navigator',
-  async () => (await import('../test_support/page_fakes')).navModule,
+  async () => (await import('../test_support/fakes/navigator')).navModule,
 );
 
 // Each call runs through the real service and its interceptor; only the network is the fake.

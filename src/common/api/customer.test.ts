@@ -8,13 +8,14 @@ import { CusSaleListParams, CusSaleLookParams, ExamineParams } from '../models/s
 import { HttpFailure, SAVE_FAILED_TEXT } from '../services/http_failure';
 import type { BasicResponse } from '../services/response';
 import type { Cancellable } from '../services/wp_http';
-import { fakes, resetFakes, toasts } from '../test_support/page_fakes';
+import { fakes, resetFakes } from '../test_support/fakes';
+import { toasts } from '../test_support/fakes/loading';
 import { CusTomerApi } from './customer';
 import { fakeHttp } from './fake_wp_http';
 
 vi.mock('../services/wp_http', async () => (await import('./fake_wp_http')).fakeWpHttpModule);
-vi.mock('../utils/loading', async () => (await import('../test_support/page_fakes')).loadingModule);
-vi.mock('../../platform/logger', async () => (await import('../test_support/page_fakes')).loggerModule);
+vi.mock('../utils/loading', async () => (await import('../test_support/fakes/loading')).loadingModule);
+vi.mock('../../platform/logger', async () => (await import('../test_support/fakes/logger')).loggerModule);
 
 const ok = (data: unknown): BasicResponse => ({ code: 0, data, msg: 'ok' });
 const offline = () => new HttpFailure('connect', 'Network Error');

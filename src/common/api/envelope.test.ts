@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Loading } from '../utils/loading';
 import { judgeNotRefused, judgeSaved, pathWithId } from './envelope';
 
-vi.mock('../utils/loading', async () => (await import('../test_support/page_fakes')).loadingModule);
+vi.mock('../utils/loading', async () => (await import('../test_support/fakes/loading')).loadingModule);
 
 describe('pathWithId', () => {
   it.each([

@@ -9,8 +9,8 @@ import { checkReadingCalls, type ReadingCall } from './reading_call_checks';
 import { GoodsApi } from './goods';
 
 vi.mock('../services/wp_http', async () => (await import('./fake_wp_http')).fakeWpHttpModule);
-vi.mock('../../platform/logger', async () => (await import('../test_support/page_fakes')).loggerModule);
-vi.mock('../utils/storage', async () => (await import('../test_support/page_fakes')).storageModule);
+vi.mock('../../platform/logger', async () => (await import('../test_support/fakes/logger')).loggerModule);
+vi.mock('../utils/storage', async () => (await import('../test_support/fakes/storage')).storageModule);
 
 const offline = () => new HttpFailure('connect', 'Network Error');
 

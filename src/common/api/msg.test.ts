@@ -6,7 +6,7 @@ import { checkReadingCalls } from './reading_call_checks';
 import { MsgApi } from './msg';
 
 vi.mock('../services/wp_http', async () => (await import('./fake_wp_http')).fakeWpHttpModule);
-vi.mock('../utils/loading', async () => (await import('../test_support/page_fakes')).loadingModule);
+vi.mock('../utils/loading', async () => (await import('../test_support/fakes/loading')).loadingModule);
 
 const message = (id: unknown) => ({ id, businessId: 3021, content: '客户已到访', typeName: '到访提醒' });
 const offline = () => new HttpFailure('connect', 'Network Error');

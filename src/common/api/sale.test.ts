@@ -14,7 +14,7 @@ import { checkReadingCalls, type ReadingCall } from './reading_call_checks';
 import { SaleApi } from './sale';
 
 vi.mock('../services/wp_http', async () => (await import('./fake_wp_http')).fakeWpHttpModule);
-vi.mock('../utils/loading', async () => (await import('../test_support/page_fakes')).loadingModule);
+vi.mock('../utils/loading', async () => (await import('../test_support/fakes/loading')).loadingModule);
 
 const offline = () => new HttpFailure('connect', 'Network Error');
 const toasts = () => vi.mocked(Loading.toast).mock.calls.map((c) => c[0]);

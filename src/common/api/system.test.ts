@@ -6,10 +6,10 @@ import { fakeHttp } from './fake_wp_http';
 import { SystemApi } from './system';
 
 vi.mock('../services/wp_http', async () => (await import('./fake_wp_http')).fakeWpHttpModule);
-vi.mock('../utils/loading', async () => (await import('../test_support/page_fakes')).loadingModule);
+vi.mock('../utils/loading', async () => (await import('../test_support/fakes/loading')).loadingModule);
 vi.mock(
   '../../platform/platform_info',
-  async () => (await import('../test_support/page_fakes')).platformInfoModule,
+  async () => (await import('../test_support/fakes/platform_info')).platformInfoModule,
 );
 
 const offline = () => new HttpFailure('connect', 'Network Error');

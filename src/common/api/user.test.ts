@@ -2,16 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../../platform/state/registry';
 import { FakeHttp } from '../services/fake_http_adapter';
 import { HttpFailure } from '../services/http_failure';
-import { fakes, resetFakes, toasts } from '../test_support/page_fakes';
+import { fakes, resetFakes } from '../test_support/fakes';
+import { toasts } from '../test_support/fakes/loading';
 import { WPHttpService } from '../services/wp_http';
 import { UserApi } from './user';
 
-vi.mock('../utils/config', async () => (await import('../test_support/page_fakes')).configModule);
-vi.mock('../utils/storage', async () => (await import('../test_support/page_fakes')).storageModule);
-vi.mock('../utils/loading', async () => (await import('../test_support/page_fakes')).loadingModule);
+vi.mock('../utils/config', async () => (await import('../test_support/fakes/config')).configModule);
+vi.mock('../utils/storage', async () => (await import('../test_support/fakes/storage')).storageModule);
+vi.mock('../utils/loading', async () => (await import('../test_support/fakes/loading')).loadingModule);
 vi.mock(
   '../../platform/navigation/navigator',
-  async () => (await import('../test_support/page_fakes')).navModule,
+  async () => (await import('../test_support/fakes/navigator')).navModule,
 );
 
 const IDS = { aid: '10000008', cid: '3', cityId: '3', appId: '10000008' };

@@ -3,13 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { acsCard } from '../models/record_fixtures';
 import { AppAcS } from '../models/sale/home_model/app_acs';
-import { fakes, resetFakes } from '../test_support/page_fakes';
+import { fakes, resetFakes } from '../test_support/fakes';
 import { ACS_SELECT_HOUSE } from './acs_card_actions';
 import { AcsCardItem } from './acs_card_item';
 
 vi.mock(
   '../../platform/navigation/navigator',
-  async () => (await import('../test_support/page_fakes')).navModule,
+  async () => (await import('../test_support/fakes/navigator')).navModule,
 );
 
 const listing = (fields: Partial<AppAcS> = {}): AppAcS => ({ ...AppAcS.fromJson(acsCard), ...fields });

@@ -8,14 +8,14 @@ import type { SelectionEntry, SelectionParams } from '../models/sale/filter_menu
 import { RouteObservers } from '../routers/observers';
 import { CusBrnFilter, SelectionViewController } from '../utils/cus_brn_filter';
 import { Loading } from '../utils/loading';
-import { resetFakes } from '../test_support/page_fakes';
+import { resetFakes } from '../test_support/fakes';
 import { FilterMenuBar } from './filter_menu_bar';
 import { customMenu, FIXTURE_MENUS } from './filter_menu_fixtures';
 import { FilterMenuState, maxCountText, RANGE_ORDER_ERROR } from './filter_menu_state';
 
 vi.mock(
   '../../platform/navigation/navigator',
-  async () => (await import('../test_support/page_fakes')).navModule,
+  async () => (await import('../test_support/fakes/navigator')).navModule,
 );
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });

@@ -4,17 +4,18 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { saleCard } from '../models/record_fixtures';
 import { SaleListDto } from '../models/sale/home_model/sale_list';
 import { HttpFailure } from '../services/http_failure';
-import { fakes, resetFakes, toasts } from '../test_support/page_fakes';
+import { fakes, resetFakes } from '../test_support/fakes';
+import { toasts } from '../test_support/fakes/loading';
 import { SaleCardItem } from './sale_card_item';
 import type { SaleCardType } from './sale_card_actions';
 
 vi.mock(
   '../../platform/navigation/navigator',
-  async () => (await import('../test_support/page_fakes')).navModule,
+  async () => (await import('../test_support/fakes/navigator')).navModule,
 );
-vi.mock('../utils/loading', async () => (await import('../test_support/page_fakes')).loadingModule);
-vi.mock('../api/sale', async () => (await import('../test_support/page_fakes')).saleApiModule);
-vi.mock('../widgets/dialog', async () => (await import('../test_support/page_fakes')).dialogModule);
+vi.mock('../utils/loading', async () => (await import('../test_support/fakes/loading')).loadingModule);
+vi.mock('../api/sale', async () => (await import('../test_support/fakes/sale_api')).saleApiModule);
+vi.mock('../widgets/dialog', async () => (await import('../test_support/fakes/dialog')).dialogModule);
 
 const listing = (fields: Partial<SaleListDto> = {}): SaleListDto => ({
   ...SaleListDto.fromJson(saleCard),

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../../platform/state/registry';
 import { AppTheme } from '../style/app_theme';
 import { ConfigService } from './config_service';
-import { fakes, resetFakes } from '../test_support/page_fakes';
+import { fakes, resetFakes } from '../test_support/fakes';
 
-vi.mock('../utils/storage', async () => (await import('../test_support/page_fakes')).storageModule);
+vi.mock('../utils/storage', async () => (await import('../test_support/fakes/storage')).storageModule);
 vi.mock('../../platform/package_info', () => ({
   getPackageInfo: async () => ({
     appName: 'Domora',

@@ -1,11 +1,11 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakes, resetFakes } from '../test_support/page_fakes';
+import { fakes, resetFakes } from '../test_support/fakes';
 import { CurrentCity, type City } from './current_city';
 import { RequestInterceptors } from './request_interceptors';
 
-vi.mock('../utils/config', async () => (await import('../test_support/page_fakes')).configModule);
-vi.mock('../utils/storage', async () => (await import('../test_support/page_fakes')).storageModule);
+vi.mock('../utils/config', async () => (await import('../test_support/fakes/config')).configModule);
+vi.mock('../utils/storage', async () => (await import('../test_support/fakes/storage')).storageModule);
 
 const NANJING: City = { id: '320100', name: '南京' };
 

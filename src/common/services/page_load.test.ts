@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LatestRequest } from '../../platform/state/load_state';
-import { resetFakes, toasts } from '../test_support/page_fakes';
+import { resetFakes } from '../test_support/fakes';
+import { toasts } from '../test_support/fakes/loading';
 import { HttpFailure } from './http_failure';
 import { INVALID_PAGE, PageLoad, settleLoad, type PageFetch } from './page_load';
 
-vi.mock('../utils/loading', async () => (await import('../test_support/page_fakes')).loadingModule);
+vi.mock('../utils/loading', async () => (await import('../test_support/fakes/loading')).loadingModule);
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -3,18 +3,19 @@ import { Registry } from '../../platform/state/registry';
 import { UserProfileModel } from '../models/sale/user_profile_model/user_profile_model';
 import { UserApi } from '../api/user';
 import { FakeHttp, type FakeReply } from './fake_http_adapter';
-import { fakes, offAllRoutes, resetFakes } from '../test_support/page_fakes';
+import { fakes, resetFakes } from '../test_support/fakes';
+import { offAllRoutes } from '../test_support/fakes/navigator';
 import { CurrentCity } from './current_city';
 import { failureText } from './http_failure';
 import { emptyProfile, UserService } from './user_service';
 import { WPHttpService } from './wp_http';
 
-vi.mock('../utils/config', async () => (await import('../test_support/page_fakes')).configModule);
-vi.mock('../utils/storage', async () => (await import('../test_support/page_fakes')).storageModule);
-vi.mock('../utils/loading', async () => (await import('../test_support/page_fakes')).loadingModule);
+vi.mock('../utils/config', async () => (await import('../test_support/fakes/config')).configModule);
+vi.mock('../utils/storage', async () => (await import('../test_support/fakes/storage')).storageModule);
+vi.mock('../utils/loading', async () => (await import('../test_support/fakes/loading')).loadingModule);
 vi.mock(
   '../../platform/navigation/navigator',
-  async () => (await import('../test_support/page_fakes')).navModule,
+  async () => (await import('../test_support/fakes/navigator')).navModule,
 );
 
 const push = vi.hoisted(() => ({

@@ -3,15 +3,17 @@ import { Registry } from '../../platform/state/registry';
 import { authSession, type AuthSession } from './auth_session';
 import { FakeHttp, type FakeReply } from './fake_http_adapter';
 import { failureText, HttpFailure, type HttpFailureKind } from './http_failure';
-import { fakes, offAllRoutes, resetFakes, toasts } from '../test_support/page_fakes';
+import { fakes, resetFakes } from '../test_support/fakes';
+import { toasts } from '../test_support/fakes/loading';
+import { offAllRoutes } from '../test_support/fakes/navigator';
 import { WPHttpService } from './wp_http';
 
-vi.mock('../utils/config', async () => (await import('../test_support/page_fakes')).configModule);
-vi.mock('../utils/storage', async () => (await import('../test_support/page_fakes')).storageModule);
-vi.mock('../utils/loading', async () => (await import('../test_support/page_fakes')).loadingModule);
+vi.mock('../utils/config', async () => (await import('../test_support/fakes/config')).configModule);
+vi.mock('../utils/storage', async () => (await import('../test_support/fakes/storage')).storageModule);
+vi.mock('../utils/loading', async () => (await import('../test_support/fakes/loading')).loadingModule);
 vi.mock(
   '../../platform/navigation/navigator',
-  async () => (await import('../test_support/page_fakes')).navModule,
+  async () => (await import('../test_support/fakes/navigator')).navModule,
 );
 
 const IDS = 'aid=10000008&cid=12&cityId=12&appId=10000008';

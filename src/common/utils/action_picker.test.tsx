@@ -2,11 +2,11 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickedPhoto } from '../../platform/photo_picker';
-import { resetFakes } from '../test_support/page_fakes';
+import { resetFakes } from '../test_support/fakes';
 
 vi.mock(
   '../../platform/navigation/navigator',
-  async () => (await import('../test_support/page_fakes')).navModule,
+  async () => (await import('../test_support/fakes/navigator')).navModule,
 );
 const platform = vi.hoisted(() => ({
   requestPhotos: vi.fn<() => Promise<boolean>>(),

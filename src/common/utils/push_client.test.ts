@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PushPlatformError, type PushBridge, type PushHandlers } from '../../platform/push/push_bridge';
-import { fakes, resetFakes } from '../test_support/page_fakes';
+import { fakes, resetFakes } from '../test_support/fakes';
 import { Env } from './config';
 import { PushClient, pushAlias } from './push_client';
 
-vi.mock('./config', async () => (await import('../test_support/page_fakes')).configModule);
-vi.mock('../../platform/logger', async () => (await import('../test_support/page_fakes')).loggerModule);
+vi.mock('./config', async () => (await import('../test_support/fakes/config')).configModule);
+vi.mock('../../platform/logger', async () => (await import('../test_support/fakes/logger')).loggerModule);
 
 class FakeBridge implements PushBridge {
   calls: string[] = [];

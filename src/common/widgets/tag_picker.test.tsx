@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakes, resetFakes } from '../test_support/page_fakes';
+import { fakes, resetFakes } from '../test_support/fakes';
 
 vi.mock(
   '../../platform/navigation/navigator',
-  async () => (await import('../test_support/page_fakes')).navModule,
+  async () => (await import('../test_support/fakes/navigator')).navModule,
 );
 
 import { TagPicker, type TagPickerOptions } from './tag_picker';

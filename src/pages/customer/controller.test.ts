@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppAcsCustomerParams } from '../../common/models/sale/customer_model/list';
 import { acsCustomers } from '../../common/test_support/customer_rows';
-import { fakes, resetFakes } from '../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../common/test_support/fakes';
 import { Registry } from '../../platform/state/registry';
 import { AcsCusListController } from './acs_cus_list/controller';
 import { CustomerController, CustomerTab } from './controller';
@@ -10,19 +10,19 @@ import { acsQueries, saleQueries, settle, shownTab } from './shared/tab_test_sup
 
 vi.mock(
   '../../common/api/customer',
-  async () => (await import('../../common/test_support/page_fakes')).customerApiModule,
+  async () => (await import('../../common/test_support/fakes/customer_api')).customerApiModule,
 );
 vi.mock(
   '../../platform/navigation/navigator',
-  async () => (await import('../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../common/test_support/fakes/navigator')).navModule,
 );
 vi.mock(
   '../../common/services/user_service',
-  async () => (await import('../../common/test_support/page_fakes')).userServiceModule,
+  async () => (await import('../../common/test_support/fakes/user_service')).userServiceModule,
 );
 vi.mock(
   '../../common/utils/loading',
-  async () => (await import('../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../common/test_support/fakes/loading')).loadingModule,
 );
 
 describe('CustomerController', () => {

@@ -3,30 +3,30 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpFailure } from '../../common/services/http_failure';
 import { acsCustomers, reportOptions } from '../../common/test_support/customer_rows';
-import { fakes, resetFakes } from '../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../common/test_support/fakes';
 import { Registry } from '../../platform/state/registry';
 import { AcsCusListController } from './acs_cus_list/controller';
 import { CustomerPage } from './view';
 
 vi.mock(
   '../../common/api/customer',
-  async () => (await import('../../common/test_support/page_fakes')).customerApiModule,
+  async () => (await import('../../common/test_support/fakes/customer_api')).customerApiModule,
 );
 vi.mock(
   '../../platform/navigation/navigator',
-  async () => (await import('../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../common/test_support/fakes/navigator')).navModule,
 );
 vi.mock(
   '../../common/services/user_service',
-  async () => (await import('../../common/test_support/page_fakes')).userServiceModule,
+  async () => (await import('../../common/test_support/fakes/user_service')).userServiceModule,
 );
 vi.mock(
   '../../common/services/config_service',
-  async () => (await import('../../common/test_support/page_fakes')).configServiceModule,
+  async () => (await import('../../common/test_support/fakes/config_service')).configServiceModule,
 );
 vi.mock(
   '../../common/utils/loading',
-  async () => (await import('../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../common/test_support/fakes/loading')).loadingModule,
 );
 
 /** The tab as the shell first shows it, once its first loads have answered. */

@@ -4,7 +4,8 @@ import type { SelectionEntry } from '../../../common/models/sale/filter_menu';
 import { CurrentCity } from '../../../common/services/current_city';
 import { HttpFailure } from '../../../common/services/http_failure';
 import { acsCustomer, acsCustomers, reportOptions } from '../../../common/test_support/customer_rows';
-import { fakes, resetFakes, toasts } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
+import { toasts } from '../../../common/test_support/fakes/loading';
 import { Registry } from '../../../platform/state/registry';
 import { acsQueries, deferred, settle, shownTab } from '../shared/tab_test_support';
 import { CustomerController } from '../controller';
@@ -12,23 +13,23 @@ import { AcsCusListController } from './controller';
 
 vi.mock(
   '../../../common/api/customer',
-  async () => (await import('../../../common/test_support/page_fakes')).customerApiModule,
+  async () => (await import('../../../common/test_support/fakes/customer_api')).customerApiModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../common/test_support/fakes/navigator')).navModule,
 );
 vi.mock(
   '../../../common/services/user_service',
-  async () => (await import('../../../common/test_support/page_fakes')).userServiceModule,
+  async () => (await import('../../../common/test_support/fakes/user_service')).userServiceModule,
 );
 vi.mock(
   '../../../common/utils/loading',
-  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../common/test_support/fakes/loading')).loadingModule,
 );
 vi.mock(
   '../../../common/utils/storage',
-  async () => (await import('../../../common/test_support/page_fakes')).storageModule,
+  async () => (await import('../../../common/test_support/fakes/storage')).storageModule,
 );
 
 const titles = (menus: readonly SelectionEntry[]) => menus.map((m) => m.title);

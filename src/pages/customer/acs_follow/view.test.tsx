@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpFailure } from '../../../common/services/http_failure';
-import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
 import { Registry } from '../../../platform/state/registry';
 import { followOptions } from '../shared/record_form_fixtures';
 import { AcsFollowController } from './controller';
@@ -10,23 +10,23 @@ import { AcsFollowPage } from './view';
 
 vi.mock(
   '../../../common/api/customer',
-  async () => (await import('../../../common/test_support/page_fakes')).customerApiModule,
+  async () => (await import('../../../common/test_support/fakes/customer_api')).customerApiModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../common/test_support/fakes/navigator')).navModule,
 );
 vi.mock(
   '../../../common/utils/loading',
-  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../common/test_support/fakes/loading')).loadingModule,
 );
 vi.mock(
   '../../../common/widgets/pick_option',
-  async () => (await import('../../../common/test_support/page_fakes')).pickOptionModule,
+  async () => (await import('../../../common/test_support/fakes/pick_option')).pickOptionModule,
 );
 vi.mock(
   '../../../common/widgets/date_time_picker',
-  async () => (await import('../../../common/test_support/page_fakes')).dateTimePickerModule,
+  async () => (await import('../../../common/test_support/fakes/date_time_picker')).dateTimePickerModule,
 );
 
 const user = userEvent.setup();

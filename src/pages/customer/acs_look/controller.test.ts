@@ -1,29 +1,30 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LookParams } from '../../../common/models/sale/customer_model/follow';
-import { fakes, resetFakes, toasts } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
+import { toasts } from '../../../common/test_support/fakes/loading';
 import { Registry } from '../../../platform/state/registry';
 import { lookPrefill } from '../shared/record_form_fixtures';
 import { AcsLookController } from './controller';
 
 vi.mock(
   '../../../common/api/customer',
-  async () => (await import('../../../common/test_support/page_fakes')).customerApiModule,
+  async () => (await import('../../../common/test_support/fakes/customer_api')).customerApiModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../common/test_support/fakes/navigator')).navModule,
 );
 vi.mock(
   '../../../common/utils/loading',
-  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../common/test_support/fakes/loading')).loadingModule,
 );
 vi.mock(
   '../../../common/widgets/pick_option',
-  async () => (await import('../../../common/test_support/page_fakes')).pickOptionModule,
+  async () => (await import('../../../common/test_support/fakes/pick_option')).pickOptionModule,
 );
 vi.mock(
   '../../../common/widgets/date_time_picker',
-  async () => (await import('../../../common/test_support/page_fakes')).dateTimePickerModule,
+  async () => (await import('../../../common/test_support/fakes/date_time_picker')).dateTimePickerModule,
 );
 
 async function loaded(prefill = lookPrefill()): Promise<AcsLookController> {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetFakes, fakes } from '../../../common/test_support/page_fakes';
+import { resetFakes, fakes } from '../../../common/test_support/fakes';
 import { Registry } from '../../../platform/state/registry';
 import { lookPrefill } from '../shared/record_form_fixtures';
 import { AcsLookController } from './controller';
@@ -9,11 +9,11 @@ import { AcsLookPage } from './view';
 
 vi.mock(
   '../../../common/api/customer',
-  async () => (await import('../../../common/test_support/page_fakes')).customerApiModule,
+  async () => (await import('../../../common/test_support/fakes/customer_api')).customerApiModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../common/test_support/fakes/navigator')).navModule,
 );
 
 /** The title of each row, with the fact or value at its end. */

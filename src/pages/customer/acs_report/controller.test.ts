@@ -4,7 +4,8 @@ import type { AppAcS } from '../../../common/models/sale/home_model/app_acs';
 import type { RouteParameters } from '../../../platform/navigation/types';
 import { HttpFailure } from '../../../common/services/http_failure';
 import { acsListing, reportOptions } from '../../../common/test_support/customer_rows';
-import { fakes, resetFakes, toasts } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
+import { toasts } from '../../../common/test_support/fakes/loading';
 import { DateTimePicker } from '../../../common/widgets/date_time_picker';
 import { pickOption } from '../../../common/widgets/pick_option';
 import type { RouteInfo } from '../../../platform/state/route_context';
@@ -12,19 +13,19 @@ import { AcsReportController, OPTION_ROWS, REPORT_RULES, type RequiredField } fr
 
 vi.mock(
   '../../../common/api/customer',
-  async () => (await import('../../../common/test_support/page_fakes')).customerApiModule,
+  async () => (await import('../../../common/test_support/fakes/customer_api')).customerApiModule,
 );
 vi.mock(
   '../../../common/api/goods',
-  async () => (await import('../../../common/test_support/page_fakes')).goodsApiModule,
+  async () => (await import('../../../common/test_support/fakes/goods_api')).goodsApiModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../common/test_support/fakes/navigator')).navModule,
 );
 vi.mock(
   '../../../common/utils/loading',
-  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../common/test_support/fakes/loading')).loadingModule,
 );
 vi.mock('../../../common/widgets/date_time_picker', () => ({ DateTimePicker: { show: vi.fn() } }));
 vi.mock('../../../common/widgets/pick_option', () => ({ pickOption: vi.fn() }));

@@ -2,25 +2,26 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AcsReportProcessVo } from '../../../common/models/sale/customer_model/report_info';
 import { HttpFailure } from '../../../common/services/http_failure';
 import { followRecord, otherReport, reportInfo } from '../../../common/test_support/customer_rows';
-import { fakes, resetFakes, toasts } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
+import { toasts } from '../../../common/test_support/fakes/loading';
 import type { RouteInfo } from '../../../platform/state/route_context';
 import { CusDetailsController, reportSteps, type ReportSteps } from './controller';
 
 vi.mock(
   '../../../common/api/customer',
-  async () => (await import('../../../common/test_support/page_fakes')).customerApiModule,
+  async () => (await import('../../../common/test_support/fakes/customer_api')).customerApiModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../common/test_support/fakes/navigator')).navModule,
 );
 vi.mock(
   '../../../common/utils/loading',
-  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../common/test_support/fakes/loading')).loadingModule,
 );
 vi.mock(
   '../../../platform/url_launcher',
-  async () => (await import('../../../common/test_support/page_fakes')).urlLauncherModule,
+  async () => (await import('../../../common/test_support/fakes/url_launcher')).urlLauncherModule,
 );
 
 function details(id: unknown): CusDetailsController {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppAcsOtherCustomerVo } from '../../../common/models/sale/customer_model/report_info';
 import { followRecord, otherReport, reportInfo } from '../../../common/test_support/customer_rows';
-import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
 import { Registry } from '../../../platform/state/registry';
 import { RouteContext, type RouteInfo } from '../../../platform/state/route_context';
 import { CusDetailsController } from './controller';
@@ -12,19 +12,19 @@ import { otherWishLine } from './widgets/cus_other';
 
 vi.mock(
   '../../../common/api/customer',
-  async () => (await import('../../../common/test_support/page_fakes')).customerApiModule,
+  async () => (await import('../../../common/test_support/fakes/customer_api')).customerApiModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../common/test_support/fakes/navigator')).navModule,
 );
 vi.mock(
   '../../../common/utils/loading',
-  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../common/test_support/fakes/loading')).loadingModule,
 );
 vi.mock(
   '../../../common/services/config_service',
-  async () => (await import('../../../common/test_support/page_fakes')).configServiceModule,
+  async () => (await import('../../../common/test_support/fakes/config_service')).configServiceModule,
 );
 vi.mock('../../../platform/clipboard', () => ({ AppClipboard: { write: vi.fn(async () => true) } }));
 

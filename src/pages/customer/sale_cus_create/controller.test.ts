@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CrmBusinessDetailParamVo } from '../../../common/models/sale/customer_model/crm_business_detail_param_vo';
 import type { RegionVO } from '../../../common/models/sale/customer_model/sale_create';
 import { HttpFailure } from '../../../common/services/http_failure';
-import { fakes, option, resetFakes, selectHouse, toasts } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
+import { option, selectHouse } from '../../../common/test_support/fake_data';
+import { toasts } from '../../../common/test_support/fakes/loading';
 import { TagPicker } from '../../../common/widgets/tag_picker';
 import { Registry } from '../../../platform/state/registry';
 import type { RouteInfo } from '../../../platform/state/route_context';
@@ -13,19 +15,19 @@ import { pickRegion } from './widgets/region_sheet';
 
 vi.mock(
   '../../../common/api/customer',
-  async () => (await import('../../../common/test_support/page_fakes')).customerApiModule,
+  async () => (await import('../../../common/test_support/fakes/customer_api')).customerApiModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../common/test_support/fakes/navigator')).navModule,
 );
 vi.mock(
   '../../../common/utils/loading',
-  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../common/test_support/fakes/loading')).loadingModule,
 );
 vi.mock(
   '../../../common/widgets/pick_option',
-  async () => (await import('../../../common/test_support/page_fakes')).pickOptionModule,
+  async () => (await import('../../../common/test_support/fakes/pick_option')).pickOptionModule,
 );
 vi.mock('../../../common/widgets/tag_picker', () => ({ TagPicker: { show: vi.fn() } }));
 vi.mock('./widgets/region_sheet', () => ({ pickRegion: vi.fn() }));

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CrmBusinessDetailParamVo } from '../../../common/models/sale/customer_model/crm_business_detail_param_vo';
 import { HttpFailure } from '../../../common/services/http_failure';
-import { fakes, option, resetFakes, selectHouse } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
+import { option, selectHouse } from '../../../common/test_support/fake_data';
 import { Registry } from '../../../platform/state/registry';
 import { RouteContext, type RouteInfo } from '../../../platform/state/route_context';
 import { completeProfile, newProfile } from './profile_fixture';
@@ -11,19 +12,19 @@ import { SaleCusCreatePage } from './view';
 
 vi.mock(
   '../../../common/api/customer',
-  async () => (await import('../../../common/test_support/page_fakes')).customerApiModule,
+  async () => (await import('../../../common/test_support/fakes/customer_api')).customerApiModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../common/test_support/fakes/navigator')).navModule,
 );
 vi.mock(
   '../../../common/utils/loading',
-  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../common/test_support/fakes/loading')).loadingModule,
 );
 vi.mock(
   '../../../common/widgets/pick_option',
-  async () => (await import('../../../common/test_support/page_fakes')).pickOptionModule,
+  async () => (await import('../../../common/test_support/fakes/pick_option')).pickOptionModule,
 );
 
 function openPage(args?: unknown, type?: string): void {

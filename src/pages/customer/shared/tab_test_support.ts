@@ -1,4 +1,4 @@
-import { fakes } from '../../../common/test_support/page_fakes';
+import { fakes } from '../../../common/test_support/fakes';
 import { reportOptions } from '../../../common/test_support/customer_rows';
 import { Registry } from '../../../platform/state/registry';
 import { CustomerController } from '../controller';

@@ -7,20 +7,21 @@ import {
   emptyAlbum as emptyAlbumJson,
 } from '../../../common/models/record_fixtures';
 import { HttpFailure } from '../../../common/services/http_failure';
-import { fakes, resetFakes, toasts } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
+import { toasts } from '../../../common/test_support/fakes/loading';
 import { AcsDetailsController } from './controller';
 
 vi.mock(
   '../../../common/api/goods',
-  async () => (await import('../../../common/test_support/page_fakes')).goodsApiModule,
+  async () => (await import('../../../common/test_support/fakes/goods_api')).goodsApiModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../common/test_support/fakes/navigator')).navModule,
 );
 vi.mock(
   '../../../common/utils/loading',
-  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../common/test_support/fakes/loading')).loadingModule,
 );
 
 const details = AppAcSDetails.fromJson(detailsJson);

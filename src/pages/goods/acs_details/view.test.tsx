@@ -5,26 +5,27 @@ import { AcsAlbum } from '../../../common/models/sale/home_model/acs_album';
 import { AppAcSDetails } from '../../../common/models/sale/home_model/acs_details';
 import { album as albumJson, acsDetails as detailsJson } from '../../../common/models/record_fixtures';
 import { HttpFailure } from '../../../common/services/http_failure';
-import { fakes, resetFakes, toasts } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
+import { toasts } from '../../../common/test_support/fakes/loading';
 import { Registry } from '../../../platform/state/registry';
 import { AcsDetailsController } from './controller';
 import { AcsDetailsPage } from './view';
 
 vi.mock(
   '../../../common/api/goods',
-  async () => (await import('../../../common/test_support/page_fakes')).goodsApiModule,
+  async () => (await import('../../../common/test_support/fakes/goods_api')).goodsApiModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../common/test_support/fakes/navigator')).navModule,
 );
 vi.mock(
   '../../../common/utils/loading',
-  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../common/test_support/fakes/loading')).loadingModule,
 );
 vi.mock(
   '../../../platform/clipboard',
-  async () => (await import('../../../common/test_support/page_fakes')).clipboardModule,
+  async () => (await import('../../../common/test_support/fakes/clipboard')).clipboardModule,
 );
 
 const album = AcsAlbum.fromJson(albumJson);

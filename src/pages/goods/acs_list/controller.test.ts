@@ -4,22 +4,23 @@ import { SelectionEntry } from '../../../common/models/sale/filter_menu';
 import { AppAcS, type AppAcSMap } from '../../../common/models/sale/home_model/app_acs';
 import { RoutePages } from '../../../common/routers/pages';
 import { HttpFailure } from '../../../common/services/http_failure';
-import { fakes, resetFakes, toasts } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
+import { toasts } from '../../../common/test_support/fakes/loading';
 import { Registry } from '../../../platform/state/registry';
 import type { RouteArgsOf } from '../../../platform/state/route_context';
 import { AcsListController, BAD_SELECTION_TEXT } from './controller';
 
 vi.mock(
   '../../../common/api/goods',
-  async () => (await import('../../../common/test_support/page_fakes')).goodsApiModule,
+  async () => (await import('../../../common/test_support/fakes/goods_api')).goodsApiModule,
 );
 vi.mock(
   '../../../common/utils/loading',
-  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../common/test_support/fakes/loading')).loadingModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../common/test_support/fakes/navigator')).navModule,
 );
 
 type Args = RouteArgsOf<'/goods_acs_list'>;

@@ -6,18 +6,18 @@ import { AppAcS } from '../../../common/models/sale/home_model/app_acs';
 import { FILTER_MENUS_FAILED_TEXT } from '../../../common/components/filter_menus_failed';
 import { SelectionEntry } from '../../../common/models/sale/filter_menu';
 import { HttpFailure } from '../../../common/services/http_failure';
-import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
 import { Registry } from '../../../platform/state/registry';
 import { AcsListController } from './controller';
 import { AcsListPage } from './view';
 
 vi.mock(
   '../../../common/api/goods',
-  async () => (await import('../../../common/test_support/page_fakes')).goodsApiModule,
+  async () => (await import('../../../common/test_support/fakes/goods_api')).goodsApiModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../common/test_support/fakes/navigator')).navModule,
 );
 
 async function open(estate?: string): Promise<AcsListController> {

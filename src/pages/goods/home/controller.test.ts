@@ -4,7 +4,8 @@ import { AppAcS } from '../../../common/models/sale/home_model/app_acs';
 import { SaleListDto } from '../../../common/models/sale/home_model/sale_list';
 import { CurrentCity } from '../../../common/services/current_city';
 import { HttpFailure } from '../../../common/services/http_failure';
-import { fakes, resetFakes, toasts } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
+import { toasts } from '../../../common/test_support/fakes/loading';
 import { Registry } from '../../../platform/state/registry';
 import { MainBinding } from '../../system/main/binding';
 import { MainController } from '../../system/main/controller';
@@ -12,35 +13,35 @@ import { HomeController, type HomeTab } from './controller';
 
 vi.mock(
   '../../../common/api/goods',
-  async () => (await import('../../../common/test_support/page_fakes')).goodsApiModule,
+  async () => (await import('../../../common/test_support/fakes/goods_api')).goodsApiModule,
 );
 vi.mock(
   '../../../common/api/sale',
-  async () => (await import('../../../common/test_support/page_fakes')).saleApiModule,
+  async () => (await import('../../../common/test_support/fakes/sale_api')).saleApiModule,
 );
 vi.mock(
   '../../../common/api/system',
-  async () => (await import('../../../common/test_support/page_fakes')).systemApiModule,
+  async () => (await import('../../../common/test_support/fakes/system_api')).systemApiModule,
 );
 vi.mock(
   '../../../common/utils/loading',
-  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../common/test_support/fakes/loading')).loadingModule,
 );
 vi.mock(
   '../../../common/utils/storage',
-  async () => (await import('../../../common/test_support/page_fakes')).storageModule,
+  async () => (await import('../../../common/test_support/fakes/storage')).storageModule,
 );
 vi.mock(
   '../../../common/utils/push_client',
-  async () => (await import('../../../common/test_support/page_fakes')).pushClientModule,
+  async () => (await import('../../../common/test_support/fakes/push_client')).pushClientModule,
 );
 vi.mock(
   '../../../common/services/user_service',
-  async () => (await import('../../../common/test_support/page_fakes')).userServiceModule,
+  async () => (await import('../../../common/test_support/fakes/user_service')).userServiceModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../common/test_support/fakes/navigator')).navModule,
 );
 
 const acs = (fields: Partial<AppAcS> = {}) => ({ ...AppAcS.fromJson(acsCard), ...fields });

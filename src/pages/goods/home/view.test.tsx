@@ -5,34 +5,35 @@ import { acsCard, saleCard } from '../../../common/models/record_fixtures';
 import { AppAcS } from '../../../common/models/sale/home_model/app_acs';
 import { SaleListDto } from '../../../common/models/sale/home_model/sale_list';
 import { HttpFailure } from '../../../common/services/http_failure';
-import { fakes, resetFakes, toasts } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
+import { toasts } from '../../../common/test_support/fakes/loading';
 import { Registry } from '../../../platform/state/registry';
 import { HomeController } from './controller';
 import { HomePage } from './view';
 
 vi.mock(
   '../../../common/api/goods',
-  async () => (await import('../../../common/test_support/page_fakes')).goodsApiModule,
+  async () => (await import('../../../common/test_support/fakes/goods_api')).goodsApiModule,
 );
 vi.mock(
   '../../../common/api/sale',
-  async () => (await import('../../../common/test_support/page_fakes')).saleApiModule,
+  async () => (await import('../../../common/test_support/fakes/sale_api')).saleApiModule,
 );
 vi.mock(
   '../../../common/api/system',
-  async () => (await import('../../../common/test_support/page_fakes')).systemApiModule,
+  async () => (await import('../../../common/test_support/fakes/system_api')).systemApiModule,
 );
 vi.mock(
   '../../../common/utils/storage',
-  async () => (await import('../../../common/test_support/page_fakes')).storageModule,
+  async () => (await import('../../../common/test_support/fakes/storage')).storageModule,
 );
 vi.mock(
   '../../../common/utils/loading',
-  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../common/test_support/fakes/loading')).loadingModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../common/test_support/fakes/navigator')).navModule,
 );
 
 const acs = (title: string, isDeal = 0) => ({ ...AppAcS.fromJson(acsCard), title, isDeal });

@@ -5,33 +5,34 @@ import { HouseDictDto, type SaleLogListDto } from '../../../common/models/sale/h
 import { SaleDetailDto } from '../../../common/models/sale/home_model/sale_list';
 import type { SaleDetailsArguments } from '../../../common/routers/route_args';
 import { HttpFailure } from '../../../common/services/http_failure';
-import { fakes, resetFakes, toasts } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
+import { toasts } from '../../../common/test_support/fakes/loading';
 import type { RouteInfo } from '../../../platform/state/route_context';
 import { DEALT_TEXT, NO_OWNER_RIGHT_TEXT, SaleDetailsController } from './controller';
 
 vi.mock(
   '../../../common/api/sale',
-  async () => (await import('../../../common/test_support/page_fakes')).saleApiModule,
+  async () => (await import('../../../common/test_support/fakes/sale_api')).saleApiModule,
 );
 vi.mock(
   '../../../common/api/goods',
-  async () => (await import('../../../common/test_support/page_fakes')).goodsApiModule,
+  async () => (await import('../../../common/test_support/fakes/goods_api')).goodsApiModule,
 );
 vi.mock(
   '../../../common/utils/loading',
-  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../common/test_support/fakes/loading')).loadingModule,
 );
 vi.mock(
   '../../../common/widgets/dialog',
-  async () => (await import('../../../common/test_support/page_fakes')).dialogModule,
+  async () => (await import('../../../common/test_support/fakes/dialog')).dialogModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../common/test_support/fakes/navigator')).navModule,
 );
 vi.mock(
   '../../../platform/url_launcher',
-  async () => (await import('../../../common/test_support/page_fakes')).urlLauncherModule,
+  async () => (await import('../../../common/test_support/fakes/url_launcher')).urlLauncherModule,
 );
 
 const detail = (fields: Partial<SaleDetailDto> = {}): SaleDetailDto => ({

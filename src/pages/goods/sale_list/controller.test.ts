@@ -4,21 +4,22 @@ import type { SaleCardType } from '../../../common/components/sale_card_actions'
 import { saleCard } from '../../../common/models/record_fixtures';
 import { SaleListDto, type SaleListParams } from '../../../common/models/sale/home_model/sale_list';
 import { HttpFailure } from '../../../common/services/http_failure';
-import { fakes, resetFakes, toasts } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
+import { toasts } from '../../../common/test_support/fakes/loading';
 import type { RouteInfo } from '../../../platform/state/route_context';
 import { SaleListController } from './controller';
 
 vi.mock(
   '../../../common/api/sale',
-  async () => (await import('../../../common/test_support/page_fakes')).saleApiModule,
+  async () => (await import('../../../common/test_support/fakes/sale_api')).saleApiModule,
 );
 vi.mock(
   '../../../common/api/goods',
-  async () => (await import('../../../common/test_support/page_fakes')).goodsApiModule,
+  async () => (await import('../../../common/test_support/fakes/goods_api')).goodsApiModule,
 );
 vi.mock(
   '../../../common/utils/loading',
-  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../common/test_support/fakes/loading')).loadingModule,
 );
 
 function route(estateName?: string): RouteInfo {

@@ -3,14 +3,9 @@ import { releaseTo, saleDetails } from '../../../common/models/record_fixtures';
 import { SecHouseUpdateVo } from '../../../common/models/sale/customer_model/sale_create';
 import { ReleaseToDto } from '../../../common/models/sale/home_model/sale_details';
 import { SaleDetailDto } from '../../../common/models/sale/home_model/sale_list';
-import {
-  fakes,
-  houseDict,
-  option,
-  resetFakes,
-  selectHouse,
-  toasts,
-} from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
+import { houseDict, option, selectHouse } from '../../../common/test_support/fake_data';
+import { toasts } from '../../../common/test_support/fakes/loading';
 import type { Controller } from '../../../platform/state/controller';
 import { Registry } from '../../../platform/state/registry';
 import { EditPriceController } from '../sale_details/pages/edit_price/controller';
@@ -21,19 +16,19 @@ import { SaleCreateController, SHEET_CHOICES } from '../sale_list/pages/sale_cre
 
 vi.mock(
   '../../../common/api/sale',
-  async () => (await import('../../../common/test_support/page_fakes')).saleApiModule,
+  async () => (await import('../../../common/test_support/fakes/sale_api')).saleApiModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../common/test_support/fakes/navigator')).navModule,
 );
 vi.mock(
   '../../../common/utils/loading',
-  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../common/test_support/fakes/loading')).loadingModule,
 );
 vi.mock(
   '../../../common/widgets/pick_option',
-  async () => (await import('../../../common/test_support/page_fakes')).pickOptionModule,
+  async () => (await import('../../../common/test_support/fakes/pick_option')).pickOptionModule,
 );
 
 /** The route the form's page belongs to: removing it closes the form. */

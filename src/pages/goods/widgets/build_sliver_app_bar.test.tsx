@@ -3,20 +3,20 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AcsAlbum } from '../../../common/models/sale/home_model/acs_album';
 import { album as albumJson } from '../../../common/models/record_fixtures';
-import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
 import { BuildSliverAppBar } from './build_sliver_app_bar';
 
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../common/test_support/fakes/navigator')).navModule,
 );
 vi.mock(
   '../../../common/utils/loading',
-  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../common/test_support/fakes/loading')).loadingModule,
 );
 vi.mock(
   '../../../platform/url_launcher',
-  async () => (await import('../../../common/test_support/page_fakes')).urlLauncherModule,
+  async () => (await import('../../../common/test_support/fakes/url_launcher')).urlLauncherModule,
 );
 
 const cover = { imageType: null, picId: null };

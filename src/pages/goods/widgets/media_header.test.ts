@@ -1,20 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AcsAlbum, type Po } from '../../../common/models/sale/home_model/acs_album';
 import { emptyAlbum } from '../../../common/models/record_fixtures';
-import { fakes, resetFakes, toasts } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
+import { toasts } from '../../../common/test_support/fakes/loading';
 import { headerMedia, openVideo, openVrTour } from './media_header';
 
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../common/test_support/fakes/navigator')).navModule,
 );
 vi.mock(
   '../../../common/utils/loading',
-  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../common/test_support/fakes/loading')).loadingModule,
 );
 vi.mock(
   '../../../platform/url_launcher',
-  async () => (await import('../../../common/test_support/page_fakes')).urlLauncherModule,
+  async () => (await import('../../../common/test_support/fakes/url_launcher')).urlLauncherModule,
 );
 
 const pic = (httpPath: string | null, fields: Partial<Po> = {}): Po =>

@@ -1,21 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentCity } from '../../../common/services/current_city';
 import { HttpFailure } from '../../../common/services/http_failure';
-import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
 import { Registry } from '../../../platform/state/registry';
 import { MsgIndexController } from './controller';
 
 vi.mock(
   '../../../common/api/msg',
-  async () => (await import('../../../common/test_support/page_fakes')).msgApiModule,
+  async () => (await import('../../../common/test_support/fakes/msg_api')).msgApiModule,
 );
 vi.mock(
   '../../../common/utils/storage',
-  async () => (await import('../../../common/test_support/page_fakes')).storageModule,
+  async () => (await import('../../../common/test_support/fakes/storage')).storageModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../common/test_support/fakes/navigator')).navModule,
 );
 
 describe('MsgIndexController', () => {

@@ -2,18 +2,18 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpFailure } from '../../../common/services/http_failure';
-import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
 import { Registry } from '../../../platform/state/registry';
 import { MsgIndexController } from './controller';
 import { MsgIndexPage } from './view';
 
 vi.mock(
   '../../../common/api/msg',
-  async () => (await import('../../../common/test_support/page_fakes')).msgApiModule,
+  async () => (await import('../../../common/test_support/fakes/msg_api')).msgApiModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../common/test_support/fakes/navigator')).navModule,
 );
 
 const NOTHING_NEW = '暂无新消息';

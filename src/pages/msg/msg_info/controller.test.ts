@@ -1,18 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppMessageVo } from '../../../common/models/app_message_vo';
 import { HttpFailure } from '../../../common/services/http_failure';
-import { fakes, message, resetFakes } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
+import { message } from '../../../common/test_support/fake_data';
 import { Registry } from '../../../platform/state/registry';
 import { MsgIndexController } from '../msg_index/controller';
 import { MsgInfoController } from './controller';
 
 vi.mock(
   '../../../common/api/msg',
-  async () => (await import('../../../common/test_support/page_fakes')).msgApiModule,
+  async () => (await import('../../../common/test_support/fakes/msg_api')).msgApiModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../common/test_support/fakes/navigator')).navModule,
 );
 
 const DETAILS = '/customer_details_page';

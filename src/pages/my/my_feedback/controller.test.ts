@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpFailure } from '../../../common/services/http_failure';
-import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
 import { MyFeedbackController } from './controller';
 
 vi.mock(
   '../../../common/api/system',
-  async () => (await import('../../../common/test_support/page_fakes')).systemApiModule,
+  async () => (await import('../../../common/test_support/fakes/system_api')).systemApiModule,
 );
 vi.mock(
   '../../../common/utils/loading',
-  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../common/test_support/fakes/loading')).loadingModule,
 );
 
 function typed(text: string): MyFeedbackController {

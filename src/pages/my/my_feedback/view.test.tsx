@@ -1,22 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
 import { Registry } from '../../../platform/state/registry';
 import { MyFeedbackController } from './controller';
 import { MyFeedbackPage } from './view';
 
 vi.mock(
   '../../../common/api/system',
-  async () => (await import('../../../common/test_support/page_fakes')).systemApiModule,
+  async () => (await import('../../../common/test_support/fakes/system_api')).systemApiModule,
 );
 vi.mock(
   '../../../common/utils/loading',
-  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../common/test_support/fakes/loading')).loadingModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../common/test_support/fakes/navigator')).navModule,
 );
 
 function openPage() {

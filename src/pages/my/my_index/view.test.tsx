@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserProfileModel } from '../../../common/models/sale/user_profile_model/user_profile_model';
 import type { HttpFailureKind } from '../../../common/services/http_failure';
 import type { PageLoadState } from '../../../common/services/page_load';
-import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
 import { LoadState } from '../../../platform/state/load_state';
 import { Registry } from '../../../platform/state/registry';
 import { MyIndexController, type MyHeader } from './controller';
@@ -12,15 +12,15 @@ import { MyIndexPage } from './view';
 
 vi.mock(
   '../../../common/services/user_service',
-  async () => (await import('../../../common/test_support/page_fakes')).userServiceModule,
+  async () => (await import('../../../common/test_support/fakes/user_service')).userServiceModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../common/test_support/fakes/navigator')).navModule,
 );
 vi.mock(
   '../../../platform/platform_info',
-  async () => (await import('../../../common/test_support/page_fakes')).platformInfoModule,
+  async () => (await import('../../../common/test_support/fakes/platform_info')).platformInfoModule,
 );
 
 const AGENT = UserProfileModel.create({

@@ -1,43 +1,44 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpFailure } from '../../../common/services/http_failure';
-import { fakes, packageInfo, resetFakes, updateInfo } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
+import { packageInfo, updateInfo } from '../../../common/test_support/fake_data';
 import { APK_FILE_NAME, UPGRADE_TAP_GAP_MS, MySettingController } from './controller';
 
 vi.mock(
   '../../../common/api/system',
-  async () => (await import('../../../common/test_support/page_fakes')).systemApiModule,
+  async () => (await import('../../../common/test_support/fakes/system_api')).systemApiModule,
 );
 vi.mock(
   '../../../common/services/user_service',
-  async () => (await import('../../../common/test_support/page_fakes')).userServiceModule,
+  async () => (await import('../../../common/test_support/fakes/user_service')).userServiceModule,
 );
 vi.mock(
   '../../../common/services/config_service',
-  async () => (await import('../../../common/test_support/page_fakes')).configServiceModule,
+  async () => (await import('../../../common/test_support/fakes/config_service')).configServiceModule,
 );
 vi.mock(
   '../../../common/utils/config',
-  async () => (await import('../../../common/test_support/page_fakes')).configModule,
+  async () => (await import('../../../common/test_support/fakes/config')).configModule,
 );
 vi.mock(
   '../../../common/utils/loading',
-  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../common/test_support/fakes/loading')).loadingModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../common/test_support/fakes/navigator')).navModule,
 );
 vi.mock(
   '../../../platform/platform_info',
-  async () => (await import('../../../common/test_support/page_fakes')).platformInfoModule,
+  async () => (await import('../../../common/test_support/fakes/platform_info')).platformInfoModule,
 );
 vi.mock(
   '../../../platform/url_launcher',
-  async () => (await import('../../../common/test_support/page_fakes')).urlLauncherModule,
+  async () => (await import('../../../common/test_support/fakes/url_launcher')).urlLauncherModule,
 );
 vi.mock(
   '../../../platform/upgrade_download',
-  async () => (await import('../../../common/test_support/page_fakes')).upgradeDownloadModule,
+  async () => (await import('../../../common/test_support/fakes/upgrade_download')).upgradeDownloadModule,
 );
 
 describe('MySettingController.haveNewVersion', () => {

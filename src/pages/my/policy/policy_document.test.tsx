@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
 import { MyPrivacyPage } from '../my_privacy/view';
 import { MyProtocolPage } from '../my_protocol/view';
 import { PolicyDocumentPage, sanitizePolicy } from './policy_document';
@@ -9,11 +9,11 @@ import { SERVICE_AGREEMENT_HTML } from './texts/service_agreement';
 
 vi.mock(
   '../../../platform/url_launcher',
-  async () => (await import('../../../common/test_support/page_fakes')).urlLauncherModule,
+  async () => (await import('../../../common/test_support/fakes/url_launcher')).urlLauncherModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../common/test_support/fakes/navigator')).navModule,
 );
 
 describe('sanitizePolicy', () => {

@@ -4,17 +4,17 @@ import { AppAcS } from '../../../common/models/sale/home_model/app_acs';
 import { SaleListDto } from '../../../common/models/sale/home_model/sale_list';
 import type { SearchName } from '../../../common/models/sale/home_model/search_name';
 import { HttpFailure } from '../../../common/services/http_failure';
-import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
 import type { PageViewState } from '../../../common/services/page_load';
 import { SearchIndexController, type SearchResult } from './controller';
 
 vi.mock(
   '../../../common/api/goods',
-  async () => (await import('../../../common/test_support/page_fakes')).goodsApiModule,
+  async () => (await import('../../../common/test_support/fakes/goods_api')).goodsApiModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../common/test_support/fakes/navigator')).navModule,
 );
 
 const estate = (name: string, num: number | null = 3): SearchName => ({ id: 101, name, num, address: '' });

@@ -1,18 +1,18 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
 import { Registry } from '../../../platform/state/registry';
 import { SearchIndexController } from './controller';
 import { SearchIndexPage } from './view';
 
 vi.mock(
   '../../../common/api/goods',
-  async () => (await import('../../../common/test_support/page_fakes')).goodsApiModule,
+  async () => (await import('../../../common/test_support/fakes/goods_api')).goodsApiModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../common/test_support/fakes/navigator')).navModule,
 );
 
 function open(type?: number): SearchIndexController {

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
 import { Registry } from '../../../platform/state/registry';
 import { InRoute } from '../shared/test_route';
 import { LoginBinding } from './binding';
@@ -9,35 +9,35 @@ import { LoginPage } from './view';
 
 vi.mock(
   '../../../common/api/user',
-  async () => (await import('../../../common/test_support/page_fakes')).userApiModule,
+  async () => (await import('../../../common/test_support/fakes/user_api')).userApiModule,
 );
 vi.mock(
   '../../../common/services/user_service',
-  async () => (await import('../../../common/test_support/page_fakes')).userServiceModule,
+  async () => (await import('../../../common/test_support/fakes/user_service')).userServiceModule,
 );
 vi.mock(
   '../../../common/services/config_service',
-  async () => (await import('../../../common/test_support/page_fakes')).configServiceModule,
+  async () => (await import('../../../common/test_support/fakes/config_service')).configServiceModule,
 );
 vi.mock(
   '../../../common/utils/loading',
-  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../common/test_support/fakes/loading')).loadingModule,
 );
 vi.mock(
   '../../../common/utils/storage',
-  async () => (await import('../../../common/test_support/page_fakes')).storageModule,
+  async () => (await import('../../../common/test_support/fakes/storage')).storageModule,
 );
 vi.mock(
   '../../../platform/secure_store',
-  async () => (await import('../../../common/test_support/page_fakes')).secureStoreModule,
+  async () => (await import('../../../common/test_support/fakes/secure_store')).secureStoreModule,
 );
 vi.mock(
   '../../../platform/app_exit',
-  async () => (await import('../../../common/test_support/page_fakes')).appExitModule,
+  async () => (await import('../../../common/test_support/fakes/app_exit')).appExitModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../common/test_support/fakes/navigator')).navModule,
 );
 
 function showLogin() {

@@ -1,23 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserTokenModel } from '../../../common/models/user_token_model';
-import { fakes, resetFakes, tokenReply } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
+import { tokenReply } from '../../../common/test_support/fake_data';
 import { LoginCodeController } from './controller';
 
 vi.mock(
   '../../../common/api/user',
-  async () => (await import('../../../common/test_support/page_fakes')).userApiModule,
+  async () => (await import('../../../common/test_support/fakes/user_api')).userApiModule,
 );
 vi.mock(
   '../../../common/services/user_service',
-  async () => (await import('../../../common/test_support/page_fakes')).userServiceModule,
+  async () => (await import('../../../common/test_support/fakes/user_service')).userServiceModule,
 );
 vi.mock(
   '../../../common/utils/loading',
-  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../common/test_support/fakes/loading')).loadingModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../common/test_support/fakes/navigator')).navModule,
 );
 
 describe('LoginCodeController', () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpFailure } from '../../../common/services/http_failure';
-import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
 import { LoadState } from '../../../platform/state/load_state';
 import { Registry } from '../../../platform/state/registry';
 import { MainBinding } from './binding';
@@ -10,19 +10,19 @@ import { EmptyTab } from './widgets/empty_tab';
 
 vi.mock(
   '../../../common/services/user_service',
-  async () => (await import('../../../common/test_support/page_fakes')).userServiceModule,
+  async () => (await import('../../../common/test_support/fakes/user_service')).userServiceModule,
 );
 vi.mock(
   '../../../common/utils/loading',
-  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../common/test_support/fakes/loading')).loadingModule,
 );
 vi.mock(
   '../../../platform/app_exit',
-  async () => (await import('../../../common/test_support/page_fakes')).appExitModule,
+  async () => (await import('../../../common/test_support/fakes/app_exit')).appExitModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../common/test_support/fakes/navigator')).navModule,
 );
 
 describe('MainController', () => {

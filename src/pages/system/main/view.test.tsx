@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
 import { Registry } from '../../../platform/state/registry';
 import { InRoute } from '../shared/test_route';
 import { MainBinding } from './binding';
@@ -10,19 +10,19 @@ import { MainPage } from './view';
 
 vi.mock(
   '../../../common/services/user_service',
-  async () => (await import('../../../common/test_support/page_fakes')).userServiceModule,
+  async () => (await import('../../../common/test_support/fakes/user_service')).userServiceModule,
 );
 vi.mock(
   '../../../common/utils/loading',
-  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../common/test_support/fakes/loading')).loadingModule,
 );
 vi.mock(
   '../../../platform/app_exit',
-  async () => (await import('../../../common/test_support/page_fakes')).appExitModule,
+  async () => (await import('../../../common/test_support/fakes/app_exit')).appExitModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../common/test_support/fakes/navigator')).navModule,
 );
 const mounts: string[] = [];
 

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpFailure } from '../../../common/services/http_failure';
-import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
 import { CodeCountdown } from './code_countdown';
 
 vi.mock(
   '../../../common/api/user',
-  async () => (await import('../../../common/test_support/page_fakes')).userApiModule,
+  async () => (await import('../../../common/test_support/fakes/user_api')).userApiModule,
 );
 vi.mock(
   '../../../common/utils/loading',
-  async () => (await import('../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../common/test_support/fakes/loading')).loadingModule,
 );
 
 describe('CodeCountdown', () => {

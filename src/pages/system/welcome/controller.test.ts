@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
 import { WelcomeController } from './controller';
 
 vi.mock(
   '../../../common/services/config_service',
-  async () => (await import('../../../common/test_support/page_fakes')).configServiceModule,
+  async () => (await import('../../../common/test_support/fakes/config_service')).configServiceModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../common/test_support/fakes/navigator')).navModule,
 );
 
 describe('WelcomeController', () => {

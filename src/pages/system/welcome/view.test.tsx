@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakes, resetFakes } from '../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../common/test_support/fakes';
 import { Registry } from '../../../platform/state/registry';
 import { InRoute } from '../shared/test_route';
 import { WelcomeController } from './controller';
@@ -9,11 +9,11 @@ import { WelcomePage } from './view';
 
 vi.mock(
   '../../../common/services/config_service',
-  async () => (await import('../../../common/test_support/page_fakes')).configServiceModule,
+  async () => (await import('../../../common/test_support/fakes/config_service')).configServiceModule,
 );
 vi.mock(
   '../../../platform/navigation/navigator',
-  async () => (await import('../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../common/test_support/fakes/navigator')).navModule,
 );
 
 describe('WelcomePage', () => {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { acsListing } from '../../../../../common/test_support/customer_rows';
-import { fakes, resetFakes } from '../../../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../../../common/test_support/fakes';
 import { Registry } from '../../../../../platform/state/registry';
 import { RouteContext, type RouteInfo } from '../../../../../platform/state/route_context';
 import { AcsReportController } from '../../controller';
@@ -10,19 +10,19 @@ import { AcsSelectHouse } from './view';
 
 vi.mock(
   '../../../../../common/api/customer',
-  async () => (await import('../../../../../common/test_support/page_fakes')).customerApiModule,
+  async () => (await import('../../../../../common/test_support/fakes/customer_api')).customerApiModule,
 );
 vi.mock(
   '../../../../../common/api/goods',
-  async () => (await import('../../../../../common/test_support/page_fakes')).goodsApiModule,
+  async () => (await import('../../../../../common/test_support/fakes/goods_api')).goodsApiModule,
 );
 vi.mock(
   '../../../../../platform/navigation/navigator',
-  async () => (await import('../../../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../../../common/test_support/fakes/navigator')).navModule,
 );
 vi.mock(
   '../../../../../common/utils/loading',
-  async () => (await import('../../../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../../../common/test_support/fakes/loading')).loadingModule,
 );
 
 const FORM = 'route-form';

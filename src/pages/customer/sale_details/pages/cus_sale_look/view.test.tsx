@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakes, resetFakes } from '../../../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../../../common/test_support/fakes';
 import { Registry } from '../../../../../platform/state/registry';
 import { followOptions } from '../../../shared/record_form_fixtures';
 import { CusSaleLookController } from './controller';
@@ -9,11 +9,11 @@ import { CusSaleLookPage } from './view';
 
 vi.mock(
   '../../../../../common/api/customer',
-  async () => (await import('../../../../../common/test_support/page_fakes')).customerApiModule,
+  async () => (await import('../../../../../common/test_support/fakes/customer_api')).customerApiModule,
 );
 vi.mock(
   '../../../../../platform/navigation/navigator',
-  async () => (await import('../../../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../../../common/test_support/fakes/navigator')).navModule,
 );
 
 describe('CusSaleLookPage', () => {

@@ -1,21 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReportHouseVo } from '../../../../../common/models/sale/customer_model/sale';
 import { HttpFailure } from '../../../../../common/services/http_failure';
-import { fakes, resetFakes, toasts } from '../../../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../../../common/test_support/fakes';
+import { toasts } from '../../../../../common/test_support/fakes/loading';
 import { Registry } from '../../../../../platform/state/registry';
 import { CusSaleSelectController } from './controller';
 
 vi.mock(
   '../../../../../common/api/customer',
-  async () => (await import('../../../../../common/test_support/page_fakes')).customerApiModule,
+  async () => (await import('../../../../../common/test_support/fakes/customer_api')).customerApiModule,
 );
 vi.mock(
   '../../../../../platform/navigation/navigator',
-  async () => (await import('../../../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../../../common/test_support/fakes/navigator')).navModule,
 );
 vi.mock(
   '../../../../../common/utils/loading',
-  async () => (await import('../../../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../../../common/test_support/fakes/loading')).loadingModule,
 );
 
 function house(id: string | null, name = `房源${id}`): ReportHouseVo {

@@ -2,22 +2,22 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReportHouseVo } from '../../../../../common/models/sale/customer_model/sale';
-import { fakes, resetFakes } from '../../../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../../../common/test_support/fakes';
 import { Registry } from '../../../../../platform/state/registry';
 import { CusSaleSelectController } from './controller';
 import { CusSaleSelectPage } from './view';
 
 vi.mock(
   '../../../../../common/api/customer',
-  async () => (await import('../../../../../common/test_support/page_fakes')).customerApiModule,
+  async () => (await import('../../../../../common/test_support/fakes/customer_api')).customerApiModule,
 );
 vi.mock(
   '../../../../../platform/navigation/navigator',
-  async () => (await import('../../../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../../../common/test_support/fakes/navigator')).navModule,
 );
 vi.mock(
   '../../../../../common/utils/loading',
-  async () => (await import('../../../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../../../common/test_support/fakes/loading')).loadingModule,
 );
 
 const user = userEvent.setup();

@@ -3,18 +3,18 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AcSMoreInfo } from '../../../../../common/models/sale/home_model/acs_details';
 import { HttpFailure } from '../../../../../common/services/http_failure';
-import { fakes, resetFakes } from '../../../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../../../common/test_support/fakes';
 import { Registry } from '../../../../../platform/state/registry';
 import { AcsDetailsController } from '../../controller';
 import { AcsInfoPage } from './view';
 
 vi.mock(
   '../../../../../common/api/goods',
-  async () => (await import('../../../../../common/test_support/page_fakes')).goodsApiModule,
+  async () => (await import('../../../../../common/test_support/fakes/goods_api')).goodsApiModule,
 );
 vi.mock(
   '../../../../../platform/navigation/navigator',
-  async () => (await import('../../../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../../../common/test_support/fakes/navigator')).navModule,
 );
 
 const value = (label: string) => screen.getByText(label).nextSibling?.textContent;

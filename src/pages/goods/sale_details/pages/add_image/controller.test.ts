@@ -1,26 +1,27 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../../../common/models/fields';
 import { HttpFailure } from '../../../../../common/services/http_failure';
-import { fakes, resetFakes, toasts } from '../../../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../../../common/test_support/fakes';
+import { toasts } from '../../../../../common/test_support/fakes/loading';
 import type { PickedPhoto } from '../../../../../common/utils/action_picker';
 import { AddImagesController, ROOMS, type PhotoForm, type Room } from './controller';
 import { CoverDialog } from './widgets/cover_dialog';
 
 vi.mock(
   '../../../../../common/api/sale',
-  async () => (await import('../../../../../common/test_support/page_fakes')).saleApiModule,
+  async () => (await import('../../../../../common/test_support/fakes/sale_api')).saleApiModule,
 );
 vi.mock(
   '../../../../../platform/navigation/navigator',
-  async () => (await import('../../../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../../../common/test_support/fakes/navigator')).navModule,
 );
 vi.mock(
   '../../../../../common/utils/loading',
-  async () => (await import('../../../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../../../common/test_support/fakes/loading')).loadingModule,
 );
 vi.mock(
   '../../../../../common/utils/action_picker',
-  async () => (await import('../../../../../common/test_support/page_fakes')).actionPickerModule,
+  async () => (await import('../../../../../common/test_support/fakes/action_picker')).actionPickerModule,
 );
 vi.mock('./widgets/cover_dialog', () => ({ CoverDialog: { ask: vi.fn(async () => true) } }));
 

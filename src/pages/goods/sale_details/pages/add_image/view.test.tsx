@@ -5,7 +5,8 @@ import type { JsonMap } from '../../../../../common/models/fields';
 import { releaseTo } from '../../../../../common/models/record_fixtures';
 import { ReleaseToDto } from '../../../../../common/models/sale/home_model/sale_details';
 import { HttpFailure } from '../../../../../common/services/http_failure';
-import { fakes, resetFakes, toasts } from '../../../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../../../common/test_support/fakes';
+import { toasts } from '../../../../../common/test_support/fakes/loading';
 import { Registry } from '../../../../../platform/state/registry';
 import { RouteContext } from '../../../../../platform/state/route_context';
 import { PubSaleController } from '../pub_sale/controller';
@@ -14,15 +15,15 @@ import { AddImagesPage } from './view';
 
 vi.mock(
   '../../../../../common/api/sale',
-  async () => (await import('../../../../../common/test_support/page_fakes')).saleApiModule,
+  async () => (await import('../../../../../common/test_support/fakes/sale_api')).saleApiModule,
 );
 vi.mock(
   '../../../../../platform/navigation/navigator',
-  async () => (await import('../../../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../../../common/test_support/fakes/navigator')).navModule,
 );
 vi.mock(
   '../../../../../common/utils/loading',
-  async () => (await import('../../../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../../../common/test_support/fakes/loading')).loadingModule,
 );
 vi.mock('./widgets/cover_dialog', () => ({ CoverDialog: { ask: vi.fn(async () => true) } }));
 

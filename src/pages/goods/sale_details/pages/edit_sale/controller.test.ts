@@ -2,28 +2,31 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SecHouseUpdateVo } from '../../../../../common/models/sale/customer_model/sale_create';
 import { SecHouseUpdateDto } from '../../../../../common/models/sale/home_model/sale_details';
 import { HttpFailure } from '../../../../../common/services/http_failure';
-import { fakes, houseDict, option, resetFakes, toasts } from '../../../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../../../common/test_support/fakes';
+import { houseDict, option } from '../../../../../common/test_support/fake_data';
+import { toasts } from '../../../../../common/test_support/fakes/loading';
 import { EDIT_ROWS, EditSaleController, type EditRow } from './controller';
 
 vi.mock(
   '../../../../../common/api/sale',
-  async () => (await import('../../../../../common/test_support/page_fakes')).saleApiModule,
+  async () => (await import('../../../../../common/test_support/fakes/sale_api')).saleApiModule,
 );
 vi.mock(
   '../../../../../platform/navigation/navigator',
-  async () => (await import('../../../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../../../common/test_support/fakes/navigator')).navModule,
 );
 vi.mock(
   '../../../../../common/utils/loading',
-  async () => (await import('../../../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../../../common/test_support/fakes/loading')).loadingModule,
 );
 vi.mock(
   '../../../../../common/widgets/pick_option',
-  async () => (await import('../../../../../common/test_support/page_fakes')).pickOptionModule,
+  async () => (await import('../../../../../common/test_support/fakes/pick_option')).pickOptionModule,
 );
 vi.mock(
   '../../../../../common/widgets/date_time_picker',
-  async () => (await import('../../../../../common/test_support/page_fakes')).dateTimePickerModule,
+  async () =>
+    (await import('../../../../../common/test_support/fakes/date_time_picker')).dateTimePickerModule,
 );
 
 /** The listing as the edit prefill sends it: no floor price, yes/no flags as integers. */

@@ -3,22 +3,23 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SecHouseUpdateVo } from '../../../../../common/models/sale/customer_model/sale_create';
 import { HttpFailure } from '../../../../../common/services/http_failure';
-import { fakes, houseDict, resetFakes } from '../../../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../../../common/test_support/fakes';
+import { houseDict } from '../../../../../common/test_support/fake_data';
 import { Registry } from '../../../../../platform/state/registry';
 import { RouteContext } from '../../../../../platform/state/route_context';
 import { EditSalePage } from './view';
 
 vi.mock(
   '../../../../../common/api/sale',
-  async () => (await import('../../../../../common/test_support/page_fakes')).saleApiModule,
+  async () => (await import('../../../../../common/test_support/fakes/sale_api')).saleApiModule,
 );
 vi.mock(
   '../../../../../platform/navigation/navigator',
-  async () => (await import('../../../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../../../common/test_support/fakes/navigator')).navModule,
 );
 vi.mock(
   '../../../../../common/utils/loading',
-  async () => (await import('../../../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../../../common/test_support/fakes/loading')).loadingModule,
 );
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { releaseTo } from '../../../../../common/models/record_fixtures';
 import { ReleaseHouseParams, ReleaseToDto } from '../../../../../common/models/sale/home_model/sale_details';
 import { HttpFailure } from '../../../../../common/services/http_failure';
-import { fakes, option, resetFakes, toasts } from '../../../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../../../common/test_support/fakes';
+import { option } from '../../../../../common/test_support/fake_data';
+import { toasts } from '../../../../../common/test_support/fakes/loading';
 import { validate } from '../../../../../common/forms/form_submit';
 import { TagPicker } from '../../../../../common/widgets/tag_picker';
 import type { RouteInfo } from '../../../../../platform/state/route_context';
@@ -10,15 +12,15 @@ import { PUB_SALE_RULES, PubSaleController } from './controller';
 
 vi.mock(
   '../../../../../common/api/sale',
-  async () => (await import('../../../../../common/test_support/page_fakes')).saleApiModule,
+  async () => (await import('../../../../../common/test_support/fakes/sale_api')).saleApiModule,
 );
 vi.mock(
   '../../../../../common/utils/loading',
-  async () => (await import('../../../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../../../common/test_support/fakes/loading')).loadingModule,
 );
 vi.mock(
   '../../../../../platform/navigation/navigator',
-  async () => (await import('../../../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../../../common/test_support/fakes/navigator')).navModule,
 );
 vi.mock('../../../../../common/widgets/tag_picker', () => ({ TagPicker: { show: vi.fn() } }));
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { releaseTo } from '../../../../../common/models/record_fixtures';
 import { ReleaseToDto } from '../../../../../common/models/sale/home_model/sale_details';
-import { fakes, resetFakes } from '../../../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../../../common/test_support/fakes';
 import { Registry } from '../../../../../platform/state/registry';
 import { PubSaleController } from '../pub_sale/controller';
 import { PubSalePage } from '../pub_sale/view';
@@ -11,15 +11,15 @@ import { SaleCommentPage } from './view';
 
 vi.mock(
   '../../../../../common/api/sale',
-  async () => (await import('../../../../../common/test_support/page_fakes')).saleApiModule,
+  async () => (await import('../../../../../common/test_support/fakes/sale_api')).saleApiModule,
 );
 vi.mock(
   '../../../../../common/utils/loading',
-  async () => (await import('../../../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../../../common/test_support/fakes/loading')).loadingModule,
 );
 vi.mock(
   '../../../../../platform/navigation/navigator',
-  async () => (await import('../../../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../../../common/test_support/fakes/navigator')).navModule,
 );
 
 async function openForm(): Promise<PubSaleController> {

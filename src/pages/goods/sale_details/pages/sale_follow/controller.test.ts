@@ -1,20 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FollowListDto } from '../../../../../common/models/sale/home_model/sale_details';
 import { HttpFailure } from '../../../../../common/services/http_failure';
-import { fakes, resetFakes, toasts } from '../../../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../../../common/test_support/fakes';
+import { toasts } from '../../../../../common/test_support/fakes/loading';
 import { SaleFollowController } from './controller';
 
 vi.mock(
   '../../../../../common/api/sale',
-  async () => (await import('../../../../../common/test_support/page_fakes')).saleApiModule,
+  async () => (await import('../../../../../common/test_support/fakes/sale_api')).saleApiModule,
 );
 vi.mock(
   '../../../../../platform/navigation/navigator',
-  async () => (await import('../../../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../../../common/test_support/fakes/navigator')).navModule,
 );
 vi.mock(
   '../../../../../common/utils/loading',
-  async () => (await import('../../../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../../../common/test_support/fakes/loading')).loadingModule,
 );
 
 function open(argument: unknown): SaleFollowController {

@@ -3,22 +3,22 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SaleMoreInfoDto } from '../../../../../common/models/sale/home_model/sale_details';
 import { HttpFailure } from '../../../../../common/services/http_failure';
-import { fakes, resetFakes } from '../../../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../../../common/test_support/fakes';
 import { Registry } from '../../../../../platform/state/registry';
 import { SaleDetailsController } from '../../controller';
 import { SaleInfoPage } from './view';
 
 vi.mock(
   '../../../../../common/api/sale',
-  async () => (await import('../../../../../common/test_support/page_fakes')).saleApiModule,
+  async () => (await import('../../../../../common/test_support/fakes/sale_api')).saleApiModule,
 );
 vi.mock(
   '../../../../../common/api/goods',
-  async () => (await import('../../../../../common/test_support/page_fakes')).goodsApiModule,
+  async () => (await import('../../../../../common/test_support/fakes/goods_api')).goodsApiModule,
 );
 vi.mock(
   '../../../../../platform/navigation/navigator',
-  async () => (await import('../../../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../../../common/test_support/fakes/navigator')).navModule,
 );
 
 const value = (label: string) => screen.getByText(label).nextSibling?.textContent;

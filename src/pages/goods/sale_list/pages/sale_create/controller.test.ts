@@ -2,14 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SecHouseUpdateVo } from '../../../../../common/models/sale/customer_model/sale_create';
 import type { AppSelectHouse } from '../../../../../common/models/sale/home_model/sale_list';
 import { HttpFailure } from '../../../../../common/services/http_failure';
-import {
-  fakes,
-  houseDict,
-  option,
-  resetFakes,
-  selectHouse,
-  toasts,
-} from '../../../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../../../common/test_support/fakes';
+import { houseDict, option, selectHouse } from '../../../../../common/test_support/fake_data';
+import { toasts } from '../../../../../common/test_support/fakes/loading';
 import type { FormSubmit } from '../../../../../common/forms/form_submit';
 import type { RouteInfo } from '../../../../../platform/state/route_context';
 import {
@@ -25,19 +20,19 @@ import {
 
 vi.mock(
   '../../../../../common/api/sale',
-  async () => (await import('../../../../../common/test_support/page_fakes')).saleApiModule,
+  async () => (await import('../../../../../common/test_support/fakes/sale_api')).saleApiModule,
 );
 vi.mock(
   '../../../../../platform/navigation/navigator',
-  async () => (await import('../../../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../../../common/test_support/fakes/navigator')).navModule,
 );
 vi.mock(
   '../../../../../common/utils/loading',
-  async () => (await import('../../../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../../../common/test_support/fakes/loading')).loadingModule,
 );
 vi.mock(
   '../../../../../common/widgets/pick_option',
-  async () => (await import('../../../../../common/test_support/page_fakes')).pickOptionModule,
+  async () => (await import('../../../../../common/test_support/fakes/pick_option')).pickOptionModule,
 );
 
 function route(pick: AppSelectHouse | undefined): RouteInfo {

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppSelectHouse } from '../../../../../common/models/sale/home_model/sale_list';
 import { HttpFailure } from '../../../../../common/services/http_failure';
-import { fakes, houseDict, resetFakes, selectHouse } from '../../../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../../../common/test_support/fakes';
+import { houseDict, selectHouse } from '../../../../../common/test_support/fake_data';
 import { RouteContext } from '../../../../../platform/state/route_context';
 import { Registry } from '../../../../../platform/state/registry';
 import { SaleCreateController } from './controller';
@@ -11,15 +12,15 @@ import { SaleCreatePage } from './view';
 
 vi.mock(
   '../../../../../common/api/sale',
-  async () => (await import('../../../../../common/test_support/page_fakes')).saleApiModule,
+  async () => (await import('../../../../../common/test_support/fakes/sale_api')).saleApiModule,
 );
 vi.mock(
   '../../../../../platform/navigation/navigator',
-  async () => (await import('../../../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../../../common/test_support/fakes/navigator')).navModule,
 );
 vi.mock(
   '../../../../../common/utils/loading',
-  async () => (await import('../../../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../../../common/test_support/fakes/loading')).loadingModule,
 );
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });

@@ -1,18 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppSelectHouse } from '../../../../../common/models/sale/home_model/sale_list';
 import { HttpFailure } from '../../../../../common/services/http_failure';
-import { fakes, resetFakes, selectHouse } from '../../../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../../../common/test_support/fakes';
+import { selectHouse } from '../../../../../common/test_support/fake_data';
 import type { RouteParameters } from '../../../../../platform/navigation/types';
 import type { RouteInfo } from '../../../../../platform/state/route_context';
 import { SaleSelectComController } from './controller';
 
 vi.mock(
   '../../../../../common/api/sale',
-  async () => (await import('../../../../../common/test_support/page_fakes')).saleApiModule,
+  async () => (await import('../../../../../common/test_support/fakes/sale_api')).saleApiModule,
 );
 vi.mock(
   '../../../../../platform/navigation/navigator',
-  async () => (await import('../../../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../../../common/test_support/fakes/navigator')).navModule,
 );
 
 function route(parameters: RouteParameters = {}): RouteInfo {

@@ -6,7 +6,7 @@ import { startPlayback, VideoPlayPage } from './view';
 
 vi.mock(
   '../../../../../platform/navigation/navigator',
-  async () => (await import('../../../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../../../common/test_support/fakes/navigator')).navModule,
 );
 
 const ROUTE = '/goods_sale_video_play_page';

@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpFailure } from '../../../../../common/services/http_failure';
-import { fakes, resetFakes } from '../../../../../common/test_support/page_fakes';
+import { fakes, resetFakes } from '../../../../../common/test_support/fakes';
 import { RegisterController } from './controller';
 
 vi.mock(
   '../../../../../common/api/user',
-  async () => (await import('../../../../../common/test_support/page_fakes')).userApiModule,
+  async () => (await import('../../../../../common/test_support/fakes/user_api')).userApiModule,
 );
 vi.mock(
   '../../../../../common/utils/loading',
-  async () => (await import('../../../../../common/test_support/page_fakes')).loadingModule,
+  async () => (await import('../../../../../common/test_support/fakes/loading')).loadingModule,
 );
 vi.mock(
   '../../../../../platform/navigation/navigator',
-  async () => (await import('../../../../../common/test_support/page_fakes')).navModule,
+  async () => (await import('../../../../../common/test_support/fakes/navigator')).navModule,
 );
 
 function filled(phone = '13800000000', code = '1234', password = 'pass123'): RegisterController {
