@@ -7,7 +7,6 @@ const SAME_ORIGIN = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self'",
-  "style-src-attr 'unsafe-inline'",
   "connect-src 'self'",
   "img-src 'self' data: blob: https:",
   "media-src 'self' data: blob: https:",

@@ -53,10 +53,6 @@ export function contentSecurityPolicy(
     "default-src 'self'",
     "script-src 'self'",
     ["style-src 'self'", ...new Set(inlineCss.map(styleHash))].join(' '),
-    // The sanitiser parses the policy documents' HTML, style attributes and all, before it drops them: the
-    // policy applies to that parse too. The app's own styles are set through the CSSOM, which no policy
-    // governs; style elements stay limited to the files and the hashes above.
-    "style-src-attr 'unsafe-inline'",
     ["connect-src 'self'", ...new Set(origins)].join(' '),
     `img-src ${media}`,
     `media-src ${media}`,

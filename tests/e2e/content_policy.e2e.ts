@@ -20,7 +20,6 @@ test.describe('the content policy of the built app', () => {
       "default-src 'self'",
       "script-src 'self'",
       expect.stringMatching(/^style-src 'self' 'sha256-[A-Za-z0-9+/]{43}='$/),
-      "style-src-attr 'unsafe-inline'",
       "connect-src 'self'",
       "img-src 'self' data: blob: https:",
       "media-src 'self' data: blob: https:",

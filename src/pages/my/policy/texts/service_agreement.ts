@@ -1,6 +1,6 @@
 /** The user service agreement as the operator supplies it (HTML; sanitised before it is shown). */
 export const SERVICE_AGREEMENT_HTML = `
-<p style="text-align: center;"><strong>Domora 用户服务协议</strong></p>
+<p class="my-policy-align-center"><strong>Domora 用户服务协议</strong></p>
 <p>欢迎您使用 Domora！本协议是您与 Domora 平台运营方（以下简称&ldquo;我们&rdquo;）之间就使用 Domora 服务所订立的协议。<strong>请您在注册、登录前仔细阅读本协议，您点击同意或使用本服务，即表示您已阅读并接受本协议的全部内容。</strong></p>
 <p><strong>第一条&nbsp;&nbsp;服务内容</strong></p>
 <p>Domora 为房产经纪人提供房源浏览、房源录入与发布、客户报备、带看与跟进、业务消息等工作工具。具体服务以应用内实际提供的功能为准。</p>
