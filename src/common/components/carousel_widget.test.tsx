@@ -82,9 +82,9 @@ describe('CarouselWidget', () => {
       const { container } = render(
         <CarouselWidget banners={BANNERS} currentIndex={0} height={150} onPageChange={() => {}} />,
       );
-      expect(container.querySelectorAll('img.adm-image-img')).toHaveLength(0);
+      expect(container.querySelectorAll('img.app-image-img')).toHaveLength(0);
       act(() => comeNear());
-      expect(container.querySelectorAll('img.adm-image-img')).toHaveLength(BANNERS.length);
+      expect(container.querySelectorAll('img.app-image-img')).toHaveLength(BANNERS.length);
     } finally {
       vi.unstubAllGlobals();
     }
@@ -101,7 +101,7 @@ describe('CarouselWidget', () => {
         onTap={onTap}
       />,
     );
-    const pictures = [...container.querySelectorAll<HTMLImageElement>('img.adm-image-img')];
+    const pictures = [...container.querySelectorAll<HTMLImageElement>('img.app-image-img')];
     expect(pictures.map((img) => img.getAttribute('src'))).toEqual(BANNERS.map((b) => b.picPath));
     act(() => pictures[2].click());
     expect(onTap).toHaveBeenCalledWith(2, BANNERS[2]);
