@@ -2,6 +2,7 @@
 // The app opens one of two routes (the shell when a token is stored, else the login page). A small
 // script, written at build time and run by index.html before the entry, asks for that route's
 // files at once, while the entry is still downloading.
+import { existsSync, realpathSync } from 'node:fs';
 import type { ChunkMetadata, Plugin, Rolldown } from 'vite';
 
 type ChunkNameFunction = Extract<
@@ -126,7 +127,9 @@ export function routeFiles(bundle: BundleInfo, root: string, route: FirstRoute):
   const js = new Set<string>();
   for (const module of [...route.pages, ...(route.preload ?? [])]) {
     const id = `${root.replace(/\/$/, '')}/${module}`;
-    const chunk = chunks.find((c) => c.moduleIds.includes(id));
+    // A linked node_modules (a second checkout sharing the first one's) names its modules by their real path.
+    const real = existsSync(id) ? realpathSync(id) : id;
+    const chunk = chunks.find((c) => c.moduleIds.includes(id) || c.moduleIds.includes(real));
     if (!chunk) throw new Error(`first route: no chunk holds ${module}`);
     if (loaded.has(chunk.fileName)) throw new Error(`first route: ${module} is part of the entry`);
     for (const file of staticClosure(bundle, chunk.fileName)) if (!loaded.has(file)) js.add(file);

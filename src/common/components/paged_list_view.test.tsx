@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Loading } from '../utils/loading';
 import { HttpFailure } from '../services/http_failure';
 import { pull } from '../test_support/pull_gesture';
 import { PagedList, type PageRequest } from './paged_list';
@@ -42,9 +43,6 @@ async function answer(settle: () => void): Promise<void> {
   });
 }
 
-beforeEach(() => {
-  vi.stubGlobal('Window', { [Symbol.hasInstance]: (v: unknown) => v === window });
-});
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -200,6 +198,63 @@ describe('PagedListView', () => {
       '50',
       '100',
     ]);
+  });
+
+  it('loads the next page when its footer comes into view; a failed page is told once and asked again on a tap', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(() => 1200);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => 600);
+    const watched: { callback: IntersectionObserverCallback; targets: Set<Element> }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly entry: (typeof watched)[number];
+        constructor(callback: IntersectionObserverCallback) {
+          this.entry = { callback, targets: new Set() };
+          watched.push(this.entry);
+        }
+        observe(target: Element) {
+          this.entry.targets.add(target);
+        }
+        unobserve(target: Element) {
+          this.entry.targets.delete(target);
+        }
+        disconnect() {
+          this.entry.targets.clear();
+        }
+      },
+    );
+    /** The observers say the footer is near the bottom of the view. */
+    const footerInView = () =>
+      act(async () => {
+        for (const w of watched)
+          for (const target of w.targets)
+            w.callback(
+              [{ isIntersecting: true, target } as IntersectionObserverEntry],
+              {} as IntersectionObserver,
+            );
+        await Promise.resolve();
+      });
+    vi.mocked(Loading.toast).mockClear();
+    const s = server();
+    render(<PagedListView list={s.list} renderRow={card} rowKey={key} />);
+    void s.list.refresh();
+    await answer(() => s.next().ok(houses(1, 10)));
+
+    await footerInView();
+    expect(s.pending.map((p) => p.request.page)).toEqual([1, 2]);
+    await answer(() => s.next().fail(new HttpFailure('connect', 'Network Error')));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    const retry = screen.getByRole('button', { name: '加载失败，点击重试' });
+    expect(Loading.toast).toHaveBeenCalledTimes(1);
+    // A failed page is not asked for again by the scrolling, only by the tap.
+    await footerInView();
+    expect(s.pending).toHaveLength(2);
+
+    await userEvent.click(retry);
+    expect(s.pending.map((p) => p.request.page)).toEqual([1, 2, 2]);
+    await answer(() => s.next().ok(houses(11, 10)));
+    expect(screen.getByText('房源20')).toBeInTheDocument();
+    expect(Loading.toast).toHaveBeenCalledTimes(1);
   });
 
   it('scrolls its list to the top when asked', async () => {
