@@ -13,6 +13,9 @@ export interface SaleAllPageProps {
 
 const rowKey = (row: SaleListDto, index: number) => `${index}-${row.secId ?? ''}`;
 
+/** A typical card's height in pixels (photo row, price and tags, the action buttons). */
+const ROW_HEIGHT = 150;
+
 /** The filter bar, or why the menus are missing with a way to ask again. */
 function SegmentFilter({ c }: { c: SaleListController }): ReactNode {
   if (c.menusState.status === 'failed') {
@@ -48,6 +51,7 @@ export function SaleAllPage({ tag }: SaleAllPageProps): ReactNode {
         rowKey={rowKey}
         className="goods-sale-list-rows"
         rowClassName="goods-sale-list-row"
+        virtualRowHeight={ROW_HEIGHT}
       />
     </div>
   );
