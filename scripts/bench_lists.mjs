@@ -19,7 +19,8 @@ import { demoToken, startStandIn } from './bench_stand_in.mjs';
 import { frameSummary, percentile, scrollFrames } from './bench_scroll.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const DIST = process.env.BENCH_DIST ?? 'dist';
+/** Builds to compare, comma-separated (BENCH_DIST=../before/dist,dist): each list is run on each in turn. */
+const DISTS = (process.env.BENCH_DIST ?? 'dist').split(',').map((s) => s.trim());
 const CPU = Math.max(1, Number(process.env.BENCH_CPU ?? 4) || 4);
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
 const CARDS = Math.max(10, Number(process.env.BENCH_CARDS ?? 500) || 500);
@@ -29,9 +30,11 @@ const SPEED_PX_S = 1500;
 const WANTED = (process.env.BENCH_LISTS ?? 'acs,sale,acs-customers,buyers').split(',').map((s) => s.trim());
 const SHOTS = process.env.BENCH_SHOTS ?? '';
 
-if (!existsSync(`${ROOT}${DIST}/index.html`)) {
-  console.error(`bench_lists: ${DIST}/ is missing; run \`npm run build\` first.`);
-  process.exit(1);
+for (const dist of DISTS) {
+  if (!existsSync(`${dist.startsWith('/') ? '' : ROOT}${dist}/index.html`)) {
+    console.error(`bench_lists: ${dist}/ is missing; run \`npm run build\` first.`);
+    process.exit(1);
+  }
 }
 
 // ---- generated cards ------------------------------------------------------------------------------------
@@ -161,8 +164,9 @@ const envelope = (data) => ({ json: { code: 0, msg: '操作成功', data, t: Dat
 const TOP = '.domora-nav-page[data-phase="top"]';
 
 /**
- * Each list: how its page answers are generated (`serve` answers page 1 with every card and later pages
- * with none), how it is opened, and its scrolling element.
+ * Each list: how its page answers are generated (`serve`, set up once the home tab has drawn its own
+ * cards, answers page 1 with every card and later pages with none; the others through the stand-in's
+ * control interface), how it is opened, and its scrolling element.
  */
 const LISTS = {
   acs: {
@@ -182,10 +186,9 @@ const LISTS = {
   },
   sale: {
     title: 'second-hand listings',
-    // Only the list page's segment requests (they carry isPublish); the home tab's list keeps the stand-in.
     serve: async (page, origin, count) =>
       page.route(
-        (url) => url.pathname === '/api-le/app/sec/house/list' && url.searchParams.has('isPublish'),
+        (url) => url.pathname === '/api-le/app/sec/house/list',
         (route) =>
           route.fulfill(envelopeCounting(pageNo(route) === 1 ? rows(CARDS, saleListing, origin) : [], count)),
       ),
@@ -339,8 +342,8 @@ async function newContext(browser) {
   });
 }
 
-/** The list `name` in the app with its generated cards, then its floor; both measured. */
-async function run(browser, base, name, index) {
+/** The list `name` in the app with its generated cards, then (with `withFloor`) its floor; both measured. */
+async function run(browser, base, name, index, withFloor) {
   const spec = LISTS[name];
   const origin = base.replace(/\/$/, '');
   const context = await newContext(browser);
@@ -351,9 +354,7 @@ async function run(browser, base, name, index) {
     let requests = 0;
     const count = () => (requests += 1);
     const page = await context.newPage();
-    if (spec.serve) {
-      await spec.serve(page, origin, count);
-    } else {
+    if (!spec.serve) {
       await api.post(`${base}__control/fail`, { data: { path: spec.path, data: rows(CARDS, spec.make) } });
       // The end of the list asks for page 2: it answers no rows, so the list stays at the generated cards.
       await api.post(`${base}__control/fail`, {
@@ -369,6 +370,9 @@ async function run(browser, base, name, index) {
       localStorage.setItem('domora.first_open', 'true');
     }, token);
     await page.goto(base);
+    // The home tab asks for listings of its own: only what the list asks once opened gets the cards.
+    await page.waitForSelector('.goods-home-panes .goods-card', { timeout: 30_000 });
+    if (spec.serve) await spec.serve(page, origin, count);
     await spec.open(page);
     const list = await page.locator(spec.list).elementHandle({ timeout: 30_000 });
     // Page to the end: the last page's empty answer ends the list, so the measured scroll loads nothing.
@@ -395,6 +399,7 @@ async function run(browser, base, name, index) {
     app.commits = await page.evaluate(() => window.__commits);
     app.pages = requests - before;
 
+    if (!withFloor) return { app };
     const html = await frozenCopy(list);
     const floorPage = await context.newPage();
     await floorPage.setContent(html, { waitUntil: 'load' });
@@ -444,18 +449,24 @@ function summarise(results, side) {
   };
 }
 
-const { base, stop } = await startStandIn();
+for (const name of WANTED) if (!LISTS[name]) throw new Error(`bench_lists: no list "${name}"`);
+const servers = [];
+for (const dist of DISTS) servers.push(await startStandIn(dist));
 const browser = await chromium.launch({ executablePath: execSync('command -v chromium').toString().trim() });
-const results = new Map(WANTED.map((name) => [name, []]));
+/** Per list, per build, the runs; the floor comes with the first build's runs. */
+const results = new Map(WANTED.map((name) => [name, DISTS.map(() => [])]));
 try {
-  for (const name of WANTED) if (!LISTS[name]) throw new Error(`bench_lists: no list "${name}"`);
-  // Interleaved: every list once per round, so a drift of the machine spreads over all of them.
+  // Interleaved: every list on every build once per round, so a drift of the machine spreads over all.
   for (let i = 0; i < RUNS; i++) {
-    for (const name of WANTED) results.get(name).push(await run(browser, base, name, i));
+    for (const name of WANTED) {
+      for (const [d, { base }] of servers.entries()) {
+        results.get(name)[d].push(await run(browser, base, name, i, d === 0));
+      }
+    }
   }
 } finally {
   await browser.close();
-  stop();
+  for (const { stop } of servers) stop();
 }
 
 console.log(
@@ -464,13 +475,14 @@ console.log(
 const header = ['list', 'p95 ms', 'late %', 'missed/s', 'x floor', 'commits', 'pages', 'elements', 'heap MB'];
 const table = [header];
 for (const name of WANTED) {
-  const app = summarise(results.get(name), 'app');
-  const floor = summarise(results.get(name), 'floor');
-  const ratio = floor.missed > 0 ? (app.missed / floor.missed).toFixed(2) : app.missed > 0 ? '∞' : '1.00';
-  for (const [label, s, r] of [
-    [LISTS[name].title, app, ratio],
-    [`  floor`, floor, ''],
-  ]) {
+  const floor = summarise(results.get(name)[0], 'floor');
+  const ratio = (app) =>
+    floor.missed > 0 ? (app.missed / floor.missed).toFixed(2) : app.missed > 0 ? '∞' : '1.00';
+  const lines = DISTS.map((dist, d) => {
+    const app = summarise(results.get(name)[d], 'app');
+    return [DISTS.length > 1 ? `${LISTS[name].title} (${dist})` : LISTS[name].title, app, ratio(app)];
+  });
+  for (const [label, s, r] of [...lines, [`  floor`, floor, '']]) {
     table.push([
       label,
       s.p95.toFixed(1),
