@@ -1,7 +1,7 @@
 // Scrolling the app's long lists with 500 cards loaded, each beside its floor: the same cards frozen as
 // plain HTML (the app's style sheets, no script) in a page of their own. Per list and run, interleaved in
 // one browser: the list is opened as an agent opens it, its server answers are generated (every card
-// different, every third with a network picture), the list is paged to its end, then stroked down and back
+// different, every third with a network picture, a JPEG), the list is paged to its end, then stroked down and back
 // up by touch (the shared driver of bench_scroll.mjs) at a CPU slowdown; then the floor of those cards is
 // stroked the same way. Printed per list, as medians over the runs: p95 frame interval, the share of late
 // frames, missed frames a second and their ratio to the floor's, the React commits during the scroll (a
@@ -112,7 +112,7 @@ function saleListing(i, origin) {
     title: null,
     totalFloor: 18,
     totalPrice: total,
-    url: i % 3 === 0 ? `${origin}/local-files/pic/sale/${1001 + (i % 20)}/MIMAGE_TYPE_KT.svg` : null,
+    url: i % 3 === 0 ? `${origin}/local-files/pic/sale/${1001 + (i % 20)}/kt.svg` : null,
   };
 }
 
@@ -342,12 +342,41 @@ async function newContext(browser) {
   });
 }
 
+/**
+ * A listing photo as a server sends one, a JPEG of a card's picture size, drawn once by the browser. The
+ * stand-in's own pictures are SVG drawings, which the browser rasterises on the page's main thread: a
+ * cost of the demo data that the real photos do not have.
+ */
+async function photo(browser) {
+  const page = await browser.newPage();
+  const url = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 400;
+    canvas.height = 360;
+    const g = canvas.getContext('2d');
+    const fill = g.createLinearGradient(0, 0, 400, 360);
+    fill.addColorStop(0, '#8aa4c8');
+    fill.addColorStop(1, '#d9c3a5');
+    g.fillStyle = fill;
+    g.fillRect(0, 0, 400, 360);
+    g.fillStyle = '#ffffff';
+    g.fillRect(60, 120, 280, 180);
+    return canvas.toDataURL('image/jpeg', 0.8);
+  });
+  await page.close();
+  return Buffer.from(url.split(',')[1], 'base64');
+}
+
 /** The list `name` in the app with its generated cards, then (with `withFloor`) its floor; both measured. */
 async function run(browser, base, name, index, withFloor) {
   const spec = LISTS[name];
   const origin = base.replace(/\/$/, '');
   const context = await newContext(browser);
   try {
+    // Every listing picture, in the app and in its floor, is the same JPEG under its own address.
+    await context.route('**/local-files/pic/**', (route) =>
+      route.fulfill({ body: PHOTO, contentType: 'image/jpeg', headers: { 'cache-control': 'max-age=3600' } }),
+    );
     const api = context.request;
     await api.post(`${base}__control/reset`);
     const token = await demoToken(api, base);
@@ -453,6 +482,7 @@ for (const name of WANTED) if (!LISTS[name]) throw new Error(`bench_lists: no li
 const servers = [];
 for (const dist of DISTS) servers.push(await startStandIn(dist));
 const browser = await chromium.launch({ executablePath: execSync('command -v chromium').toString().trim() });
+const PHOTO = await photo(browser);
 /** Per list, per build, the runs; the floor comes with the first build's runs. */
 const results = new Map(WANTED.map((name) => [name, DISTS.map(() => [])]));
 try {

@@ -61,6 +61,14 @@ export async function scrollFrames(page, list, { cpu, strokes, speed, cards, sto
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
+  const traceEvents = [];
+  if (process.env.BENCH_TRACE) {
+    cdp.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,blink,cc',
+      transferMode: 'ReportEvents',
+    });
+  }
   await page.evaluate(() => {
     window.__frames = [];
     window.__stop = false;
@@ -95,6 +103,24 @@ export async function scrollFrames(page, list, { cpu, strokes, speed, cards, sto
     return t.slice(1).map((v, i) => v - t[i]);
   });
   if (profile) printProfile((await cdp.send('Profiler.stop')).profile);
+  if (process.env.BENCH_TRACE) {
+    const ended = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+    await cdp.send('Tracing.end');
+    await ended;
+    const main = traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+    const by = new Map();
+    for (const e of traceEvents) {
+      if (e.ph !== 'X' || !main || e.tid !== main.tid || e.pid !== main.pid) continue;
+      by.set(e.name, (by.get(e.name) ?? 0) + e.dur / 1000);
+    }
+    console.log(
+      [...by]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 25)
+        .map(([k, v]) => `${v.toFixed(0).padStart(7)} ms ${k}`)
+        .join('\n'),
+    );
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   const after = await position();

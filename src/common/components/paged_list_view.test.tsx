@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Loading } from '../utils/loading';
@@ -156,48 +157,50 @@ describe('PagedListView', () => {
     expect(status()).toBe('noMore');
   });
 
-  it('draws only the rows near the view of a long list, and those further down once scrolled there', async () => {
-    // A 600 px view of 100 px rows; the rows' box moves up as the list scrolls.
+  it('draws only the rows near the view of a long list, and those further down once scrolled there, without a commit', async () => {
+    // A 600 px view; rows never measured count 100 px each.
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => 600);
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(() => 100);
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const scrolled = this.closest<HTMLElement>('.app-paged-list')?.scrollTop ?? 0;
-      return this.classList.contains('app-paged-list-virtual')
-        ? new DOMRect(0, 40 - scrolled, 375, 0)
-        : new DOMRect();
-    });
     const s = server();
+    const commits = vi.fn();
     const { container } = render(
-      <PagedListView
-        list={s.list}
-        renderRow={card}
-        rowKey={key}
-        virtualRowHeight={100}
-        header={<div>筛选栏</div>}
-      />,
+      <Profiler id="list" onRender={commits}>
+        <PagedListView
+          list={s.list}
+          renderRow={card}
+          rowKey={key}
+          virtualRowHeight={100}
+          header={<div>筛选栏</div>}
+        />
+      </Profiler>,
     );
     void s.list.refresh();
     await answer(() => s.next().ok(houses(1, 100)));
     const drawn = () => screen.queryAllByText(/^房源\d+$/).map((row) => row.textContent);
     expect(screen.getByText('筛选栏')).toBeInTheDocument();
     expect(drawn()).toContain('房源1');
-    expect(drawn().length).toBeLessThan(15);
+    expect(drawn().length).toBeLessThan(25);
     expect(drawn()).not.toContain('房源50');
+    // The rows out of the page are held by spacers as tall as they are.
+    const [above, , below] = container.querySelectorAll<HTMLElement>('.app-paged-list-virtual > div');
+    expect([above?.style.height, below?.style.height]).toEqual(['0px', `${(100 - drawn().length) * 100}px`]);
 
     const view = container.querySelector<HTMLElement>('.app-paged-list');
     if (!view) throw new Error('no list');
+    commits.mockClear();
     Object.defineProperty(view, 'scrollTop', { configurable: true, value: 4900 });
     await act(async () => {
       view.dispatchEvent(new Event('scroll'));
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(drawn()).toContain('房源50');
     expect(drawn()).not.toContain('房源1');
+    expect(commits).not.toHaveBeenCalled();
     const row50 = screen.getByText('房源50').closest('[role="listitem"]');
     expect([row50?.getAttribute('aria-posinset'), row50?.getAttribute('aria-setsize')]).toEqual([
       '50',
       '100',
     ]);
+    expect(row50?.closest('[role="list"]')).not.toBeNull();
   });
 
   it('loads the next page when its footer comes into view; a failed page is told once and asked again on a tap', async () => {
