@@ -218,6 +218,8 @@ function VirtualRows<T>({
             for (const record of records) {
               const target = record.target as HTMLElement;
               const height = record.borderBoxSize[0]?.blockSize ?? target.offsetHeight;
+              // A page covered by another is not laid out, and reports no sizes: what it had still holds.
+              if (height <= 0) continue;
               if (target === scroller) l.viewHeight = height;
               else if (target === content)
                 // The layout is fresh while the observer reports, so this read costs no extra layout.

@@ -16,7 +16,9 @@ const URL_A = 'https://img.example.com/house/a.jpg';
 const picture = (container: HTMLElement) => container.querySelector<HTMLImageElement>('img.app-image-img');
 const box = (container: HTMLElement) => container.querySelector<HTMLElement>('.app-image')!;
 const placeholder = (container: HTMLElement) =>
-  container.querySelector(`.app-image-tip img[src="${IMAGE_PLACEHOLDER}"]`);
+  [...container.querySelectorAll<HTMLElement>('.app-image-tip')].find((tip) =>
+    tip.style.backgroundImage.includes(IMAGE_PLACEHOLDER),
+  ) ?? null;
 
 /** Fails the picture's first download and every retry. */
 function failEveryTry(container: HTMLElement) {

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { classNames, toCss, withDefaults, type Length } from './class_names';
 import { devWarning } from './dev_warning';
-import { IconWidget } from './icon';
 import './image.css';
 
 const prefix = 'app-image';
@@ -45,6 +44,9 @@ export const IMAGE_RETRIES = 3;
 export const IMAGE_RETRY_DELAY_MS = 100;
 
 export const IMAGE_PLACEHOLDER = 'assets/images/no_data.png';
+
+// Drawn as the tip's background: no element of its own, and the same address as the app's other assets.
+const PLACEHOLDER_STYLE: CSSProperties = { backgroundImage: `url("${IMAGE_PLACEHOLDER}")` };
 
 /**
  * Addresses that failed after their retries. A row of a long list is drawn again each time it scrolls back
@@ -148,9 +150,12 @@ export function ImageWidget(props: ImageWidgetProps): ReactNode {
       data-state={initial}
       style={{ width: toCss(p.width), height: toCss(p.height), borderRadius: toCss(p.radius), ...p.style }}
     >
-      <span className={`${prefix}-tip`} data-testid="image-placeholder" aria-hidden="true">
-        {!priority && <IconWidget kind="image" path={IMAGE_PLACEHOLDER} size={36} />}
-      </span>
+      <span
+        className={`${prefix}-tip`}
+        data-testid="image-placeholder"
+        aria-hidden="true"
+        style={priority ? undefined : PLACEHOLDER_STYLE}
+      />
       {known && (
         <img
           ref={img}
