@@ -287,7 +287,10 @@ export function RefreshList({
     const view = scrollRef.current;
     const content = contentRef.current;
     if (!view || !content) return;
-    const measure = () => setFilled(content.offsetHeight > view.clientHeight);
+    // A page covered by another is not laid out and reports no size: what it showed still holds.
+    const measure = () => {
+      if (view.clientHeight > 0) setFilled(content.offsetHeight > view.clientHeight);
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
