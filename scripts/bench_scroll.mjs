@@ -3,7 +3,7 @@
 // reports them: the emulated scroll gestures of the devtools protocol leave these lists standing still. Each
 // measurement checks that the list really moved (its scrollTop, the cards drawn), so a list that stands still
 // fails the run instead of reporting the frames of an idle page.
-/* global document, window, requestAnimationFrame */
+/* global window, requestAnimationFrame */
 
 /** The value at percentile `p` (0–100) of `values`. */
 export const percentile = (values, p) => {
@@ -40,29 +40,34 @@ function printProfile(profile) {
 }
 
 /**
- * Strokes the scrolling element `list` (a locator) down `strokes` times by 80 % of its height (fewer where it
- * reaches its end), then up as many, at `speed` px/s with the CPU slowed `cpu` times. `cards` is a selector
- * of the list's cards, counted before and after. Resolves with the frame intervals in ms and how far the list
- * moved; throws when the strokes did not scroll it.
+ * Strokes the scrolling element `list` (an element handle, taken once: nothing is looked up in the page while
+ * the strokes run) down `strokes` times by 80 % of its height (fewer where it reaches its end), then up as
+ * many, at `speed` px/s with the CPU slowed `cpu` times. `cards` is a selector of the list's cards, counted
+ * in the list before and after. With `stopAbove` the upward strokes end a stroke short of the top, so none
+ * starts a pull-to-refresh. Resolves with the frame intervals in ms and how far the list moved; throws when
+ * the strokes did not scroll it.
  */
-export async function scrollFrames(page, list, { cpu, strokes, speed, cards }) {
+export async function scrollFrames(page, list, { cpu, strokes, speed, cards, stopAbove = false }) {
   const cdp = await page.context().newCDPSession(page);
   const box = await list.boundingBox();
-  const state = () =>
-    list.evaluate(
-      (el, selector) => ({
-        top: el.scrollTop,
-        end: el.scrollHeight - el.clientHeight,
-        cards: selector ? document.querySelectorAll(selector).length : 0,
-      }),
-      cards,
-    );
-  const before = await state();
+  const position = () =>
+    list.evaluate((el) => ({ top: el.scrollTop, end: el.scrollHeight - el.clientHeight }));
+  const count = () =>
+    list.evaluate((el, selector) => (selector ? el.querySelectorAll(selector).length : 0), cards);
+  const before = await position();
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   const profile = Boolean(process.env.BENCH_PROFILE);
   if (profile) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
+  }
+  const traceEvents = [];
+  if (process.env.BENCH_TRACE) {
+    cdp.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,blink,cc',
+      transferMode: 'ReportEvents',
+    });
   }
   await page.evaluate(() => {
     window.__frames = [];
@@ -78,13 +83,14 @@ export async function scrollFrames(page, list, { cpu, strokes, speed, cards }) {
   let done = 0;
   let deepest = before.top;
   // Down, then as many strokes back up; each stroke lifts the finger and the list may fling. The strokes end
-  // early at the list's end and at its top.
+  // early at the list's end and at its top (or a stroke and a half before it).
+  const top = stopAbove ? length * 1.5 : 0;
   for (const [from, distance, reached] of [
     [box.y + box.height * 0.9, -length, (s) => s.top >= s.end - 1],
-    [box.y + box.height * 0.1, length, (s) => s.top <= 0],
+    [box.y + box.height * 0.1, length, (s) => s.top <= top],
   ]) {
     for (let n = 0; n < strokes; n++) {
-      const now = await state();
+      const now = await position();
       deepest = Math.max(deepest, now.top);
       if (reached(now)) break;
       await stroke(cdp, x, Math.round(from), distance, speed);
@@ -97,9 +103,27 @@ export async function scrollFrames(page, list, { cpu, strokes, speed, cards }) {
     return t.slice(1).map((v, i) => v - t[i]);
   });
   if (profile) printProfile((await cdp.send('Profiler.stop')).profile);
+  if (process.env.BENCH_TRACE) {
+    const ended = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+    await cdp.send('Tracing.end');
+    await ended;
+    const main = traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+    const by = new Map();
+    for (const e of traceEvents) {
+      if (e.ph !== 'X' || !main || e.tid !== main.tid || e.pid !== main.pid) continue;
+      by.set(e.name, (by.get(e.name) ?? 0) + e.dur / 1000);
+    }
+    console.log(
+      [...by]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 25)
+        .map(([k, v]) => `${v.toFixed(0).padStart(7)} ms ${k}`)
+        .join('\n'),
+    );
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
-  const after = await state();
+  const after = await position();
   deepest = Math.max(deepest, after.top);
   // A list that did not move a stroke's length measured an idle page.
   if (deepest - before.top < length) {
@@ -111,7 +135,7 @@ export async function scrollFrames(page, list, { cpu, strokes, speed, cards }) {
     scrolled: deepest - before.top,
     top: after.top,
     height: after.end,
-    cards: after.cards,
+    cards: await count(),
   };
 }
 
@@ -124,15 +148,4 @@ export function frameSummary(frames) {
     max: Math.max(...frames),
     late: frames.filter((f) => f > 17.7).length / frames.length,
   };
-}
-
-/** One line of a summary, with how far the strokes moved the list. */
-export function frameLine(r) {
-  return (
-    `${r.frames} frames, median ${r.median.toFixed(1)} ms, p95 ${r.p95.toFixed(1)} ms, ` +
-    `max ${r.max.toFixed(1)} ms, ${(r.late * 100).toFixed(1)} % over one frame; ` +
-    `${r.strokes} strokes moved it ${Math.round(r.scrolled)} of ${Math.round(r.height)} px` +
-    (r.top > 1 ? `, ended ${Math.round(r.top)} px from the top` : '') +
-    (r.cards ? `, ${r.cards} cards drawn` : '')
-  );
 }

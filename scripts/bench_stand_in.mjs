@@ -12,18 +12,14 @@ export function setting(name) {
   return new RegExp(`^${name}=(.*)$`, 'm').exec(env)?.[1]?.trim() ?? '';
 }
 
-/** Starts the stand-in with `dist/` (or BENCH_DIST) on a free port; resolves once it answers, with its address and a stop. */
-export async function startStandIn() {
+/** Starts the stand-in with `dist` (default BENCH_DIST, else dist/) on a free port; resolves once it answers, with its address and a stop. */
+export async function startStandIn(dist = process.env.BENCH_DIST ?? 'dist') {
   const port = await freePort();
   const base = `http://127.0.0.1:${port}/`;
-  const server = spawn(
-    process.execPath,
-    ['local-api/main.mjs', '--port', String(port), '--static', process.env.BENCH_DIST ?? 'dist'],
-    {
-      cwd: ROOT,
-      stdio: 'ignore',
-    },
-  );
+  const server = spawn(process.execPath, ['local-api/main.mjs', '--port', String(port), '--static', dist], {
+    cwd: ROOT,
+    stdio: 'ignore',
+  });
   for (let i = 0; ; i++) {
     try {
       if ((await fetch(base)).ok) break;

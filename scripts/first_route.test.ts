@@ -18,13 +18,14 @@ const SIGNED_OUT: RouteFiles = {
   images: ['./assets/images/login/img.png'],
 };
 
-function runChooser(): HTMLLinkElement[] {
-  new Function(chooserSource(firstRoutes.tokenKey, SIGNED_IN, SIGNED_OUT))();
+function runChooser(styles: string[] = []): HTMLLinkElement[] {
+  new Function(chooserSource(firstRoutes.tokenKey, SIGNED_IN, SIGNED_OUT, styles))();
   return [...document.head.querySelectorAll('link')];
 }
 
 afterEach(() => {
   document.head.innerHTML = '';
+  document.documentElement.removeAttribute('data-first-route');
   localStorage.clear();
   vi.restoreAllMocks();
 });
@@ -63,6 +64,21 @@ describe('the first-route chooser', () => {
     // An image is fetched without CORS, like the <img> that shows it, or the preload goes unused.
     expect(image?.hasAttribute('crossorigin')).toBe(false);
   });
+
+  it.each([
+    { stored: null, mark: 'signed-out' },
+    { stored: 'tok-1', mark: null },
+  ])(
+    'applies the entry style sheets for the app to wait on, and with token $stored marks the start $mark',
+    ({ stored, mark }) => {
+      if (stored !== null) localStorage.setItem(firstRoutes.tokenKey, stored);
+      const sheets = runChooser(['./assets/start.css']).filter((l) => l.rel === 'stylesheet');
+      expect(sheets.map((l) => [l.getAttribute('href'), l.hasAttribute('data-app-style')])).toEqual([
+        ['./assets/start.css', true],
+      ]);
+      expect(document.documentElement.getAttribute('data-first-route')).toBe(mark);
+    },
+  );
 
   it('falls back to the login page when storage cannot be read', () => {
     vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {

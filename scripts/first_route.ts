@@ -66,14 +66,34 @@ export interface RouteFiles {
  * Modules and style sheets are asked for the way the app's loader asks for them (crossorigin), so
  * that the loader finds them in the cache; the style sheets are only fetched here, the loader still
  * applies them and waits for them before the page is drawn.
+ *
+ * It also applies the entry's own style sheets (`styles`), which index.html does not link: a linked one
+ * would hold the first paint, and this script, until it arrived. The entry waits for them before it draws
+ * (they carry `data-app-style`). A start without a token marks the document `data-first-route="signed-out"`,
+ * so that the launch screen of index.html draws the login page's header picture at once, where the page
+ * will draw it.
  */
-export function chooserSource(tokenKey: string, signedIn: RouteFiles, signedOut: RouteFiles): string {
+export function chooserSource(
+  tokenKey: string,
+  signedIn: RouteFiles,
+  signedOut: RouteFiles,
+  styles: readonly string[] = [],
+): string {
   return `(function () {
   var token = null;
   try {
     token = window.localStorage.getItem(${JSON.stringify(tokenKey)});
   } catch (e) {}
   var route = token ? ${JSON.stringify(signedIn)} : ${JSON.stringify(signedOut)};
+  if (!token) document.documentElement.setAttribute("data-first-route", "signed-out");
+  ${JSON.stringify(styles)}.forEach(function (href) {
+    var sheet = document.createElement("link");
+    sheet.rel = "stylesheet";
+    sheet.crossOrigin = "";
+    sheet.setAttribute("data-app-style", "");
+    sheet.href = href;
+    document.head.appendChild(sheet);
+  });
   function add(rel, href, as) {
     var link = document.createElement("link");
     link.rel = rel;
@@ -163,15 +183,25 @@ export function firstRoutePreload(options: FirstRouteOptions): Plugin {
       // After the HTML is written, so that the chooser can go in front of the entry.
       order: 'post',
       handler(_output, bundle) {
+        const html = bundle['index.html'];
+        if (html?.type !== 'asset' || typeof html.source !== 'string')
+          this.error('first route: index.html is not in the bundle');
+        // The entry's style sheets go to the chooser, which applies them without holding the first paint.
+        const styles: string[] = [];
+        html.source = html.source.replace(
+          /\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g,
+          (_tag, href: string) => {
+            styles.push(href);
+            return '';
+          },
+        );
         const source = chooserSource(
           options.tokenKey,
           routeFiles(bundle, root, options.signedIn),
           routeFiles(bundle, root, options.signedOut),
+          styles,
         );
         const ref = this.emitFile({ type: 'asset', name: 'first_route.js', source });
-        const html = bundle['index.html'];
-        if (html?.type !== 'asset' || typeof html.source !== 'string')
-          this.error('first route: index.html is not in the bundle');
         const at = html.source.indexOf('<script type="module"');
         if (at < 0) this.error('first route: index.html has no entry script');
         const tag = `<script defer src="./${this.getFileName(ref)}"></script>\n    `;

@@ -305,3 +305,6 @@ const login = summary.get('login route');
 console.log(
   `\nlogin route / floor: ${(login.ms / floor.ms).toFixed(2)}x time, ${(login.bytes / floor.bytes).toFixed(2)}x bytes`,
 );
+// The largest paint ("largest-contentful-paint" entries) under the same throttling as Lighthouse's mobile
+// preset: 4x CPU, 150 ms round trips, 1.6 Mbit/s down and 0.75 up.
+console.log(`login route / floor largest contentful paint: ${(login.lcp / floor.lcp).toFixed(2)}x`);

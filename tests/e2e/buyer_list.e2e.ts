@@ -221,7 +221,7 @@ test.describe('the buyer list', () => {
     await expect(cards(page)).toHaveCount(10);
 
     listed = replyHandled(page, LIST);
-    await pane(page).getByText('Load Failed').click();
+    await pane(page).getByText('加载失败，点击重试').click();
     await listed;
     await expect(cards(page)).toHaveCount(HANGZHOU.own.count);
     expect((await api.requests(LIST)).map((r) => r.query.page)).toEqual(['1', '1', '2', '2']);

@@ -53,6 +53,11 @@ function cards(page: Page, segment: Segment): Locator {
   return pane(page, segment).locator('.goods-sale-card');
 }
 
+/** The rows a segment holds: it draws only those near its view, each telling how many there are. */
+function loadedRows(page: Page, segment: Segment): Locator {
+  return pane(page, segment).locator('[role="listitem"][aria-setsize]').first();
+}
+
 async function showSegment(page: Page, segment: Segment): Promise<void> {
   await topPage(page).getByRole('tab', { name: segment }).click();
   await expect(topPage(page).getByRole('tab', { name: segment })).toHaveAttribute('aria-selected', 'true');
@@ -103,7 +108,7 @@ test.describe('the second-hand list', () => {
 
     const rows = pane(page, '全部房源').locator('.app-paged-list');
     await scrollToEnd(rows);
-    await expect(cards(page, '全部房源')).toHaveCount(20);
+    await expect(loadedRows(page, '全部房源')).toHaveAttribute('aria-setsize', '20');
     await scrollToEnd(rows);
     await expect(pane(page, '全部房源').getByText('没有更多数据了')).toBeVisible();
     expect((await listQueries(api)).map((q) => q.page)).toEqual(['1', '2', '3']);
@@ -114,7 +119,7 @@ test.describe('the second-hand list', () => {
     await expect(cards(page, '发布房源').first()).toBeVisible();
     await showSegment(page, '全部房源');
     await showSegment(page, '角色房源');
-    await expect(cards(page, '全部房源')).toHaveCount(20);
+    await expect(loadedRows(page, '全部房源')).toHaveAttribute('aria-setsize', '20');
     expect((await listQueries(api)).slice(3)).toEqual([
       { page: '1', isPublish: '0', isRole: '1', houseName: '' },
       { page: '1', isPublish: '1', isRole: '0', houseName: '' },

@@ -35,7 +35,7 @@ describe('ButtonItemWidget', () => {
       <ButtonItemWidget title="版本更新" value="1.0.0" icon="assets/images/my/version.png" showArrow />,
     );
     expect(screen.getByText('1.0.0')).toBeInTheDocument();
-    expect(container.querySelector('img.adm-image-img')).toHaveAttribute(
+    expect(container.querySelector('img.app-image-img')).toHaveAttribute(
       'src',
       'assets/images/my/version.png',
     );
@@ -57,13 +57,13 @@ describe('CategoryListItemWidget', () => {
   });
 
   it('shows the failed-image icon above the name when the picture has no source', () => {
-    render(
+    const { container } = render(
       <CategoryListItemWidget
         category={{ id: 'x', name: '新增房源', image: { ...image, src: '' } }}
         onTap={() => {}}
       />,
     );
-    expect(screen.getByTestId('image-failed')).toBeInTheDocument();
+    expect(container.querySelector('.app-image')).toHaveAttribute('data-state', 'failed');
     expect(screen.getByText('新增房源')).toBeInTheDocument();
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CAROUSEL_INTERVAL_MS, CarouselWidget } from './carousel_widget';
 import { SliderIndicatorWidget } from './slider_indicator_widget';
+import { PageVisibleContext } from '../../platform/state/route_context';
 
 const BANNERS = ['a', 'b', 'c'].map((n) => ({ picPath: `https://img.example.com/banner/${n}.jpg` }));
 
@@ -64,15 +65,61 @@ describe('CarouselWidget', () => {
     expect(onPageChange).toHaveBeenCalledWith(1, 'auto');
   });
 
+  it.each([
+    { case: 'its page is covered', covered: true, away: false },
+    { case: 'it is out of the view or its tab is not shown', covered: false, away: true },
+  ])('stands still while $case, and plays on once shown again', ({ covered, away }) => {
+    const watches: ((shown: boolean) => void)[] = [];
+    // Every watch hears it: whether the carousel is near enough to load and whether it is seen.
+    const report = (shown: boolean) => watches.forEach((watch) => watch(shown));
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly callback: IntersectionObserverCallback) {}
+        observe(target: Element) {
+          watches.push((isIntersecting) =>
+            this.callback(
+              [{ isIntersecting, target } as IntersectionObserverEntry],
+              {} as IntersectionObserver,
+            ),
+          );
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const onPageChange = vi.fn();
+      const carousel = (visible: boolean) => (
+        <PageVisibleContext.Provider value={visible}>
+          <CarouselWidget banners={BANNERS} currentIndex={0} height={150} onPageChange={onPageChange} />
+        </PageVisibleContext.Provider>
+      );
+      const { rerender } = render(carousel(!covered));
+      act(() => report(true));
+      if (away) act(() => report(false));
+      act(() => vi.advanceTimersByTime(CAROUSEL_INTERVAL_MS * 3));
+      expect(onPageChange).not.toHaveBeenCalled();
+
+      rerender(carousel(true));
+      act(() => report(true));
+      act(() => vi.advanceTimersByTime(CAROUSEL_INTERVAL_MS));
+      expect(onPageChange).toHaveBeenCalledWith(1, 'auto');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('loads no banner until the carousel comes near the visible area', () => {
-    let comeNear: () => void = () => {};
+    const near: (() => void)[] = [];
+    const comeNear = () => near.forEach((report) => report());
     vi.stubGlobal(
       'IntersectionObserver',
       class {
         constructor(private readonly callback: IntersectionObserverCallback) {}
         observe(target: Element) {
           const entry = { isIntersecting: true, target } as IntersectionObserverEntry;
-          comeNear = () => this.callback([entry], {} as IntersectionObserver);
+          near.push(() => this.callback([entry], {} as IntersectionObserver));
         }
         unobserve() {}
         disconnect() {}
@@ -82,9 +129,9 @@ describe('CarouselWidget', () => {
       const { container } = render(
         <CarouselWidget banners={BANNERS} currentIndex={0} height={150} onPageChange={() => {}} />,
       );
-      expect(container.querySelectorAll('img.adm-image-img')).toHaveLength(0);
+      expect(container.querySelectorAll('img.app-image-img')).toHaveLength(0);
       act(() => comeNear());
-      expect(container.querySelectorAll('img.adm-image-img')).toHaveLength(BANNERS.length);
+      expect(container.querySelectorAll('img.app-image-img')).toHaveLength(BANNERS.length);
     } finally {
       vi.unstubAllGlobals();
     }
@@ -101,7 +148,7 @@ describe('CarouselWidget', () => {
         onTap={onTap}
       />,
     );
-    const pictures = [...container.querySelectorAll<HTMLImageElement>('img.adm-image-img')];
+    const pictures = [...container.querySelectorAll<HTMLImageElement>('img.app-image-img')];
     expect(pictures.map((img) => img.getAttribute('src'))).toEqual(BANNERS.map((b) => b.picPath));
     act(() => pictures[2].click());
     expect(onTap).toHaveBeenCalledWith(2, BANNERS[2]);

@@ -1,5 +1,6 @@
 import Swiper, { type SwiperProps } from 'antd-mobile/es/components/swiper';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { usePageVisible } from '../../platform/state/route_context';
 import type { Banners } from '../models/banners';
 import { ExWidget } from '../extension/ex_widget';
 import { toCss, type Length } from '../widgets/class_names';
@@ -28,8 +29,28 @@ export interface CarouselWidgetProps {
 }
 
 /**
+ * Whether any of the element is in the visible area: false while it is scrolled away, and while its part of
+ * the page is not shown (a tab that is not chosen is not drawn at all). True where the browser cannot tell.
+ */
+function useShown(ref: RefObject<HTMLElement | null>): boolean {
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((records) => {
+      const last = records.at(-1);
+      if (last) setShown(last.isIntersecting);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return shown;
+}
+
+/**
  * The auto-playing banner carousel with its page dots. It loops endlessly, pauses while a finger rests on it,
- * and keeps no index of its own: the dots follow `currentIndex`.
+ * and keeps no index of its own: the dots follow `currentIndex`. It plays only while it can be seen: not
+ * under a page that covers its own, in a tab not chosen, or scrolled out of the view.
  */
 export function CarouselWidget({
   onPageChange,
@@ -44,6 +65,9 @@ export function CarouselWidget({
   const near = useNearViewport(box, true);
   // A finger resting on the carousel holds the playing, not only one that drags it.
   const [touched, setTouched] = useState(false);
+  const pageShown = usePageVisible();
+  const inView = useShown(box);
+  const seen = pageShown && inView;
   const release = () => setTouched(false);
   return (
     <div
@@ -58,7 +82,7 @@ export function CarouselWidget({
       {near && banners.length > 0 && (
         <Swiper
           className={`${prefix}-swiper`}
-          autoplay={!touched}
+          autoplay={!touched && seen}
           autoplayInterval={CAROUSEL_INTERVAL_MS}
           loop
           indicator={false}

@@ -28,6 +28,6 @@ describe('customer avatar', () => {
     const circle = container.querySelector<HTMLElement>('.app-image')!;
     expect(circle.style.borderRadius).toBe('50%');
     expect(circle.style.width).toBe('48px');
-    expect(container.querySelector('.adm-image-img')).toHaveAttribute('src', src);
+    expect(container.querySelector('.app-image-img')).toHaveAttribute('src', src);
   });
 });

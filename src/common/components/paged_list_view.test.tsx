@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Loading } from '../utils/loading';
 import { HttpFailure } from '../services/http_failure';
 import { pull } from '../test_support/pull_gesture';
 import { PagedList, type PageRequest } from './paged_list';
@@ -42,9 +44,6 @@ async function answer(settle: () => void): Promise<void> {
   });
 }
 
-beforeEach(() => {
-  vi.stubGlobal('Window', { [Symbol.hasInstance]: (v: unknown) => v === window });
-});
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -158,48 +157,107 @@ describe('PagedListView', () => {
     expect(status()).toBe('noMore');
   });
 
-  it('draws only the rows near the view of a long list, and those further down once scrolled there', async () => {
-    // A 600 px view of 100 px rows; the rows' box moves up as the list scrolls.
+  it('draws only the rows near the view of a long list, and those further down once scrolled there, without a commit', async () => {
+    // A 600 px view; rows never measured count 100 px each.
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => 600);
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(() => 100);
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const scrolled = this.closest<HTMLElement>('.app-paged-list')?.scrollTop ?? 0;
-      return this.classList.contains('app-paged-list-virtual')
-        ? new DOMRect(0, 40 - scrolled, 375, 0)
-        : new DOMRect();
-    });
     const s = server();
+    const commits = vi.fn();
     const { container } = render(
-      <PagedListView
-        list={s.list}
-        renderRow={card}
-        rowKey={key}
-        virtualRowHeight={100}
-        header={<div>筛选栏</div>}
-      />,
+      <Profiler id="list" onRender={commits}>
+        <PagedListView
+          list={s.list}
+          renderRow={card}
+          rowKey={key}
+          virtualRowHeight={100}
+          header={<div>筛选栏</div>}
+        />
+      </Profiler>,
     );
     void s.list.refresh();
     await answer(() => s.next().ok(houses(1, 100)));
     const drawn = () => screen.queryAllByText(/^房源\d+$/).map((row) => row.textContent);
     expect(screen.getByText('筛选栏')).toBeInTheDocument();
     expect(drawn()).toContain('房源1');
-    expect(drawn().length).toBeLessThan(15);
+    expect(drawn().length).toBeLessThan(25);
     expect(drawn()).not.toContain('房源50');
+    // The rows out of the page are held by spacers as tall as they are.
+    const [above, , below] = container.querySelectorAll<HTMLElement>('.app-paged-list-virtual > div');
+    expect([above?.style.height, below?.style.height]).toEqual(['0px', `${(100 - drawn().length) * 100}px`]);
 
     const view = container.querySelector<HTMLElement>('.app-paged-list');
     if (!view) throw new Error('no list');
+    commits.mockClear();
     Object.defineProperty(view, 'scrollTop', { configurable: true, value: 4900 });
     await act(async () => {
       view.dispatchEvent(new Event('scroll'));
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(drawn()).toContain('房源50');
     expect(drawn()).not.toContain('房源1');
+    expect(commits).not.toHaveBeenCalled();
     const row50 = screen.getByText('房源50').closest('[role="listitem"]');
     expect([row50?.getAttribute('aria-posinset'), row50?.getAttribute('aria-setsize')]).toEqual([
       '50',
       '100',
     ]);
+    expect(row50?.closest('[role="list"]')).not.toBeNull();
+  });
+
+  it('loads the next page when its footer comes into view; a failed page is told once and asked again on a tap', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(() => 1200);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => 600);
+    const watched: { callback: IntersectionObserverCallback; targets: Set<Element> }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly entry: (typeof watched)[number];
+        constructor(callback: IntersectionObserverCallback) {
+          this.entry = { callback, targets: new Set() };
+          watched.push(this.entry);
+        }
+        observe(target: Element) {
+          this.entry.targets.add(target);
+        }
+        unobserve(target: Element) {
+          this.entry.targets.delete(target);
+        }
+        disconnect() {
+          this.entry.targets.clear();
+        }
+      },
+    );
+    /** The observers say the footer is near the bottom of the view. */
+    const footerInView = () =>
+      act(async () => {
+        for (const w of watched)
+          for (const target of w.targets)
+            w.callback(
+              [{ isIntersecting: true, target } as IntersectionObserverEntry],
+              {} as IntersectionObserver,
+            );
+        await Promise.resolve();
+      });
+    vi.mocked(Loading.toast).mockClear();
+    const s = server();
+    render(<PagedListView list={s.list} renderRow={card} rowKey={key} />);
+    void s.list.refresh();
+    await answer(() => s.next().ok(houses(1, 10)));
+
+    await footerInView();
+    expect(s.pending.map((p) => p.request.page)).toEqual([1, 2]);
+    await answer(() => s.next().fail(new HttpFailure('connect', 'Network Error')));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    const retry = screen.getByRole('button', { name: '加载失败，点击重试' });
+    expect(Loading.toast).toHaveBeenCalledTimes(1);
+    // A failed page is not asked for again by the scrolling, only by the tap.
+    await footerInView();
+    expect(s.pending).toHaveLength(2);
+
+    await userEvent.click(retry);
+    expect(s.pending.map((p) => p.request.page)).toEqual([1, 2, 2]);
+    await answer(() => s.next().ok(houses(11, 10)));
+    expect(screen.getByText('房源20')).toBeInTheDocument();
+    expect(Loading.toast).toHaveBeenCalledTimes(1);
   });
 
   it('scrolls its list to the top when asked', async () => {

@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
@@ -10,6 +9,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { useRx } from '../../platform/state/hooks';
 import { EmptyPage } from './empty_page';
 import { LoadFailed } from './load_failed';
@@ -61,8 +61,35 @@ function RowBox<T>({ row, index, render, className }: RowProps<T>): ReactNode {
 // Appending a page or a change of the list's state leaves the rows already drawn alone.
 const Row = memo(RowBox) as typeof RowBox;
 
-/** Rows drawn beyond each end of the view, so a fast scroll finds them ready. */
-const VIRTUAL_OVERSCAN = 4;
+/** Rows that come into the page and leave it together. */
+export const VIRTUAL_BLOCK_ROWS = 5;
+/** How far beyond each end of the view rows stay in the page, so a fast scroll finds them drawn. */
+export const VIRTUAL_AHEAD_PX = 700;
+
+interface BlockProps<T> {
+  rows: readonly T[];
+  /** Index of the block's first row in the list. */
+  start: number;
+  total: number;
+  renderRow: (row: T, index: number) => ReactNode;
+  rowKey: (row: T, index: number) => Key;
+  rowClass: string;
+}
+
+/** One block's rows; each tells assistive technology its place among all of them. */
+function Block<T>({ rows, start, total, renderRow, rowKey, rowClass }: BlockProps<T>): ReactNode {
+  return rows.map((row, i) => (
+    <div
+      key={rowKey(row, start + i)}
+      role="listitem"
+      aria-setsize={total}
+      aria-posinset={start + i + 1}
+      className={`${prefix}-virtual-row`}
+    >
+      <Row row={row} index={start + i} render={renderRow} className={rowClass} />
+    </div>
+  ));
+}
 
 interface VirtualRowsProps<T> {
   rows: readonly T[];
@@ -73,7 +100,14 @@ interface VirtualRowsProps<T> {
   rowClass: string;
 }
 
-/** The rows near the view, each at its place in a box as tall as all of them. */
+/**
+ * The rows near the view, between two spacers as tall as the rows above and below them.
+ *
+ * React draws every row once, in blocks of `VIRTUAL_BLOCK_ROWS`, each into an element of its own; a scroll
+ * only moves those elements into and out of the page, so scrolling a list that loads nothing commits
+ * nothing to React and reads no layout (block heights come from a ResizeObserver while they are in the
+ * page; a block never drawn counts `rowHeight` a row).
+ */
 function VirtualRows<T>({
   rows,
   view,
@@ -83,42 +117,163 @@ function VirtualRows<T>({
   rowClass,
 }: VirtualRowsProps<T>): ReactNode {
   const box = useRef<HTMLDivElement>(null);
-  // Where the rows start in the scrolling content: below the header and the refresh spinner, which come
-  // and go; measured after every render, and set only when it moved.
-  const [offset, setOffset] = useState(0);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- after every render, see above
+  const before = useRef<HTMLDivElement>(null);
+  const slot = useRef<HTMLDivElement>(null);
+  const after = useRef<HTMLDivElement>(null);
+  const blocks = useRef<HTMLDivElement[]>([]);
+  const count = Math.ceil(rows.length / VIRTUAL_BLOCK_ROWS);
+  while (blocks.current.length < count) {
+    const el = document.createElement('div');
+    el.className = `${prefix}-block`;
+    el.setAttribute('role', 'none');
+    el.dataset.block = String(blocks.current.length);
+    blocks.current.push(el);
+  }
+
+  // What the placing knows, kept outside React: measured heights and the view's geometry.
+  const layout = useRef({
+    heights: [] as number[],
+    /** The keys each block drew last, to forget a height when its rows changed. */
+    keys: [] as string[],
+    viewHeight: 0,
+    /** Where the rows start in the scrolling content (below the header). */
+    top: 0,
+    count: 0,
+    place: () => undefined as void,
+  });
+
+  // Rows changed (a page appended, a refresh): blocks whose rows changed are measured afresh.
   useLayoutEffect(() => {
-    const el = box.current;
+    const l = layout.current;
+    l.count = count;
+    for (let b = 0; b < count; b++) {
+      const from = b * VIRTUAL_BLOCK_ROWS;
+      const slice = rows.slice(from, from + VIRTUAL_BLOCK_ROWS);
+      const keys = slice.map((row, i) => String(rowKey(row, from + i))).join('\n');
+      if (l.keys[b] !== keys) {
+        l.keys[b] = keys;
+        l.heights[b] = slice.length * rowHeight;
+      }
+    }
+    l.heights.length = count;
+    l.keys.length = count;
+    l.place();
+  }, [rows, count, rowKey, rowHeight]);
+
+  useEffect(() => {
     const scroller = view.current;
-    if (!el || !scroller) return;
-    const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    if (Math.abs(top - offset) >= 1) setOffset(top);
-  });
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => view.current,
-    estimateSize: () => rowHeight,
-    overscan: VIRTUAL_OVERSCAN,
-    scrollMargin: offset,
-    getItemKey: (index) => rowKey(rows[index] as T, index),
-  });
-  // Only some rows are in the page: each tells assistive technology its place among all of them.
+    const list = box.current;
+    const content = list?.parentElement;
+    const top = before.current;
+    const holder = slot.current;
+    const bottom = after.current;
+    if (!scroller || !list || !content || !top || !holder || !bottom) return;
+    const l = layout.current;
+    l.viewHeight = scroller.clientHeight;
+    let shown: [number, number] = [0, -1];
+    let resize: ResizeObserver | null = null;
+    const place = () => {
+      const { heights, viewHeight } = l;
+      const from = scroller.scrollTop - l.top - VIRTUAL_AHEAD_PX;
+      const to = scroller.scrollTop - l.top + viewHeight + VIRTUAL_AHEAD_PX;
+      let first = 0;
+      let y = 0;
+      while (first < l.count - 1 && y + (heights[first] ?? 0) < from) y += heights[first++] ?? 0;
+      const above = y;
+      let last = first;
+      y += heights[first] ?? 0;
+      while (last < l.count - 1 && y < to) y += heights[++last] ?? 0;
+      if (l.count === 0) last = -1;
+      let below = 0;
+      for (let b = last + 1; b < l.count; b++) below += heights[b] ?? 0;
+      top.style.height = `${above}px`;
+      bottom.style.height = `${below}px`;
+      if (shown[0] === first && shown[1] === last && holder.childElementCount === last - first + 1) return;
+      shown = [first, last];
+      for (const child of [...holder.children]) {
+        const b = Number((child as HTMLElement).dataset.block);
+        if (b < first || b > last) {
+          holder.removeChild(child);
+          resize?.unobserve(child);
+        }
+      }
+      let cursor: Element | null = holder.firstElementChild;
+      for (let b = first; b <= last; b++) {
+        const el = blocks.current[b];
+        if (!el) continue;
+        if (el === cursor) {
+          cursor = cursor.nextElementSibling;
+          continue;
+        }
+        holder.insertBefore(el, cursor);
+        resize?.observe(el);
+      }
+    };
+    l.place = place;
+
+    resize =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((records) => {
+            for (const record of records) {
+              const target = record.target as HTMLElement;
+              const height = record.borderBoxSize[0]?.blockSize ?? target.offsetHeight;
+              // A page covered by another is not laid out, and reports no sizes: what it had still holds.
+              if (height <= 0) continue;
+              if (target === scroller) l.viewHeight = height;
+              else if (target === content)
+                // The layout is fresh while the observer reports, so this read costs no extra layout.
+                l.top =
+                  list.getBoundingClientRect().top -
+                  scroller.getBoundingClientRect().top +
+                  scroller.scrollTop;
+              else if (target.isConnected && target.dataset.block !== undefined)
+                l.heights[Number(target.dataset.block)] = height;
+            }
+            place();
+          });
+    resize?.observe(scroller);
+    resize?.observe(content);
+    for (const child of holder.children) resize?.observe(child);
+
+    let pending = false;
+    const onScroll = () => {
+      if (pending) return;
+      pending = true;
+      requestAnimationFrame(() => {
+        pending = false;
+        place();
+      });
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    place();
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      resize?.disconnect();
+      l.place = () => undefined;
+    };
+  }, [view]);
+
   return (
-    <div ref={box} role="list" className={`${prefix}-virtual`} style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          ref={virtualizer.measureElement}
-          data-index={item.index}
-          role="listitem"
-          aria-setsize={rows.length}
-          aria-posinset={item.index + 1}
-          className={`${prefix}-virtual-row`}
-          style={{ transform: `translateY(${item.start - offset}px)` }}
-        >
-          <Row row={rows[item.index] as T} index={item.index} render={renderRow} className={rowClass} />
-        </div>
-      ))}
+    <div ref={box} role="list" className={`${prefix}-virtual`}>
+      <div ref={before} role="none" />
+      <div ref={slot} role="none" />
+      <div ref={after} role="none" />
+      {blocks.current.slice(0, count).map((el, b) => {
+        const from = b * VIRTUAL_BLOCK_ROWS;
+        return createPortal(
+          <Block
+            rows={rows.slice(from, from + VIRTUAL_BLOCK_ROWS)}
+            start={from}
+            total={rows.length}
+            renderRow={renderRow}
+            rowKey={rowKey}
+            rowClass={rowClass}
+          />,
+          el,
+          String(b),
+        );
+      })}
     </div>
   );
 }

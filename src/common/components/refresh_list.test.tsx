@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Profiler } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pull } from '../test_support/pull_gesture';
 import { RefreshList, type RefreshFooterState } from './refresh_list';
 
@@ -15,13 +16,8 @@ function deferred() {
 
 const header = (container: HTMLElement) => container.querySelector('.app-refresh-header');
 
-beforeEach(() => {
-  // The kit walks up to the window to find the scroll parent; jsdom's window fails `instanceof Window`.
-  vi.stubGlobal('Window', { [Symbol.hasInstance]: (v: unknown) => v === window });
-});
-
 afterEach(() => {
-  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('RefreshList pull-down header', () => {
@@ -65,6 +61,33 @@ describe('RefreshList pull-down header', () => {
     await act(async () => settle(request));
     expect(header(container)).toHaveTextContent(text);
     expect(header(container)?.getAttribute('data-state')).toBe(text === '刷新成功' ? 'complete' : 'failed');
+  });
+});
+
+describe('RefreshList pull-down at rest', () => {
+  const head = (container: HTMLElement) => container.querySelector<HTMLElement>('.app-refresh-head')!;
+
+  it('commits nothing for strokes that scroll the list, and opens no header away from its top', async () => {
+    const commits = vi.fn();
+    const onRefresh = vi.fn(async () => {});
+    const { container } = render(
+      <Profiler id="list" onRender={commits}>
+        <RefreshList onRefresh={onRefresh}>
+          <div>房源一</div>
+        </RefreshList>
+      </Profiler>,
+    );
+    const list = container.querySelector<HTMLElement>('.app-refresh-list')!;
+    commits.mockClear();
+
+    // Upward strokes at the top scroll the list; the header stays shut.
+    await pull(screen.getByText('房源一'), -300);
+    Object.defineProperty(list, 'scrollTop', { configurable: true, value: 400 });
+    await pull(screen.getByText('房源一'), 300);
+
+    expect(parseFloat(head(container).style.height || '0')).toBe(0);
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(commits).not.toHaveBeenCalled();
   });
 });
 

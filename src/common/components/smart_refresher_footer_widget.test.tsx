@@ -12,7 +12,7 @@ describe('SmartRefresherFooterWidget', () => {
     { status: 'idle', text: '上拉加载', glyph: 'arrowUp' },
     { status: 'loading', text: '加载中', glyph: null },
     { status: 'noMore', text: '没有更多数据了', glyph: null },
-    { status: 'failed', text: 'Load Failed', glyph: 'error' },
+    { status: 'failed', text: '加载失败，点击重试', glyph: 'error' },
     { status: 'canLoading', text: 'Release to load more', glyph: 'refresh' },
   ] satisfies { status: FooterStatus; text: string; glyph: string | null }[])(
     'shows "$text" for $status',
@@ -27,7 +27,7 @@ describe('SmartRefresherFooterWidget', () => {
   it.each([
     { hasMore: true, failed: false, text: '加载中' },
     { hasMore: false, failed: false, text: '没有更多数据了' },
-    { hasMore: true, failed: true, text: 'Load Failed' },
+    { hasMore: true, failed: true, text: '加载失败，点击重试' },
   ])(
     'follows the infinite list: hasMore=$hasMore failed=$failed shows "$text"',
     ({ hasMore, failed, text }) => {
@@ -38,7 +38,7 @@ describe('SmartRefresherFooterWidget', () => {
 
   it.each([
     { outcome: 'noMore', text: '没有更多数据了' },
-    { outcome: 'failed', text: 'Load Failed' },
+    { outcome: 'failed', text: '加载失败，点击重试' },
   ] satisfies { outcome: FooterStatus; text: string }[])(
     'keeps the loading look 300 ms after a load ends in $outcome',
     ({ outcome, text }) => {
@@ -64,7 +64,7 @@ describe('SmartRefresherFooterWidget', () => {
     expect(retry).not.toHaveBeenCalled();
 
     rerender(<>{SmartRefresherFooterWidget.forInfiniteScroll(true, true, retry)}</>);
-    await userEvent.click(screen.getByRole('button', { name: 'Load Failed' }));
+    await userEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
     expect(retry).toHaveBeenCalledTimes(1);
   });
 });

@@ -42,7 +42,7 @@ const LOOK: Record<FooterStatus, { text: string; icon: Glyph | 'spinner' | null 
   canLoading: { text: 'Release to load more', icon: Glyphs.refresh },
   loading: { text: '加载中', icon: 'spinner' },
   noMore: { text: '没有更多数据了', icon: null },
-  failed: { text: 'Load Failed', icon: Glyphs.error },
+  failed: { text: '加载失败，点击重试', icon: Glyphs.error },
 };
 
 function Footer({ status: given, onRetry }: SmartRefresherFooterWidgetProps): ReactNode {
@@ -71,8 +71,8 @@ function Footer({ status: given, onRetry }: SmartRefresherFooterWidgetProps): Re
 }
 
 /**
- * The load-more footer at the end of every list. `SmartRefresherFooterWidget.forInfiniteScroll` is the
- * children function of antd-mobile's `InfiniteScroll`, which loads while the footer is in view.
+ * The load-more footer at the end of every list. `SmartRefresherFooterWidget.forInfiniteScroll` draws it
+ * from an infinite list's three facts (more to come, the last page failed, its retry).
  */
 export const SmartRefresherFooterWidget = Object.assign(Footer, {
   forInfiniteScroll(hasMore: boolean, failed: boolean, retry: () => void): ReactNode {

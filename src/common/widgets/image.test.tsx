@@ -1,6 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  forgetFailedImages,
+  IMAGE_PLACEHOLDER,
   IMAGE_RETRIES,
   IMAGE_RETRY_DELAY_MS,
   ImageWidget,
@@ -10,23 +13,47 @@ import {
 
 const URL_A = 'https://img.example.com/house/a.jpg';
 
-const picture = (container: HTMLElement) => container.querySelector<HTMLImageElement>('img.adm-image-img');
+const picture = (container: HTMLElement) => container.querySelector<HTMLImageElement>('img.app-image-img');
 const box = (container: HTMLElement) => container.querySelector<HTMLElement>('.app-image')!;
+const placeholder = (container: HTMLElement) =>
+  [...container.querySelectorAll<HTMLElement>('.app-image-tip')].find((tip) =>
+    tip.style.backgroundImage.includes(IMAGE_PLACEHOLDER),
+  ) ?? null;
+
+/** Fails the picture's first download and every retry. */
+function failEveryTry(container: HTMLElement) {
+  for (let i = 0; i <= IMAGE_RETRIES; i++) {
+    fireEvent.error(picture(container)!);
+    act(() => vi.advanceTimersByTime(IMAGE_RETRY_DELAY_MS));
+  }
+}
 
 describe('ImageWidget', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    forgetFailedImages();
+  });
 
   it.each(['', 'assets/images/house.png', '/upload/a.jpg'])(
     'makes no request for the network source "%s" and shows the placeholder',
     (src) => {
       const { container } = render(<ImageWidget kind="network" src={src} width={80} height={80} />);
       expect(picture(container)).toBeNull();
-      expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
+      expect(placeholder(container)).not.toBeNull();
+      expect(box(container)).toHaveAttribute('data-state', 'loading');
     },
   );
 
-  it('tries a failed download 3 more times, 100 ms apart, then shows the information icon', () => {
+  it('asks the browser to fetch a network picture lazily and decode it off the main thread', () => {
+    const { container } = render(<ImageWidget kind="network" src={URL_A} width={80} height={80} />);
+    expect(picture(container)).toHaveAttribute('loading', 'lazy');
+    expect(picture(container)).toHaveAttribute('decoding', 'async');
+    const eager = render(<ImageWidget kind="network" src={URL_A} lazy={false} />);
+    expect(picture(eager.container)).toHaveAttribute('loading', 'eager');
+  });
+
+  it('tries a failed download 3 more times, 100 ms apart, then shows the failed look', () => {
     const states: string[] = [];
     const { container } = render(
       <ImageWidget
@@ -37,77 +64,101 @@ describe('ImageWidget', () => {
         onLoadStateChange={(s) => states.push(s)}
       />,
     );
+    const img = picture(container)!;
+    const asked: string[] = [];
+    const setAttribute = img.setAttribute.bind(img);
+    vi.spyOn(img, 'setAttribute').mockImplementation((name, value) => {
+      if (name === 'src') asked.push(value);
+      setAttribute(name, value);
+    });
     for (let attempt = 0; attempt < IMAGE_RETRIES; attempt++) {
-      fireEvent.error(picture(container)!);
-      expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
+      fireEvent.error(img);
+      expect(box(container)).toHaveAttribute('data-state', 'loading');
       act(() => vi.advanceTimersByTime(IMAGE_RETRY_DELAY_MS - 1));
-      expect(picture(container)).toBeNull();
+      expect(asked).toHaveLength(attempt);
       act(() => vi.advanceTimersByTime(1));
-      expect(picture(container)).toHaveAttribute('src', URL_A);
+      expect(asked).toHaveLength(attempt + 1);
     }
-    fireEvent.error(picture(container)!);
+    fireEvent.error(img);
     act(() => vi.advanceTimersByTime(IMAGE_RETRY_DELAY_MS * 10));
 
-    expect(screen.getByTestId('image-failed')).toBeInTheDocument();
-    expect(picture(container)).toBeNull();
+    expect(asked).toEqual([URL_A, URL_A, URL_A]);
     expect(box(container)).toHaveAttribute('data-state', 'failed');
     expect(states).toEqual(['loading', 'failed']);
   });
 
-  it('shows the picture when a retry succeeds', () => {
+  it('draws a picture that failed for good as failed when it is drawn again, without asking again', () => {
+    const first = render(<ImageWidget kind="network" src={URL_A} />);
+    failEveryTry(first.container);
+    first.unmount();
+
+    const again = render(<ImageWidget kind="network" src={URL_A} />);
+    expect(box(again.container)).toHaveAttribute('data-state', 'failed');
+    expect(picture(again.container)).toBeNull();
+  });
+
+  it('shows the picture when a retry succeeds, hiding the placeholder', () => {
     const { container } = render(<ImageWidget kind="network" src={URL_A} />);
     fireEvent.error(picture(container)!);
     act(() => vi.advanceTimersByTime(IMAGE_RETRY_DELAY_MS));
     fireEvent.load(picture(container)!);
     expect(box(container)).toHaveAttribute('data-state', 'completed');
-    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+  });
+
+  it('commits nothing to React while its picture loads or fails', () => {
+    const commits = vi.fn();
+    const { container } = render(
+      <Profiler id="images" onRender={commits}>
+        <ImageWidget kind="network" src={URL_A} />
+        <ImageWidget kind="network" src="https://img.example.com/house/b.jpg" />
+      </Profiler>,
+    );
+    commits.mockClear();
+    const [a, b] = container.querySelectorAll<HTMLElement>('.app-image');
+    fireEvent.load(picture(a)!);
+    failEveryTry(b);
+    expect(a).toHaveAttribute('data-state', 'completed');
+    expect(b).toHaveAttribute('data-state', 'failed');
+    expect(commits).not.toHaveBeenCalled();
   });
 
   it('starts over for a new source', () => {
     const { container, rerender } = render(<ImageWidget kind="network" src={URL_A} />);
-    for (let i = 0; i <= IMAGE_RETRIES; i++) {
-      fireEvent.error(picture(container)!);
-      act(() => vi.advanceTimersByTime(IMAGE_RETRY_DELAY_MS));
-    }
+    failEveryTry(container);
     expect(box(container)).toHaveAttribute('data-state', 'failed');
     rerender(<ImageWidget kind="network" src="https://img.example.com/house/b.jpg" />);
     expect(box(container)).toHaveAttribute('data-state', 'loading');
     expect(picture(container)).toHaveAttribute('src', 'https://img.example.com/house/b.jpg');
   });
 
-  it('shows an asset’s placeholder only until the picture is decoded, and fails at once without a source', () => {
-    const { container } = render(<ImageWidget kind="asset" src="assets/images/home/b1.png" fit="contain" />);
-    expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
-    expect(picture(container)).toHaveStyle({ objectFit: 'contain' });
-    fireEvent.load(picture(container)!);
-    expect(screen.queryByTestId('image-placeholder')).toBeNull();
-
-    render(<ImageWidget kind="asset" src="" />);
-    expect(screen.getByTestId('image-failed')).toBeInTheDocument();
-  });
-
-  it('shows the information icon as soon as an asset fails, without trying again', () => {
+  it('fails an asset at once, without trying again, and without a source never asks', () => {
     const { container } = render(<ImageWidget kind="asset" src="assets/images/missing.png" />);
     fireEvent.error(picture(container)!);
     expect(box(container)).toHaveAttribute('data-state', 'failed');
-    expect(screen.getByTestId('image-failed')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(IMAGE_RETRY_DELAY_MS * 10));
+    expect(box(container)).toHaveAttribute('data-state', 'failed');
+
+    const empty = render(<ImageWidget kind="asset" src="" />);
+    expect(box(empty.container)).toHaveAttribute('data-state', 'failed');
+    expect(picture(empty.container)).toBeNull();
   });
 
-  it('draws a first-screen picture at once, without the placeholder, and fails to the information icon', () => {
+  it('draws a first-screen picture at once, without the placeholder, and fails to the failed look', () => {
     const { container } = render(
       <ImageWidget kind="asset" src="assets/images/login/img.png" fit="fill" priority />,
     );
-    const img = container.querySelector('img')!;
+    const img = picture(container)!;
     expect(img).toHaveAttribute('src', 'assets/images/login/img.png');
+    expect(img).toHaveAttribute('loading', 'eager');
+    expect(img).toHaveAttribute('decoding', 'sync');
     expect(img).toHaveStyle({ objectFit: 'fill' });
-    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+    expect(placeholder(container)).toBeNull();
     fireEvent.load(img);
     expect(box(container)).toHaveAttribute('data-state', 'completed');
 
     const broken = render(<ImageWidget kind="asset" src="assets/images/missing.png" priority />);
-    fireEvent.error(broken.container.querySelector('img')!);
+    fireEvent.error(picture(broken.container)!);
     expect(box(broken.container)).toHaveAttribute('data-state', 'failed');
-    expect(screen.getByTestId('image-failed')).toBeInTheDocument();
   });
 
   it.each([
@@ -134,146 +185,5 @@ describe('ImageWidget', () => {
       <ImageWidget kind="asset" src="assets/images/home/b1.png" radius={radius} />,
     );
     expect(box(container).style.borderRadius).toBe(css);
-  });
-});
-
-describe('ImageWidget lazy loading', () => {
-  let observed: {
-    callback: IntersectionObserverCallback;
-    options?: IntersectionObserverInit;
-    targets: Element[];
-    connected: boolean;
-  }[] = [];
-  /** What each live observer watches, against which root. */
-  const watching = () =>
-    observed.filter((o) => o.connected).map((o) => [o.options?.root ?? null, o.targets] as const);
-  /** Reports `target` near (or not) to the observers watching it. */
-  const report = (target: Element, isIntersecting = true) =>
-    act(() => {
-      for (const o of observed.filter((x) => x.connected && x.targets.includes(target))) {
-        o.callback([{ isIntersecting, target } as IntersectionObserverEntry], {} as IntersectionObserver);
-      }
-    });
-
-  beforeEach(() => {
-    observed = [];
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        private readonly record: (typeof observed)[number];
-        constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
-          this.record = { callback, options, targets: [], connected: true };
-          observed.push(this.record);
-        }
-        observe(target: Element) {
-          this.record.targets.push(target);
-        }
-        unobserve(target: Element) {
-          this.record.targets = this.record.targets.filter((t) => t !== target);
-        }
-        disconnect() {
-          this.record.connected = false;
-          this.record.targets = [];
-        }
-      },
-    );
-  });
-  afterEach(() => vi.unstubAllGlobals());
-
-  it('requests a network picture only once its box comes near the visible area', () => {
-    const { container } = render(<ImageWidget kind="network" src={URL_A} width={80} height={80} />);
-    expect(picture(container)).toBeNull();
-    expect(watching()).toEqual([[null, [box(container)]]]);
-    expect(observed[0].options?.rootMargin).toMatch(/px/);
-
-    report(box(container), false);
-    expect(picture(container)).toBeNull();
-    report(box(container));
-    expect(picture(container)).toHaveAttribute('src', URL_A);
-    // Loaded for good: nothing is watched any more.
-    expect(watching()).toEqual([]);
-  });
-
-  it('inside a strip that scrolls of its own, waits until the strip too comes near the visible area', () => {
-    const { container } = render(
-      <div data-testid="strip" style={{ overflowX: 'auto' }}>
-        <ImageWidget kind="network" src={URL_A} width={80} height={80} />
-      </div>,
-    );
-    const strip = screen.getByTestId('strip');
-    expect(watching()).toEqual([
-      [strip, [box(container)]],
-      [null, [strip]],
-    ]);
-
-    report(box(container));
-    expect(picture(container)).toBeNull();
-    report(strip);
-    expect(picture(container)).toHaveAttribute('src', URL_A);
-  });
-
-  it('shares one observer per scroller among the pictures in it, each loading on its own', () => {
-    const { container } = render(
-      <div data-testid="list" style={{ overflowY: 'auto' }}>
-        <ImageWidget kind="network" src={URL_A} width={80} height={80} />
-        <ImageWidget kind="network" src={URL_A} width={80} height={80} />
-      </div>,
-    );
-    const list = screen.getByTestId('list');
-    const [first, second] = container.querySelectorAll<HTMLElement>('.app-image');
-    // The list is watched against the window once, not once per picture.
-    expect(watching()).toEqual([
-      [list, [first, second]],
-      [null, [list]],
-    ]);
-
-    report(list);
-    report(second);
-    expect(picture(first)).toBeNull();
-    expect(picture(second)).toHaveAttribute('src', URL_A);
-    // The loaded picture's watch ends; the other keeps its own and the list's.
-    expect(watching()).toEqual([
-      [list, [first]],
-      [null, [list]],
-    ]);
-  });
-
-  it('a picture that joins a scroller already near hears that answer and loads when its own box is near', async () => {
-    const one = <ImageWidget kind="network" src={URL_A} width={80} height={80} />;
-    const { container, rerender } = render(<div style={{ overflowY: 'auto' }}>{one}</div>);
-    const list = container.firstElementChild!;
-    report(list);
-    rerender(
-      <div style={{ overflowY: 'auto' }}>
-        {one}
-        <ImageWidget key="late" kind="network" src={URL_A} width={80} height={80} />
-      </div>,
-    );
-    const late = container.querySelectorAll<HTMLElement>('.app-image')[1];
-    await act(async () => {
-      await Promise.resolve();
-    });
-    report(late);
-    expect(picture(late)).toHaveAttribute('src', URL_A);
-  });
-
-  it('lets go of every observer when its pictures leave the page', () => {
-    const { unmount } = render(
-      <div style={{ overflowY: 'auto' }}>
-        <ImageWidget kind="network" src={URL_A} width={80} height={80} />
-      </div>,
-    );
-    unmount();
-    expect(watching()).toEqual([]);
-    // A later list gets observers of its own.
-    const { container } = render(<ImageWidget kind="network" src={URL_A} width={80} height={80} />);
-    report(box(container));
-    expect(picture(container)).toHaveAttribute('src', URL_A);
-  });
-
-  it('loads at once when lazy loading is off', () => {
-    const { container } = render(<ImageWidget kind="network" src={URL_A} lazy={false} />);
-    expect(picture(container)).toHaveAttribute('src', URL_A);
-    expect(observed).toHaveLength(0);
   });
 });

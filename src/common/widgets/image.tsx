@@ -1,11 +1,6 @@
-import Image from 'antd-mobile/es/components/image';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { classNames, toCss, withDefaults, type Length } from './class_names';
 import { devWarning } from './dev_warning';
-import { Glyphs } from './glyphs';
-import { IconWidget } from './icon';
-import { useNearViewport } from './near_viewport';
-import { ThemeVar } from './theme_vars';
 import './image.css';
 
 const prefix = 'app-image';
@@ -29,7 +24,7 @@ export interface ImageWidgetProps {
    * that give it and not applied.
    */
   decodeSize?: number;
-  /** Default true for network images: nothing is fetched until the box comes near the visible area. */
+  /** Default true for network images: the browser fetches the picture only as its box comes near the view. */
   lazy?: boolean;
   /**
    * Asset images only: the first screen's largest picture, asked for before the app runs. It is drawn in the
@@ -50,25 +45,26 @@ export const IMAGE_RETRY_DELAY_MS = 100;
 
 export const IMAGE_PLACEHOLDER = 'assets/images/no_data.png';
 
-function Placeholder(): ReactNode {
-  return (
-    <span className={`${prefix}-tip`} data-testid="image-placeholder">
-      <IconWidget kind="image" path={IMAGE_PLACEHOLDER} size={36} />
-    </span>
-  );
-}
+// Drawn as the tip's background: no element of its own, and the same address as the app's other assets.
+const PLACEHOLDER_STYLE: CSSProperties = { backgroundImage: `url("${IMAGE_PLACEHOLDER}")` };
 
-function Failed(): ReactNode {
-  return (
-    <span className={`${prefix}-tip`} data-testid="image-failed">
-      <IconWidget kind="icon" icon={Glyphs.info} size={20} color={ThemeVar.grey} />
-    </span>
-  );
+/**
+ * Addresses that failed after their retries. A row of a long list is drawn again each time it scrolls back
+ * into view: a picture known to fail shows its failed look at once instead of being asked for again.
+ */
+const failedSources = new Set<string>();
+
+/** Forgets the addresses that failed (tests; a new session might reach them again). */
+export function forgetFailedImages(): void {
+  failedSources.clear();
 }
 
 /**
  * A picture in a box with rounded, clipping corners. While it loads the box shows the no-data placeholder;
  * when loading has failed (after the retries), a grey information icon.
+ *
+ * The picture's progress is written to the box's `data-state` by the picture's own events and drawn by CSS,
+ * never kept in React state: a list scrolled through hundreds of pictures commits nothing for them.
  */
 export function ImageWidget(props: ImageWidgetProps): ReactNode {
   const p = withDefaults(DEFAULTS, props);
@@ -85,90 +81,97 @@ export function ImageWidget(props: ImageWidgetProps): ReactNode {
 
   // A network source without "http" (empty, a bare path) is never requested.
   const requestable = p.kind === 'asset' ? p.src !== '' : p.src.includes('http');
+  const failedBefore = requestable && failedSources.has(p.src);
+  const known = requestable && !failedBefore;
+  // A network box without a usable address keeps the placeholder; an asset without one has failed.
+  const initial: ImageLoadState = failedBefore || (!requestable && p.kind === 'asset') ? 'failed' : 'loading';
+  const priority = p.priority === true && p.kind === 'asset';
+
   const box = useRef<HTMLDivElement>(null);
-  const near = useNearViewport(box, requestable && (p.lazy ?? p.kind === 'network'));
-  const [attempt, setAttempt] = useState(0);
-  const [state, setState] = useState<ImageLoadState>(
-    requestable ? 'loading' : p.kind === 'asset' ? 'failed' : 'loading',
-  );
-  const [loadedSrc, setLoadedSrc] = useState(p.src);
-
-  // A new source starts over.
-  if (loadedSrc !== p.src) {
-    setLoadedSrc(p.src);
-    setAttempt(0);
-    setState(requestable ? 'loading' : p.kind === 'asset' ? 'failed' : 'loading');
-  }
-
-  const onLoadStateChange = useRef(p.onLoadStateChange);
-  onLoadStateChange.current = p.onLoadStateChange;
-  useEffect(() => {
-    onLoadStateChange.current?.(state);
-  }, [state]);
-
+  const img = useRef<HTMLImageElement>(null);
+  const attempt = useRef(0);
   const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const listener = useRef(p.onLoadStateChange);
+  listener.current = p.onLoadStateChange;
+
+  const show = (state: ImageLoadState) => {
+    const el = box.current;
+    if (!el || el.dataset.state === state) return;
+    el.dataset.state = state;
+    listener.current?.(state);
+  };
+
+  // A new source starts over; the state React drew first is the one the new source starts in.
+  useLayoutEffect(() => {
+    attempt.current = 0;
+    const el = box.current;
+    if (el) el.dataset.state = initial;
+    listener.current?.(initial);
+    return () => {
+      if (retry.current !== null) clearTimeout(retry.current);
+      retry.current = null;
+    };
+    // `initial` follows from the source and its kind.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [p.src, p.kind]);
   useEffect(
     () => () => {
       if (retry.current !== null) clearTimeout(retry.current);
     },
     [],
   );
+
   const onError = () => {
     // Only a download can succeed on a later try; a bundled asset that fails will fail again.
-    if (p.kind === 'asset' || attempt >= IMAGE_RETRIES) {
-      setState('failed');
+    if (p.kind === 'asset' || attempt.current >= IMAGE_RETRIES) {
+      if (p.kind === 'network') failedSources.add(p.src);
+      show('failed');
       return;
     }
+    const src = p.src;
     retry.current = setTimeout(() => {
       retry.current = null;
-      setAttempt((n) => n + 1);
+      attempt.current += 1;
+      const el = img.current;
+      if (!el) return;
+      el.removeAttribute('src');
+      el.setAttribute('src', src);
     }, IMAGE_RETRY_DELAY_MS);
   };
 
   // Without a fit an asset keeps its proportions and is only ever shrunk to its box, never stretched.
   const fit: ImageFit = p.kind === 'network' ? 'cover' : (p.fit ?? 'scale-down');
-  let content: ReactNode;
-  if (state === 'failed') content = <Failed />;
-  else if (p.priority === true && p.kind === 'asset' && requestable)
-    content = (
-      <img
-        src={p.src}
-        alt={p.alt}
-        decoding="sync"
-        draggable={false}
-        onLoad={() => setState('completed')}
-        onError={onError}
-        className={`${prefix}-img ${prefix}-eager`}
-        style={{ objectFit: fit }}
-      />
-    );
-  else if (!requestable || !near) content = <Placeholder />;
-  else {
-    content = (
-      <Image
-        key={attempt}
-        src={p.src}
-        alt={p.alt}
-        fit={fit}
-        width="100%"
-        height="100%"
-        placeholder={<Placeholder />}
-        fallback={<Placeholder />}
-        onLoad={() => setState('completed')}
-        onError={onError}
-        className={`${prefix}-img`}
-      />
-    );
-  }
+  const lazy = !priority && (p.lazy ?? p.kind === 'network');
 
   return (
     <div
       ref={box}
-      className={classNames(prefix, `${prefix}-${state}`, p.className)}
-      data-state={state}
+      className={classNames(prefix, priority && `${prefix}-priority`, p.className)}
+      data-state={initial}
       style={{ width: toCss(p.width), height: toCss(p.height), borderRadius: toCss(p.radius), ...p.style }}
     >
-      {content}
+      <span
+        className={`${prefix}-tip`}
+        data-testid="image-placeholder"
+        aria-hidden="true"
+        style={priority ? undefined : PLACEHOLDER_STYLE}
+      />
+      {known && (
+        <img
+          ref={img}
+          key={p.src}
+          src={p.src}
+          alt={p.alt}
+          loading={lazy ? 'lazy' : 'eager'}
+          decoding={priority ? 'sync' : 'async'}
+          fetchPriority={priority ? 'high' : undefined}
+          draggable={false}
+          onLoad={() => show('completed')}
+          onError={onError}
+          className={`${prefix}-img`}
+          style={{ objectFit: fit }}
+        />
+      )}
     </div>
   );
 }

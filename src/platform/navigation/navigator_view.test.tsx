@@ -6,7 +6,7 @@ import { logger } from '../logger';
 import { Controller } from '../state/controller';
 import { useFind } from '../state/hooks';
 import { Registry } from '../state/registry';
-import { useRoute } from '../state/route_context';
+import { usePageVisible, useRoute } from '../state/route_context';
 import { lazyBinding } from './lazy_page';
 import { Nav as RegisteredNav, resetNavigator, TRANSITION_MS } from './navigator';
 import { NavigatorView } from './navigator_view';
@@ -20,11 +20,12 @@ const mounts: string[] = [];
 function page(label: string): ComponentType {
   return function TestPage() {
     const route = useRoute();
+    const visible = usePageVisible();
     useEffect(() => {
       mounts.push(label);
     }, []);
     return (
-      <div>
+      <div data-visible={visible}>
         {label} {JSON.stringify(route.arguments ?? null)} {JSON.stringify(route.parameters)}
       </div>
     );
@@ -114,8 +115,12 @@ describe('NavigatorView', () => {
     act(() => vi.advanceTimersByTime(TRANSITION_MS));
     expect(layers()).toEqual(['/a:hidden', '/b:top']);
     expect(document.querySelector('[data-route="/a"]')).toHaveAttribute('aria-hidden', 'true');
+    // The covered page hears that it is not shown; the one on top that it is.
+    expect(screen.getByText(/^page-a/)).toHaveAttribute('data-visible', 'false');
+    expect(screen.getByText(/^page-b/)).toHaveAttribute('data-visible', 'true');
     nav(() => Nav.back());
     expect(layers()).toEqual(['/a:reveal', '/b:exit']);
+    expect(screen.getByText(/^page-a/)).toHaveAttribute('data-visible', 'true');
     act(() => vi.advanceTimersByTime(TRANSITION_MS));
     nav(() => Nav.offAllNamed('/c'));
     act(() => vi.advanceTimersByTime(TRANSITION_MS));

@@ -2,7 +2,7 @@ import { Suspense, useEffect, useLayoutEffect, useMemo, type ComponentType } fro
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { Registry } from '../state/registry';
 import { useRx } from '../state/hooks';
-import { RouteContext } from '../state/route_context';
+import { PageVisibleContext, RouteContext } from '../state/route_context';
 import { isLiveRoute, Nav, navLayers, type PageLayer } from './navigator';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { UnknownRoutePage } from './unknown_route_page';
@@ -60,7 +60,7 @@ function RouteLayerView({ layer }: { layer: PageLayer }) {
       data-route={info.name}
       aria-hidden={hidden || undefined}
     >
-      {content}
+      <PageVisibleContext.Provider value={!hidden}>{content}</PageVisibleContext.Provider>
     </div>
   );
 }

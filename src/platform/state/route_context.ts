@@ -43,3 +43,15 @@ export function routeArgs<N extends RouteName>(route: RouteInfo | null, name: N)
 export function useRouteArgs<N extends RouteName>(name: N): RouteArgsOf<N> {
   return routeArgs(useContext(RouteContext), name);
 }
+
+/**
+ * False while the page is covered by another one (or while its part of the page is not shown, for a
+ * provider nearer the component). Work only a seen page needs (auto-play, timers) stops while it is false;
+ * the page keeps its state.
+ */
+export const PageVisibleContext = createContext(true);
+
+/** Whether the page around the caller is shown; see `PageVisibleContext`. */
+export function usePageVisible(): boolean {
+  return useContext(PageVisibleContext);
+}

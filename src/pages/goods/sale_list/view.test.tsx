@@ -32,6 +32,8 @@ describe('SaleListPage', () => {
   beforeEach(() => {
     resetFakes();
     Registry.reset();
+    // Each segment draws the cards that fit its view: give it one.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => 600);
     fakes.saleApi.getSaleList.mockResolvedValue([{ ...SaleListDto.fromJson(saleCard), houseName: '望江府' }]);
   });
 

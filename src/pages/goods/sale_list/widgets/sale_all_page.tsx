@@ -14,6 +14,9 @@ export interface SaleAllPageProps {
 
 const rowKey = (row: SaleListDto, index: number) => `${index}-${row.secId ?? ''}`;
 
+/** A typical card's height in pixels (photo row, price and tags, the action buttons). */
+const ROW_HEIGHT = 150;
+
 /** The filter bar, or why the menus are missing with a way to ask again. */
 function SegmentFilter({ c }: { c: SaleListController }): ReactNode {
   if (c.menus.state.status === 'failed') {
@@ -45,6 +48,7 @@ export function SaleAllPage({ tag }: SaleAllPageProps): ReactNode {
         rowKey={rowKey}
         className="goods-sale-list-rows"
         rowClassName="goods-sale-list-row"
+        virtualRowHeight={ROW_HEIGHT}
       />
     </div>
   );
