@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, inlineStyles } from './content_security_policy';
+import { contentSecurityPolicy, inlineStyles, rehashedPolicy } from './content_security_policy';
 
 const SAME_ORIGIN = [
   "default-src 'self'",
@@ -56,5 +56,18 @@ describe('inlineStyles', () => {
     const html =
       '<head><style>#a{top:0}</style><link rel="stylesheet" href="x.css"><style media="screen">\n#b{}\n</style></head>';
     expect(inlineStyles(html)).toEqual(['#a{top:0}', '\n#b{}\n']);
+  });
+});
+
+describe('rehashedPolicy', () => {
+  it('hashes the inline styles as the page ships them, not as they were when the policy went in', () => {
+    const env = { VITE_API_BASE_PROD: '/', VITE_API_BASE_TEST: '/' };
+    const written = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env, ['#a { color: red; }']).replaceAll("'", '&#39;')}">`;
+    const shipped = `<head>${written}<style>#a{color:red}</style></head>`;
+    const html = rehashedPolicy(shipped, env);
+    const hash = createHash('sha256').update('#a{color:red}', 'utf8').digest('base64');
+    expect(html).toContain(`style-src &#39;self&#39; &#39;sha256-${hash}&#39;;`);
+    expect(html).toContain('<style>#a{color:red}</style>');
+    expect(html.match(/Content-Security-Policy/g)).toHaveLength(1);
   });
 });

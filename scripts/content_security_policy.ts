@@ -38,8 +38,8 @@ export function inlineStyles(html: string): string[] {
  * The production policy: everything from the app itself unless named; scripts only from the app; requests only
  * to the app and the API servers; pictures and media also from any https: host (listing photos and videos live
  * on image servers the app does not know in advance) and the app's own data: and blob: addresses; styles from
- * the app's files and the inline styles of index.html, by hash (style attributes anywhere); no frames,
- * plugins, <base> or form submissions.
+ * the app's files and the inline styles of index.html, by hash; no style attributes, frames, plugins, <base>
+ * or form submissions.
  */
 export function contentSecurityPolicy(
   env: Readonly<Record<string, string | undefined>>,
@@ -61,6 +61,17 @@ export function contentSecurityPolicy(
     "base-uri 'none'",
     "form-action 'none'",
   ].join('; ');
+}
+
+const POLICY_META = /(<meta http-equiv="Content-Security-Policy" content=")[^"]*(")/;
+
+/**
+ * The page with its policy's style hashes taken from its inline styles as they stand: the build rewrites and
+ * minifies an inline style that names an asset after the page's own transforms, which changes its hash.
+ */
+export function rehashedPolicy(html: string, env: Readonly<Record<string, string | undefined>>): string {
+  const content = contentSecurityPolicy(env, inlineStyles(html)).replaceAll("'", '&#39;');
+  return html.replace(POLICY_META, (_all, start: string, end: string) => start + content + end);
 }
 
 /** Writes the policy into the built index.html, ahead of everything else in its head. */
@@ -88,6 +99,14 @@ export function contentSecurityPolicyPlugin(): Plugin {
             injectTo: 'head-prepend',
           },
         ];
+      },
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_output, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type === 'asset' && typeof page.source === 'string')
+          page.source = rehashedPolicy(page.source, env);
       },
     },
   };
