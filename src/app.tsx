@@ -12,6 +12,7 @@ import { initPushClient } from './common/utils/push_client';
 import { Storage } from './common/utils/storage';
 import { NavigatorView } from './platform/navigation/navigator_view';
 import { MAX_FRAME_WIDTH, ScreenAdapt, type FrameSize } from './platform/screen';
+import { whenIdle } from './platform/idle';
 import { logger } from './platform/logger';
 import { Splash } from './platform/splash';
 import { useRx } from './platform/state/hooks';
@@ -77,13 +78,12 @@ export function MyApp(): ReactNode {
   useLayoutEffect(() => Splash.release(), []);
   useEffect(() => {
     initPushClient();
-    // What the first screen does not need is fetched once that screen has been drawn.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        WPHttpService.preloadClient();
-        userRecords().catch(() => undefined);
-      }, 0),
-    );
+    // What the first screen does not need is fetched once the page is idle; a request made before
+    // then (the agent taps 登录 at once) fetches the HTTP layer itself.
+    whenIdle(() => {
+      WPHttpService.preloadClient();
+      userRecords().catch(() => undefined);
+    });
   }, []);
 
   return (
