@@ -1,5 +1,5 @@
-import { Suspense, useEffect, useLayoutEffect, useMemo, type ComponentType } from 'react';
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, type ComponentType } from 'react';
+import { whenIdle } from '../idle';
 import { Registry } from '../state/registry';
 import { useRx } from '../state/hooks';
 import { PageVisibleContext, RouteContext } from '../state/route_context';
@@ -13,10 +13,19 @@ function RouteFailure({ error }: { error: unknown }): never {
   throw error;
 }
 
+/*
+ * The kit's spinner brings the kit's animation library along, which a first screen does not draw: it loads
+ * once the page is idle (or when a page first has to wait, the box staying empty until it is in).
+ */
+const loadSpinner = () => import('antd-mobile/es/components/spin-loading');
+const SpinLoading = lazy(loadSpinner);
+
 function PageLoading() {
   return (
     <div className="domora-nav-loading">
-      <SpinLoading color="primary" />
+      <Suspense fallback={null}>
+        <SpinLoading color="primary" />
+      </Suspense>
     </div>
   );
 }
@@ -87,6 +96,9 @@ export function NavigatorView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEffect(() => (systemBack ? Nav.attachSystemBack() : undefined), [systemBack]);
+  useEffect(() => {
+    whenIdle(() => void loadSpinner().catch(() => undefined));
+  }, []);
   const layers = useRx(navLayers);
   return (
     <div className="domora-nav">

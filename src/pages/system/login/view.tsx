@@ -1,5 +1,4 @@
-import { useState, type ReactNode } from 'react';
-import Dialog from 'antd-mobile/es/components/dialog';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { ButtonWidget } from '../../../common/widgets/button';
 import { ImageWidget } from '../../../common/widgets/image';
 import { TextFormWidget } from '../../../common/widgets/text_form';
@@ -23,6 +22,9 @@ const CONSENT_ACTIONS = [
     { key: 'agree', text: '同意并确认', bold: true },
   ],
 ];
+
+// Only a first run shows the consent: the kit's dialog, with its animation library, loads when it is asked for.
+const Dialog = lazy(() => import('antd-mobile/es/components/dialog'));
 
 function ConsentMessage({ controller }: { controller: LoginController }): ReactNode {
   return (
@@ -115,18 +117,20 @@ export function LoginPage(): ReactNode {
         </div>
       </form>
       {consentMounted && (
-        <Dialog
-          visible={c.consentVisible && root !== null}
-          title="服务协议和隐私政策"
-          content={<ConsentMessage controller={c} />}
-          actions={CONSENT_ACTIONS}
-          closeOnAction={false}
-          closeOnMaskClick
-          onClose={() => c.onConsentDismiss()}
-          onAction={(action) => (action.key === 'agree' ? c.onConsentAgree() : c.onConsentRefuse())}
-          // Inside the page, so a policy page opened from a link covers the dialog and back returns to it.
-          getContainer={root}
-        />
+        <Suspense fallback={null}>
+          <Dialog
+            visible={c.consentVisible && root !== null}
+            title="服务协议和隐私政策"
+            content={<ConsentMessage controller={c} />}
+            actions={CONSENT_ACTIONS}
+            closeOnAction={false}
+            closeOnMaskClick
+            onClose={() => c.onConsentDismiss()}
+            onAction={(action) => (action.key === 'agree' ? c.onConsentAgree() : c.onConsentRefuse())}
+            // Inside the page, so a policy page opened from a link covers the dialog and back returns to it.
+            getContainer={root}
+          />
+        </Suspense>
       )}
     </div>
   );
