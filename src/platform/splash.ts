@@ -1,7 +1,7 @@
 import { SplashScreen } from '@capacitor/splash-screen';
 import { PlatformInfo } from './platform_info';
 
-/** The element of index.html that stands in for the native splash screen in a browser. */
+/** The element of index.html that stands in for the native splash screen until the first frame. */
 const WEB_SPLASH_ID = 'splash';
 
 let released = false;
@@ -18,10 +18,8 @@ export const Splash = {
   release(): void {
     if (released) return;
     released = true;
-    if (PlatformInfo.isNative) {
-      void SplashScreen.hide().catch(() => undefined);
-    } else {
-      document.getElementById(WEB_SPLASH_ID)?.remove();
-    }
+    // index.html's launch screen covers the page in a native shell too, under the native one.
+    document.getElementById(WEB_SPLASH_ID)?.remove();
+    if (PlatformInfo.isNative) void SplashScreen.hide().catch(() => undefined);
   },
 };
