@@ -4,7 +4,7 @@ import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
-const BUDGET_KB = 170;
+const BUDGET_KB = 100;
 const DIST = 'dist';
 const LOGIN_PAGE = 'src/pages/system/login/view.tsx';
 const SHELL_PAGE = 'src/pages/system/main/view.tsx';
