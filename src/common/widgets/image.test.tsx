@@ -151,6 +151,7 @@ describe('ImageWidget', () => {
     expect(img).toHaveAttribute('src', 'assets/images/login/img.png');
     expect(img).toHaveAttribute('loading', 'eager');
     expect(img).toHaveAttribute('decoding', 'sync');
+    expect(img).toHaveAttribute('fetchpriority', 'high');
     expect(img).toHaveStyle({ objectFit: 'fill' });
     expect(placeholder(container)).toBeNull();
     fireEvent.load(img);

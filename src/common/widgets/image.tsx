@@ -46,6 +46,8 @@ export const IMAGE_RETRY_DELAY_MS = 100;
 export const IMAGE_PLACEHOLDER = 'assets/images/no_data.png';
 
 // Drawn as the tip's background: no element of its own, and the same address as the app's other assets.
+// React 18 knows no fetchPriority prop: the attribute goes in under its HTML name.
+const PRIORITY_FETCH = { fetchpriority: 'high' } as const;
 const PLACEHOLDER_STYLE: CSSProperties = { backgroundImage: `url("${IMAGE_PLACEHOLDER}")` };
 
 /**
@@ -164,7 +166,7 @@ export function ImageWidget(props: ImageWidgetProps): ReactNode {
           alt={p.alt}
           loading={lazy ? 'lazy' : 'eager'}
           decoding={priority ? 'sync' : 'async'}
-          fetchPriority={priority ? 'high' : undefined}
+          {...(priority ? PRIORITY_FETCH : undefined)}
           draggable={false}
           onLoad={() => show('completed')}
           onError={onError}
