@@ -117,7 +117,7 @@ describe('PagedListView', () => {
 
     await pull(screen.getByText('房源1'), 300);
     expect(s.pending).toHaveLength(1);
-    expect(container.querySelector('.app-refresh-header')).toHaveAttribute('data-state', 'pulling');
+    expect(container.querySelector('.app-refresh-header')).toBeNull();
     expect(screen.getByText('房源3')).toBeInTheDocument();
   });
 

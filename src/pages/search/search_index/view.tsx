@@ -1,8 +1,8 @@
 import Popover from 'antd-mobile/es/components/popover';
 import SearchBar from 'antd-mobile/es/components/search-bar';
-import { useCallback, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { useCallback, useContext, type ReactNode } from 'react';
 import { AcsCardItem } from '../../../common/components/acs_card_item';
-import { PagedList } from '../../../common/components/paged_list';
+import { useAnswerList } from '../../../common/components/answer_list';
 import { PagedListView } from '../../../common/components/paged_list_view';
 import { PageState } from '../../../common/components/page_state';
 import { SaleCardItem } from '../../../common/components/sale_card_item';
@@ -28,17 +28,6 @@ const saleRow = (item: SaleListDto) => <SaleCardItem item={item} type="all" />;
 const saleKey = (item: SaleListDto, i: number) => `${i}-${item.secId ?? ''}`;
 const estateKey = (hit: SearchName, i: number) => `${i}-${hit.name}`;
 
-/**
- * One answer's rows as a list of a single page: the server answers every hit at once, and a code found in
- * hundreds of listings is drawn as the long lists are, only the cards near the view.
- */
-function useAnswer<T>(rows: readonly T[]): PagedList<T> {
-  const list = useMemo(() => new PagedList<T>(({ page }) => Promise.resolve(page === 1 ? rows : [])), [rows]);
-  // Before the first paint: the rows are there at once, with no spinner drawn for a frame.
-  useLayoutEffect(() => void list.refresh(), [list]);
-  return list;
-}
-
 function Hits<T>({
   rows,
   renderRow,
@@ -52,7 +41,7 @@ function Hits<T>({
   rowHeight: number;
   className: string;
 }): ReactNode {
-  const list = useAnswer(rows);
+  const list = useAnswerList(rows);
   return (
     <PagedListView
       list={list}
