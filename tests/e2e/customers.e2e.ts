@@ -40,6 +40,11 @@ function cards(page: Page): Locator {
     .filter({ has: page.getByRole('button', { name: '联系客户', exact: true }) });
 }
 
+/** The rows the list holds: it draws only those near its view, each telling how many there are. */
+function loadedRows(page: Page): Locator {
+  return customerTab(page).locator('.cus-acs-list [role="listitem"][aria-setsize]');
+}
+
 function card(page: Page, name: string): Locator {
   return cards(page).filter({ hasText: name });
 }
@@ -300,6 +305,11 @@ test.describe('the customer tab', () => {
     await cards(page).last().scrollIntoViewIfNeeded();
     await listed;
     expect(query(await lastList(api), 'page')).toBe('2');
+    // The list draws only the cards near its view: page 2's rows count in its size and show further down.
+    await expect(loadedRows(page).first()).not.toHaveAttribute('aria-setsize', '10');
+    await customerTab(page)
+      .locator('.cus-acs-list')
+      .evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect(card(page, HANGZHOU.onPage2)).toHaveCount(1);
   });
 

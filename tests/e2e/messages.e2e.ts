@@ -39,6 +39,11 @@ function cards(page: Page) {
   return topPage(page).getByRole('button', { name: /客户名称：/ });
 }
 
+/** The messages the list holds: it draws only those near its view, each telling how many there are. */
+function listed(page: Page) {
+  return topPage(page).locator('[role="listitem"][aria-setsize]').first();
+}
+
 async function openMessagesTab(page: Page, api: StandIn): Promise<void> {
   await openSignedInShell(page, api);
   await shellTab(page, '消息').click();
@@ -100,7 +105,7 @@ test.describe('the message list', () => {
     await expect(badge(page)).toHaveText(String(HANGZHOU.unread));
     await openMessageList(page);
 
-    await expect(cards(page)).toHaveCount(HANGZHOU.messages);
+    await expect(listed(page)).toHaveAttribute('aria-setsize', String(HANGZHOU.messages));
     const first = cards(page).first();
     await expect(first).toContainText(`客户名称：${HANGZHOU.newest.name}`);
     await first.click();
@@ -116,7 +121,7 @@ test.describe('the message list', () => {
     // Back on the list, the message is shown as it was loaded; the list was not asked for again.
     await page.goBack();
     await expect(page).toHaveURL(routeHash('/msg_info'));
-    await expect(cards(page)).toHaveCount(HANGZHOU.messages);
+    await expect(listed(page)).toHaveAttribute('aria-setsize', String(HANGZHOU.messages));
     await expect(cards(page).first()).toContainText(HANGZHOU.newest.name);
     expect(await api.requests(LIST)).toHaveLength(1);
 
@@ -167,7 +172,7 @@ test.describe('the message list', () => {
 
     await expect(toast(page, '服务繁忙')).toBeVisible();
     await expect(page).toHaveURL(routeHash('/msg_info'));
-    await expect(cards(page)).toHaveCount(HANGZHOU.messages);
+    await expect(listed(page)).toHaveAttribute('aria-setsize', String(HANGZHOU.messages));
     expect(await api.requests(UNREAD)).toHaveLength(1);
   });
 
@@ -218,7 +223,7 @@ test.describe('the message list', () => {
       expect(await api.requests(LIST)).toHaveLength(1);
 
       await failed.getByRole('button', { name: '重试' }).click();
-      await expect(cards(page)).toHaveCount(HANGZHOU.messages);
+      await expect(listed(page)).toHaveAttribute('aria-setsize', String(HANGZHOU.messages));
       await expect(failed).toHaveCount(0);
       expect(await api.requests(LIST)).toHaveLength(2);
     });
@@ -237,7 +242,7 @@ test.describe('the message list', () => {
     await api.fail({ path: LIST, delayMs: 1500 });
     await openMessageList(page);
     await expect(topPage(page).getByRole('status', { name: '加载中' })).toBeVisible();
-    await expect(cards(page)).toHaveCount(HANGZHOU.messages);
+    await expect(listed(page)).toHaveAttribute('aria-setsize', String(HANGZHOU.messages));
     await expect(topPage(page).getByRole('status', { name: '加载中' })).toHaveCount(0);
   });
 });

@@ -107,6 +107,20 @@ describe('PagedListView', () => {
     expect(screen.getByText('房源3')).toBeInTheDocument();
   });
 
+  it('leaves a list without pull-to-refresh standing when pulled', async () => {
+    const s = server();
+    const { container } = render(
+      <PagedListView list={s.list} renderRow={card} rowKey={key} pullToRefresh={false} />,
+    );
+    void s.list.refresh();
+    await answer(() => s.next().ok(houses(1, 3)));
+
+    await pull(screen.getByText('房源1'), 300);
+    expect(s.pending).toHaveLength(1);
+    expect(container.querySelector('.app-refresh-header')).toBeNull();
+    expect(screen.getByText('房源3')).toBeInTheDocument();
+  });
+
   it('shows the header spinner above the rows while a refresh the page started runs', async () => {
     const s = server();
     render(<PagedListView list={s.list} renderRow={card} rowKey={key} />);

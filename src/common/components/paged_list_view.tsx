@@ -36,6 +36,8 @@ export interface PagedListViewProps<T> {
   empty?: ReactNode;
   /** Load the next page when the end of the rows comes into view; default true (false: pull-down only). */
   loadMore?: boolean;
+  /** Refresh on a pull down; default true (false: rows the page loads by itself, e.g. one search's answer). */
+  pullToRefresh?: boolean;
   /** On the scrolling element (its height comes from the parent: give it one, or a flex parent). */
   className?: string;
   /** On each row's box, e.g. its margins. */
@@ -291,6 +293,7 @@ export function PagedListView<T>({
   header,
   empty,
   loadMore = true,
+  pullToRefresh = true,
   className,
   rowClassName,
   virtualRowHeight,
@@ -389,7 +392,7 @@ export function PagedListView<T>({
   };
   return (
     <RefreshList
-      onRefresh={onRefresh}
+      onRefresh={pullToRefresh ? onRefresh : undefined}
       loadMore={loadMore ? onLoadMore : undefined}
       hasMore={snapshot.hasMore}
       footer={loadMore ? footer : undefined}

@@ -325,11 +325,14 @@ export function RefreshList({
 
   return (
     <div ref={setView} className={`${prefix}-list${className ? ` ${className}` : ''}`} style={style}>
-      <div ref={headRef} className={`${prefix}-head`}>
-        <div className={`${prefix}-head-content`} style={{ height: REFRESH_HEADER_HEIGHT }}>
-          <RefreshHeader state={status} />
+      {/* Without a refresh nothing is pulled: no header tells of one. */}
+      {onRefresh && (
+        <div ref={headRef} className={`${prefix}-head`}>
+          <div className={`${prefix}-head-content`} style={{ height: REFRESH_HEADER_HEIGHT }}>
+            <RefreshHeader state={status} />
+          </div>
         </div>
-      </div>
+      )}
       <div ref={contentRef}>{children}</div>
       {filled && (
         <div ref={setFooterBox} className={`${prefix}-footer`}>

@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpFailure } from '../../common/services/http_failure';
-import { acsCustomers, reportOptions } from '../../common/test_support/customer_rows';
+import { acsCustomers, reportOptions, saleCustomers } from '../../common/test_support/customer_rows';
 import { fakes, resetFakes } from '../../common/test_support/fakes';
 import { Registry } from '../../platform/state/registry';
 import { AcsCusListController } from './acs_cus_list/controller';
@@ -103,5 +103,23 @@ describe('CustomerPage', () => {
     // The ACS pane stays built, out of sight.
     expect(screen.queryByRole('radiogroup', { name: '客源状态' })).toBeNull();
     expect(fakes.customerApi.getCondition).toHaveBeenCalledWith('1', expect.anything());
+  });
+
+  // Hundreds of cards scroll lightly only while the page holds the few near the view.
+  it.each([
+    ['我的ACS客源', '客户'],
+    ['买卖客源', '买家'],
+  ])('%s draws only the cards near the view, each telling its place among all', async (tab, name) => {
+    fakes.customerApi.getReportList.mockResolvedValue(acsCustomers(1, 200));
+    fakes.customerApi.getSaleReportList.mockResolvedValue(saleCustomers(1, 200));
+    await showTab();
+    await userEvent.click(screen.getByRole('tab', { name: tab }));
+    const rows = screen.getAllByRole('listitem').filter((row) => row.textContent?.includes(name));
+    expect(within(rows[0] ?? document.body).getByText(`${name}1`)).toBeInTheDocument();
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(40);
+    expect(rows.map((row) => row.getAttribute('aria-setsize'))).toEqual(rows.map(() => '200'));
+    expect(rows[0]).toHaveAttribute('aria-posinset', '1');
+    expect(screen.queryByText(`${name}200`)).toBeNull();
   });
 });

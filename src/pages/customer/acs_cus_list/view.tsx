@@ -5,7 +5,7 @@ import { PagedListView } from '../../../common/components/paged_list_view';
 import type { AppAcsCustomerVo } from '../../../common/models/sale/customer_model/list';
 import { useUpdate } from '../../../platform/state/hooks';
 import { CustomerItem } from '../widgets/customer_item';
-import { CustomerTagChips, customerRowKey, listPrefix } from '../widgets/customer_list';
+import { CUSTOMER_ROW_HEIGHT, CustomerTagChips, customerRowKey, listPrefix } from '../widgets/customer_list';
 import { AcsCusListController } from './controller';
 
 const prefix = 'cus-acs';
@@ -59,6 +59,7 @@ export function AcsCusListPage({ c }: { c: AcsCusListController }): ReactNode {
         rowKey={customerRowKey}
         className={`${listPrefix}-body ${prefix}-list`}
         rowClassName={`${listPrefix}-row ${prefix}-row`}
+        virtualRowHeight={CUSTOMER_ROW_HEIGHT}
       />
     </div>
   );

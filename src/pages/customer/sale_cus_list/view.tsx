@@ -5,7 +5,7 @@ import { PagedListView } from '../../../common/components/paged_list_view';
 import type { AppBuyAcsCustomerVo } from '../../../common/models/sale/customer_model/sale';
 import { useUpdate } from '../../../platform/state/hooks';
 import { SaleCustomerItem } from '../widgets/sale_customer_item';
-import { CustomerTagChips, customerRowKey, listPrefix } from '../widgets/customer_list';
+import { CUSTOMER_ROW_HEIGHT, CustomerTagChips, customerRowKey, listPrefix } from '../widgets/customer_list';
 import { SaleCusListController } from './controller';
 import { toggleMore } from './widgets/sale_more_panel';
 
@@ -63,6 +63,7 @@ export function SaleCusListPage({ c }: { c: SaleCusListController }): ReactNode 
         rowKey={customerRowKey}
         className={`${listPrefix}-body ${prefix}-list`}
         rowClassName={`${listPrefix}-row ${prefix}-row`}
+        virtualRowHeight={CUSTOMER_ROW_HEIGHT}
       />
     </div>
   );

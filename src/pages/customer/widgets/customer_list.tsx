@@ -35,6 +35,12 @@ export function CustomerTagChips({ label, tags, selected, onTap }: CustomerTagCh
   );
 }
 
+/**
+ * A typical card's height in pixels, used to place cards not yet measured: both lists draw only the cards near
+ * the view, in blocks, so hundreds of them scroll without React.
+ */
+export const CUSTOMER_ROW_HEIGHT = 150;
+
 /** A card's key: its id, with its place, since a page that moved on the server may bring a row again. */
 export function customerRowKey(row: { id: number | null }, index: number): string {
   return row.id === null ? `at-${index}` : `${row.id}-${index}`;

@@ -69,6 +69,18 @@ describe('MsgInfoPage', () => {
     expect(screen.queryByText('下拉刷新')).toBeNull();
   });
 
+  it('draws only the messages near the view of a long list, each telling its place among all', async () => {
+    fakes.msgApi.getMsgList.mockResolvedValue(
+      Array.from({ length: 150 }, (_, i) => message({ id: i + 1, typeName: `消息${i + 1}` })),
+    );
+    await openWith(() => Registry.find(MsgInfoController).messages.load());
+    expect(screen.getByText('消息1')).toBeInTheDocument();
+    const rows = screen.getAllByRole('listitem');
+    expect(rows.length).toBeLessThan(40);
+    expect(rows.map((row) => row.getAttribute('aria-setsize'))).toEqual(rows.map(() => '150'));
+    expect(screen.queryByText('消息150')).toBeNull();
+  });
+
   it("opens the tapped message's customer", async () => {
     fakes.msgApi.getMsgList.mockResolvedValue([message({ id: 15, businessId: 52, typeName: '报备有效' })]);
     await openWith(() => Registry.find(MsgInfoController).messages.load());

@@ -52,6 +52,20 @@ describe('SearchIndexPage', () => {
     expect(fakes.nav.toNamed).toHaveBeenCalledWith('/goods_acs_list', { arguments: '西溪云庐' });
   });
 
+  it('draws only the hits near the view of a long answer, each telling its place among all', async () => {
+    fakes.goodsApi.getHouseByName.mockResolvedValue(
+      Array.from({ length: 200 }, (_, i) => ({ id: i, name: `小区${i + 1}`, num: 1, address: '' })),
+    );
+    open();
+    await userEvent.type(screen.getByRole('searchbox'), '小区{Enter}');
+    await screen.findByRole('button', { name: /^小区1\b/ });
+    const rows = screen.getAllByRole('listitem');
+    expect(rows.length).toBeLessThan(40);
+    expect(rows[0]).toHaveAttribute('aria-posinset', '1');
+    expect(rows.map((row) => row.getAttribute('aria-setsize'))).toEqual(rows.map(() => '200'));
+    expect(screen.queryByRole('button', { name: /^小区200/ })).toBeNull();
+  });
+
   it('switches the kind in the pop-up, which empties the search', async () => {
     open();
     await userEvent.type(screen.getByRole('searchbox'), '无此小区{Enter}');

@@ -1,7 +1,9 @@
 import Popover from 'antd-mobile/es/components/popover';
 import SearchBar from 'antd-mobile/es/components/search-bar';
-import { memo, useContext, type ReactNode } from 'react';
+import { useCallback, useContext, type ReactNode } from 'react';
 import { AcsCardItem } from '../../../common/components/acs_card_item';
+import { useAnswerList } from '../../../common/components/answer_list';
+import { PagedListView } from '../../../common/components/paged_list_view';
 import { PageState } from '../../../common/components/page_state';
 import { SaleCardItem } from '../../../common/components/sale_card_item';
 import type { AppAcS } from '../../../common/models/sale/home_model/app_acs';
@@ -15,13 +17,44 @@ import { routeArgs, RouteContext } from '../../../platform/state/route_context';
 import { SearchIndexController, type SearchResult } from './controller';
 import './view.css';
 
-const AcsCards = memo(function AcsCards({ rows }: { rows: readonly AppAcS[] }): ReactNode {
-  return rows.map((item, i) => <AcsCardItem key={`${i}-${item.releaseId ?? ''}`} item={item} />);
-});
+/** Typical heights in pixels of a row not yet measured: an ACS card, a second-hand card, an estate. */
+const ACS_ROW_HEIGHT = 180;
+const SALE_ROW_HEIGHT = 150;
+const ESTATE_ROW_HEIGHT = 65;
 
-const SaleCards = memo(function SaleCards({ rows }: { rows: readonly SaleListDto[] }): ReactNode {
-  return rows.map((item, i) => <SaleCardItem key={`${i}-${item.secId ?? ''}`} item={item} type="all" />);
-});
+const acsRow = (item: AppAcS) => <AcsCardItem item={item} />;
+const acsKey = (item: AppAcS, i: number) => `${i}-${item.releaseId ?? ''}`;
+const saleRow = (item: SaleListDto) => <SaleCardItem item={item} type="all" />;
+const saleKey = (item: SaleListDto, i: number) => `${i}-${item.secId ?? ''}`;
+const estateKey = (hit: SearchName, i: number) => `${i}-${hit.name}`;
+
+function Hits<T>({
+  rows,
+  renderRow,
+  rowKey,
+  rowHeight,
+  className,
+}: {
+  rows: readonly T[];
+  renderRow: (row: T, index: number) => ReactNode;
+  rowKey: (row: T, index: number) => string;
+  rowHeight: number;
+  className: string;
+}): ReactNode {
+  const list = useAnswerList(rows);
+  return (
+    <PagedListView
+      list={list}
+      renderRow={renderRow}
+      rowKey={rowKey}
+      loadMore={false}
+      pullToRefresh={false}
+      empty={null}
+      className={`search-index-hits ${className}`}
+      virtualRowHeight={rowHeight}
+    />
+  );
+}
 
 function EstateRow({ hit, onTap }: { hit: SearchName; onTap: () => void }): ReactNode {
   return (
@@ -39,26 +72,40 @@ function EstateRow({ hit, onTap }: { hit: SearchName; onTap: () => void }): Reac
 }
 
 function Results({ c, result }: { c: SearchIndexController; result: SearchResult }): ReactNode {
+  const estateRow = useCallback(
+    (hit: SearchName) => <EstateRow hit={hit} onTap={() => c.onListItemTap(hit)} />,
+    [c],
+  );
   switch (result.kind) {
     case 'acs':
       return (
-        <div className="search-index-cards">
-          <AcsCards rows={result.rows} />
-        </div>
+        <Hits
+          rows={result.rows}
+          renderRow={acsRow}
+          rowKey={acsKey}
+          rowHeight={ACS_ROW_HEIGHT}
+          className="search-index-cards"
+        />
       );
     case 'sale':
       return (
-        <div className="search-index-cards">
-          <SaleCards rows={result.rows} />
-        </div>
+        <Hits
+          rows={result.rows}
+          renderRow={saleRow}
+          rowKey={saleKey}
+          rowHeight={SALE_ROW_HEIGHT}
+          className="search-index-cards"
+        />
       );
     case 'names':
       return (
-        <div className="search-index-estates">
-          {result.rows.map((hit, i) => (
-            <EstateRow key={`${i}-${hit.name}`} hit={hit} onTap={() => c.onListItemTap(hit)} />
-          ))}
-        </div>
+        <Hits
+          rows={result.rows}
+          renderRow={estateRow}
+          rowKey={estateKey}
+          rowHeight={ESTATE_ROW_HEIGHT}
+          className="search-index-estates"
+        />
       );
   }
 }

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
+import { useAnswerList } from '../../../../../common/components/answer_list';
+import { PagedListView } from '../../../../../common/components/paged_list_view';
 import { PageState } from '../../../../../common/components/page_state';
 import type { FollowListDto } from '../../../../../common/models/sale/home_model/sale_details';
 import { AppBarWidget } from '../../../../../common/widgets/app_bar';
+import { classNames } from '../../../../../common/widgets/class_names';
 import { ImageWidget } from '../../../../../common/widgets/image';
 import { useFind } from '../../../../../platform/state/hooks';
 import { SaleFollowController } from './controller';
@@ -14,7 +17,7 @@ const AVATAR_SIZE = 40;
 
 function Row({ follow }: { follow: FollowListDto }): ReactNode {
   return (
-    <li className={`${prefix}-row`}>
+    <div className={`${prefix}-row`}>
       <ImageWidget
         kind="network"
         src={follow.avatar ?? ''}
@@ -29,7 +32,30 @@ function Row({ follow }: { follow: FollowListDto }): ReactNode {
         </div>
         <div className={`${prefix}-content`}>{follow.content ?? ''}</div>
       </div>
-    </li>
+    </div>
+  );
+}
+
+/** A typical follow-up's height in pixels, used until it has been measured. */
+const ROW_HEIGHT = 90;
+
+const renderRow = (follow: FollowListDto) => <Row follow={follow} />;
+const rowKey = (_follow: FollowListDto, index: number) => index;
+
+/** The server sends every follow-up at once: a long list is drawn only near the view. */
+function Records({ rows }: { rows: readonly FollowListDto[] }): ReactNode {
+  const list = useAnswerList(rows);
+  return (
+    <PagedListView
+      list={list}
+      renderRow={renderRow}
+      rowKey={rowKey}
+      loadMore={false}
+      pullToRefresh={false}
+      empty={null}
+      className={`${prefix}-list`}
+      virtualRowHeight={ROW_HEIGHT}
+    />
   );
 }
 
@@ -39,15 +65,11 @@ export function SaleFollowRecord(): ReactNode {
   return (
     <div className={prefix}>
       <AppBarWidget title="跟进记录" />
-      <div className={`${prefix}-body`}>
+      <div
+        className={classNames(`${prefix}-body`, c.records.state.status === 'ready' && `${prefix}-body-rows`)}
+      >
         <PageState state={c.records.state} onRetry={() => void c.records.retry()} emptyText={NO_FOLLOW_TEXT}>
-          {(rows) => (
-            <ul className={`${prefix}-list`}>
-              {rows.map((follow, i) => (
-                <Row key={i} follow={follow} />
-              ))}
-            </ul>
-          )}
+          {(rows) => <Records rows={rows} />}
         </PageState>
       </div>
     </div>

@@ -102,6 +102,24 @@ describe('SaleFollowRecord', () => {
     expect(within(rows[0]).getByTestId('image-placeholder')).toBeInTheDocument();
   });
 
+  it('draws only the follow-ups near the view of a long list, each telling its place among all', async () => {
+    fakes.saleApi.getFollowList.mockResolvedValueOnce(
+      Array.from({ length: 150 }, (_, i) => ({
+        avatar: null,
+        content: `跟进${i + 1}`,
+        createTime: null,
+        createUser: '张伟',
+      })),
+    );
+    render(<SaleFollowRecord />);
+    await act(() => c.onToPage());
+    expect(screen.getByText('跟进1')).toBeInTheDocument();
+    const rows = screen.getAllByRole('listitem');
+    expect(rows.length).toBeLessThan(40);
+    expect(rows.map((row) => row.getAttribute('aria-setsize'))).toEqual(rows.map(() => '150'));
+    expect(screen.queryByText('跟进150')).toBeNull();
+  });
+
   it('shows an empty list as such', async () => {
     fakes.saleApi.getFollowList.mockResolvedValueOnce([]);
     render(<SaleFollowRecord />);
