@@ -68,7 +68,11 @@ describe('PageLoad', () => {
 
   function page<T>(
     fetch: PageFetch<T>,
-    options: { invalid?: boolean; keepOnFailure?: boolean; onKeptFailure?: (error: unknown) => void } = {},
+    options: {
+      invalid?: boolean;
+      keepOnFailure?: boolean;
+      onFailure?: (error: unknown, kept: boolean) => void;
+    } = {},
   ) {
     const changed = vi.fn();
     return { load: new PageLoad<T>({ fetch, changed, ...options }), changed };
@@ -171,13 +175,18 @@ describe('PageLoad', () => {
     },
   );
 
-  it('hands a kept failure to its own teller in place of the toast', async () => {
-    const answers = [Promise.resolve([1]), Promise.reject(new HttpFailure('timeout', 't'))];
-    const onKeptFailure = vi.fn();
-    const { load } = page(() => answers.shift()!, { keepOnFailure: true, onKeptFailure });
+  it('hands every failure to its own teller in place of the toast, saying whether the content was kept', async () => {
+    const timeout = new HttpFailure('timeout', 't');
+    const answers = [Promise.reject(timeout), Promise.resolve([1]), Promise.reject(timeout)];
+    const onFailure = vi.fn();
+    const { load } = page(() => answers.shift()!, { keepOnFailure: true, onFailure });
     await load.load();
     await load.load();
-    expect(onKeptFailure).toHaveBeenCalledTimes(1);
+    await load.load();
+    expect(onFailure.mock.calls).toEqual([
+      [timeout, false],
+      [timeout, true],
+    ]);
     expect(toasts()).toEqual([]);
   });
 

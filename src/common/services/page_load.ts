@@ -68,8 +68,16 @@ export interface PageLoadOptions<T> {
    * loaded yet. For a page that keeps its content through a failed refresh and says why.
    */
   keepOnFailure?: boolean;
-  /** Told the failure of a reload whose content was kept; `toastFailure` unless given. */
-  onKeptFailure?: (error: unknown) => void;
+  /**
+   * Told every failure (never a load overtaken or cancelled), with whether the shown content was kept. Unless
+   * given, a kept failure is toasted (`toastFailure`) and a shown one says itself in the failed state.
+   */
+  onFailure?: (error: unknown, kept: boolean) => void;
+}
+
+/** The default teller of a failure: a kept one is toasted, a shown one speaks through the failed state. */
+function toastWhenKept(error: unknown, kept: boolean): void {
+  if (kept) toastFailure(error);
 }
 
 /** How one load ended: it set the state, it failed, or it was dropped (overtaken, cancelled, or invalid). */
@@ -122,7 +130,7 @@ export class PageLoad<T> {
   /** Loads as `load` does, and tells a failure from a load that was dropped (which changed nothing). */
   async run(fetch: PageFetch<T> = this.options.fetch): Promise<PageLoadOutcome> {
     if (this.isInvalid) return 'dropped';
-    const { isEmpty, what, keepOnFailure, onKeptFailure = toastFailure } = this.options;
+    const { isEmpty, what, keepOnFailure, onFailure = toastWhenKept } = this.options;
     let failure: unknown = null;
     const settled = await settleLoad(
       this.latest,
@@ -145,13 +153,12 @@ export class PageLoad<T> {
       return 'loaded';
     }
     logger.debug(what ?? 'page load', next.kind);
-    const loaded = this.state.status === 'ready' || this.state.status === 'empty';
-    if (keepOnFailure && loaded) {
-      onKeptFailure(failure);
-    } else {
+    const kept = keepOnFailure === true && (this.state.status === 'ready' || this.state.status === 'empty');
+    if (!kept) {
       this.state = next;
       this.options.changed();
     }
+    onFailure(failure, kept);
     return 'failed';
   }
 

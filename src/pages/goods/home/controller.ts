@@ -83,7 +83,7 @@ export class HomeController extends Controller {
     fetch: homeRead((l, signal) => l.banners(signal)),
     changed: () => this.update([HomeController.bannerId]),
     keepOnFailure: true,
-    onKeptFailure: () => {},
+    onFailure: () => {},
     what: 'home banners',
   });
   readonly acs = this.tabLoad<AppAcS>((l, signal) => l.acsList(signal));
@@ -194,24 +194,15 @@ export class HomeController extends Controller {
   }
 
   /**
-   * One tab's first page: what it showed stays through a failed reload. Every failure of it is told, the first
-   * one too (the tab then shows why), so the toast is the fetch's and not only the kept failure's.
+   * One tab's first page: what it showed stays through a failed reload. Every failure of it is toasted, the
+   * first one too (the tab then also shows why).
    */
   private tabLoad<T>(read: (loads: typeof HomeLoads, signal: AbortSignal) => Promise<T[]>): PageLoad<T[]> {
-    const fetch = homeRead(read);
     return new PageLoad<T[]>({
-      fetch: async (signal) => {
-        try {
-          return await fetch(signal);
-        } catch (error) {
-          // An overtaken or cancelled load says nothing: the newer one speaks for it.
-          if (!signal.aborted) toastFailure(error);
-          throw error;
-        }
-      },
+      fetch: homeRead(read),
       changed: () => this.update([HomeController.homeId]),
       keepOnFailure: true,
-      onKeptFailure: () => {},
+      onFailure: toastFailure,
       what: 'home list',
     });
   }

@@ -28,7 +28,7 @@ export class MsgIndexController extends Controller {
     changed: () => this.update([MsgIndexController.rebuildId]),
     isEmpty: () => false,
     keepOnFailure: true,
-    onKeptFailure: () => {},
+    onFailure: () => {},
     what: 'unread messages',
   });
   private stopFollowingCity: (() => void) | null = null;
