@@ -10,6 +10,7 @@ import {
   test,
   topPage,
 } from './support';
+import { openDetails } from './listing_steps';
 
 const ACS_CUSTOMERS = 'api5/app/v1/acsReport/list';
 const HOUSES = 'api5/app/v1/buy/recept/houses';
@@ -108,19 +109,8 @@ test.describe('long one-line texts at 375 × 667', () => {
 
   test('a follow-up record cuts a long writer’s name before its time', async ({ page, api }) => {
     await lengthen(page, FOLLOW_LIST, ['createUser']);
-    await openSignedInShell(page, api);
-    await topPage(page)
-      .getByRole('button', { name: /^买卖房源/ })
-      .click();
-    await expect(page).toHaveURL(routeHash('/goods_sale_list'));
     // 1017: a listing the demo agent may follow up.
-    const field = topPage(page).getByRole('searchbox');
-    await field.fill('KVDQRX661017');
-    await field.press('Enter');
-    const card = topPage(page).getByRole('tabpanel', { name: '全部房源' }).locator('.goods-sale-card');
-    await expect(card).toHaveCount(1);
-    await card.locator('.goods-card-title').click();
-    await expect(page).toHaveURL(routeHash('/goods_sale_details'));
+    await openDetails(page, api);
     await topPage(page).getByRole('button', { name: '添加跟进' }).click();
     await topPage(page).getByRole('button', { name: '跟进记录' }).click();
     await expect(page).toHaveURL(routeHash('/goods_sale_follow_record_page'));

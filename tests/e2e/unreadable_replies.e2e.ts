@@ -1,4 +1,3 @@
-import type { Locator, Page } from '@playwright/test';
 import { cards, LIST as BUYERS, pane } from './buyer_list_steps';
 import {
   expect,
@@ -10,35 +9,18 @@ import {
   test,
   toast,
   topPage,
-  type StandIn,
 } from './support';
+import { openDetails } from './listing_steps';
 
 const CHANGE = 'api5/app/secHouse/changeHouse';
 const FOLLOW_ADD = 'api-le/app/sec/house/follow/add';
-
-/** The details of listing 1017, which the demo agent may edit and follow up, found by its code. */
-async function openListing(page: Page, api: StandIn): Promise<Locator> {
-  await openSignedInShell(page, api);
-  await topPage(page)
-    .getByRole('button', { name: /^买卖房源/ })
-    .click();
-  await expect(page).toHaveURL(routeHash('/goods_sale_list'));
-  const field = topPage(page).getByRole('searchbox');
-  await field.fill('KVDQRX661017');
-  await field.press('Enter');
-  const card = topPage(page).getByRole('tabpanel', { name: '全部房源' }).locator('.goods-sale-card');
-  await expect(card).toHaveCount(1);
-  await card.locator('.goods-card-title').click();
-  await expect(page).toHaveURL(routeHash('/goods_sale_details'));
-  return topPage(page);
-}
 
 test.describe('replies the app cannot read', () => {
   test('an id-only prefill of the listing edit shows the failure with 重试, and nothing is saved', async ({
     page,
     api,
   }) => {
-    const details = await openListing(page, api);
+    const details = await openDetails(page, api);
     await api.fail({ path: CHANGE, method: 'GET', data: { secHouseId: 1017 } });
     await details.getByRole('button', { name: '修改房源' }).click();
     await expect(page).toHaveURL(routeHash('/goods_sale_edit_sale_page'));
@@ -74,7 +56,7 @@ test.describe('replies the app cannot read', () => {
   });
 
   test('a bare {} reply to a follow-up save says it failed and keeps the text', async ({ page, api }) => {
-    const details = await openListing(page, api);
+    const details = await openDetails(page, api);
     await details.getByRole('button', { name: '添加跟进' }).click();
     await expect(page).toHaveURL(routeHash('/goods_sale_follow_page'));
     const form = topPage(page);
